@@ -1,0 +1,2 @@
+// Generation, classification, harvest and the queue asset.
+export {};

@@ -1,0 +1,2 @@
+// Instance lifetime, cell state, snapshots and the digit assistant.
+export {};

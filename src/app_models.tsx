@@ -1,0 +1,75 @@
+// The application's long-lived observable models, each created the first time a screen asks
+// for it and disposed with the root.
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { PuzzleEngine } from "./puzzle/puzzle_engine";
+import { SavedGameStore } from "./models/saved_game_store_io";
+import { AppSettings } from "./models/app_settings";
+import { PuzzleQueueStore } from "./models/puzzle_queue_store_io";
+import { ThumbnailCache } from "./models/thumbnail_cache";
+import { useModel } from "./platform/use_model";
+
+export class AppModels {
+  private _engine?: PuzzleEngine;
+  private _savedGames?: SavedGameStore;
+  private _settings?: AppSettings;
+  private _queues?: PuzzleQueueStore;
+  private _thumbnails?: ThumbnailCache;
+
+  get engine(): PuzzleEngine {
+    return (this._engine ??= new PuzzleEngine());
+  }
+
+  get savedGames(): SavedGameStore {
+    return (this._savedGames ??= new SavedGameStore());
+  }
+
+  get settings(): AppSettings {
+    if (!this._settings) {
+      this._settings = new AppSettings();
+      void this._settings.load();
+    }
+    return this._settings;
+  }
+
+  get queues(): PuzzleQueueStore {
+    return (this._queues ??= new PuzzleQueueStore());
+  }
+
+  get thumbnails(): ThumbnailCache {
+    return (this._thumbnails ??= new ThumbnailCache());
+  }
+
+  dispose(): void {
+    this._engine?.dispose();
+    this._savedGames?.dispose();
+    this._settings?.dispose();
+    this._queues?.dispose();
+    this._thumbnails?.dispose();
+  }
+}
+
+const ModelsContext = createContext<AppModels | null>(null);
+
+export function AppModelsScope({ children }: { children: ReactNode }) {
+  const [models] = useState(() => new AppModels());
+  useEffect(() => {
+    if (import.meta.env.MODE !== "production" || import.meta.env.VITE_E2E) {
+      (window as unknown as { __kestrel?: unknown }).__kestrel = { models };
+    }
+    return () => models.dispose();
+  }, [models]);
+  return <ModelsContext.Provider value={models}>{children}</ModelsContext.Provider>;
+}
+
+export function useAppModels(): AppModels {
+  const models = useContext(ModelsContext);
+  if (!models) throw new Error("useAppModels outside AppModelsScope");
+  return models;
+}
+
+// Each hook creates its model on first use and re-renders the caller when it notifies.
+export const usePuzzleEngine = (): PuzzleEngine => useModel(useAppModels().engine);
+export const useSavedGames = (): SavedGameStore => useModel(useAppModels().savedGames);
+export const useSettings = (): AppSettings => useModel(useAppModels().settings);
+export const useQueues = (): PuzzleQueueStore => useModel(useAppModels().queues);
+export const useThumbnails = (): ThumbnailCache => useModel(useAppModels().thumbnails);

@@ -1,0 +1,48 @@
+// Makes sure the group-map files the engine needs for irregular boards are in a writable
+// directory, then hands that directory to the engine.
+import { joinPath, writeReplacing } from "./files";
+import { platform } from "./platform";
+import { readEnvironment } from "./environment";
+import { loadGroupMaps } from "../puzzle/group_maps_io";
+import { setGroupMapsDir } from "../puzzle/puzzle_ffi_io";
+
+export const GROUP_MAP_FILE_NAMES: readonly string[] = [
+  "mir01.z",
+  "mir02.z",
+  "mir03.z",
+  "mir04.z",
+  "mir05.z",
+  "mir06.z",
+  "mir07.z",
+  "mir08.z",
+  "mir09.z",
+  "mir10.z",
+  "rot_2grp01.z",
+  "rot_3grp01.z",
+  "rot_3grp02.z",
+  "rot_3grp03.z",
+  "rot_3grp04.z",
+];
+
+export const GROUP_MAPS_ENV = "SUDOKU_GROUP_MAPS_DIR";
+
+/** Returns the directory handed to the engine. Errors end the start sequence. */
+export async function initGroupMaps(env: (name: string) => string | undefined = readEnvironment): Promise<string> {
+  const { files, supportDir, loadAsset } = platform();
+  let dir = env(GROUP_MAPS_ENV) ?? "";
+  if (dir === "") {
+    dir = joinPath(supportDir, "group_maps");
+    await files.mkdirs(dir);
+    for (const name of GROUP_MAP_FILE_NAMES) {
+      const path = joinPath(dir, name);
+      if (await files.exists(path)) continue;
+      const bytes = await loadAsset("assets/group_maps/" + name);
+      // Written through a temporary file: an existing file is never checked again, so a
+      // half-written one must never appear under the real name.
+      await writeReplacing(files, path, bytes);
+    }
+  }
+  setGroupMapsDir(dir);
+  await loadGroupMaps(files, dir);
+  return dir;
+}

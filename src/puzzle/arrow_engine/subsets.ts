@@ -1,0 +1,105 @@
+// Naked and hidden subsets of two to four cells inside one house.
+
+import {
+  CandidateGrid,
+  Elimination,
+  Justification,
+  Literal,
+  Move,
+  _popcount,
+  digitList,
+} from "../candidate_grid";
+import { comboPositions } from "./combos";
+
+const SIZE_NAMES = ["", "", "Pair", "Triple", "Quad"];
+
+/** The empty cells of a unit, in house order. */
+function _emptyCells(grid: CandidateGrid, u: number): number[] {
+  return grid.unitCells[u].filter((c) => grid.values[c] === 0);
+}
+
+/**
+ * n cells of a house whose candidates together are n digits: those digits leave the house's
+ * other cells. Each digit gets its own premises (the n cells with that digit), so the hint
+ * shows one digit at a time.
+ */
+export class NakedSubset extends Move {
+  readonly name: string;
+  readonly difficulty: number;
+
+  constructor(readonly size: number) {
+    super();
+    this.name = `Naked ${SIZE_NAMES[size]}`;
+    this.difficulty = [0, 0, 5, 8, 11][size];
+  }
+
+  *find(grid: CandidateGrid): Generator<Elimination> {
+    const n = this.size;
+    const masks = grid.masks;
+    for (let u = 0; u < grid.unitCells.length; u++) {
+      const e = _emptyCells(grid, u);
+      for (const p of comboPositions(e.length, n)) {
+        let m = 0;
+        for (let i = 0; i < n; i++) m |= masks[e[p[i]]];
+        if (_popcount(m) !== n) continue;
+        const subset = Array.from(p, (i) => e[i]);
+        const whyOf = new Map<number, Justification>();
+        for (const x of e) {
+          if (subset.includes(x)) continue;
+          for (const d of digitList(m & masks[x])) {
+            let why = whyOf.get(d);
+            if (why === undefined) {
+              const premises = subset.map((c) => new Literal(c, d));
+              why = new Justification(this.name, premises, null, [], []);
+              whyOf.set(d, why);
+            }
+            yield new Elimination(x, d, why);
+          }
+        }
+      }
+    }
+  }
+}
+
+/**
+ * n digits of a house confined to n cells: those cells lose every other digit. Each cell
+ * gets its own premises (that cell with each subset digit).
+ */
+export class HiddenSubset extends Move {
+  readonly name: string;
+  readonly difficulty: number;
+
+  constructor(readonly size: number) {
+    super();
+    this.name = `Hidden ${SIZE_NAMES[size]}`;
+    this.difficulty = [0, 0, 6, 9, 12][size];
+  }
+
+  *find(grid: CandidateGrid): Generator<Elimination> {
+    const n = this.size;
+    const masks = grid.masks;
+    for (let u = 0; u < grid.unitCells.length; u++) {
+      const e = _emptyCells(grid, u);
+      let present = 0;
+      for (const c of e) present |= masks[c];
+      const digits = digitList(present);
+      for (const p of comboPositions(digits.length, n)) {
+        let m = 0;
+        for (let i = 0; i < n; i++) m |= 1 << digits[p[i]];
+        const t = e.filter((c) => (masks[c] & m) !== 0);
+        if (t.length !== n) continue;
+        let covered = 0;
+        for (const c of t) covered |= masks[c];
+        if ((covered & m) !== m) continue;
+        const subsetDigits = digitList(m);
+        for (const c of t) {
+          const extra = masks[c] & ~m;
+          if (extra === 0) continue;
+          const premises = subsetDigits.map((k) => new Literal(c, k));
+          const why = new Justification(this.name, premises, null, [], []);
+          for (const d of digitList(extra)) yield new Elimination(c, d, why);
+        }
+      }
+    }
+  }
+}

@@ -1,0 +1,224 @@
+// The hint model: immutable records that the hint engine produces and that the overlay,
+// the board painter, the explanation builder and the technique prose read.
+//
+// A hint is either the player's mistake or one technique step:
+//   Hint { mistake: HintMistake(cell 40, digit 0) }              a wrong answer at r5c5
+//   Hint { technique: HintTechnique(atom 34, baseHouses [box 4],
+//          coverHouses [row 3], pattern [...], steps [...]) }     a pointing elimination
+
+export enum HintHouseType {
+  row = 0,
+  col = 1,
+  box = 2, // a 3×3 box, or a jigsaw group on an irregular map
+  diagonal = 3, // index 0 the main diagonal, 1 the anti-diagonal
+}
+
+/** "HintHouseType.row", "HintHouseType.box", … */
+export function hintHouseTypeText(type: HintHouseType): string {
+  return `HintHouseType.${HintHouseType[type]}`;
+}
+
+/** Combines hash codes in order into one non-negative 31-bit integer. */
+function _combineHashes(hashes: Iterable<number>): number {
+  let h = 17;
+  for (const x of hashes) h = (Math.imul(h, 31) + x) | 0;
+  return h & 0x7fffffff;
+}
+
+function _listsEqual<T extends { equals(o: T): boolean }>(
+  a: readonly T[],
+  b: readonly T[],
+): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!a[i].equals(b[i])) return false;
+  return true;
+}
+
+function _frozen<T>(items: readonly T[]): readonly T[] {
+  return Object.freeze(items.slice());
+}
+
+export class HintHouse {
+  constructor(
+    readonly type: HintHouseType,
+    readonly index: number, // 0–8; diagonals 0 (main) or 1 (anti)
+  ) {}
+
+  equals(other: HintHouse): boolean {
+    return this.type === other.type && this.index === other.index;
+  }
+
+  get hashCode(): number {
+    return this.type * 16 + this.index;
+  }
+
+  toString(): string {
+    return `HintHouse(${hintHouseTypeText(this.type)}, ${this.index})`;
+  }
+}
+
+export class HintCandidate {
+  constructor(
+    readonly cell: number, // 0–80
+    readonly digit: number, // 1–9
+  ) {}
+
+  equals(other: HintCandidate): boolean {
+    return this.cell === other.cell && this.digit === other.digit;
+  }
+
+  /** The candidate code cell × 16 + digit, as used by eliminations and the move log. */
+  get hashCode(): number {
+    return this.cell * 16 + this.digit;
+  }
+
+  toString(): string {
+    return `HintCandidate(${this.cell}, ${this.digit})`;
+  }
+}
+
+/** One elimination: `target` is erased because of `sources`, drawn as arrows towards it. */
+export class HintStep {
+  readonly sources: readonly HintCandidate[];
+
+  constructor(
+    sources: readonly HintCandidate[],
+    readonly target: HintCandidate,
+  ) {
+    this.sources = _frozen(sources);
+  }
+
+  equals(other: HintStep): boolean {
+    return this.target.equals(other.target) && _listsEqual(this.sources, other.sources);
+  }
+
+  get hashCode(): number {
+    return _combineHashes([this.target.hashCode, ...this.sources.map((s) => s.hashCode)]);
+  }
+}
+
+/** A player's mistake: `digit` 0 for a wrong answer, else the solution digit removed by hand. */
+export class HintMistake {
+  constructor(
+    readonly cell: number,
+    readonly digit: number,
+  ) {}
+
+  equals(other: HintMistake): boolean {
+    return this.cell === other.cell && this.digit === other.digit;
+  }
+
+  get hashCode(): number {
+    return this.cell * 16 + this.digit;
+  }
+}
+
+export interface HintTechniqueFields {
+  readonly atom: number; // technique code, see techniqueDisplayName
+  readonly baseHouses: readonly HintHouse[];
+  readonly coverHouses: readonly HintHouse[]; // empty for a placement
+  readonly pattern: readonly HintCandidate[];
+  readonly steps: readonly HintStep[]; // empty for a placement
+  readonly placement: HintCandidate | null;
+  readonly chain: readonly HintCandidate[];
+}
+
+/**
+ * One technique step. A placement has `placement` set and no steps or cover houses; an
+ * elimination has no placement and at least one step. `chain` is drawn as consecutive arrows.
+ */
+export class HintTechnique implements HintTechniqueFields {
+  readonly atom: number;
+  readonly baseHouses: readonly HintHouse[];
+  readonly coverHouses: readonly HintHouse[];
+  readonly pattern: readonly HintCandidate[];
+  readonly steps: readonly HintStep[];
+  readonly placement: HintCandidate | null;
+  readonly chain: readonly HintCandidate[];
+  private _allHouses: readonly HintHouse[] | null = null;
+
+  constructor(fields: HintTechniqueFields) {
+    this.atom = fields.atom;
+    this.baseHouses = _frozen(fields.baseHouses);
+    this.coverHouses = _frozen(fields.coverHouses);
+    this.pattern = _frozen(fields.pattern);
+    this.steps = _frozen(fields.steps);
+    this.placement = fields.placement;
+    this.chain = _frozen(fields.chain);
+  }
+
+  /** Base houses then cover houses, each house once, at its first occurrence. */
+  get allHouses(): readonly HintHouse[] {
+    if (this._allHouses === null) {
+      const seen = new Set<number>();
+      const out: HintHouse[] = [];
+      for (const h of [...this.baseHouses, ...this.coverHouses]) {
+        if (seen.has(h.hashCode)) continue;
+        seen.add(h.hashCode);
+        out.push(h);
+      }
+      this._allHouses = Object.freeze(out);
+    }
+    return this._allHouses;
+  }
+
+  equals(other: HintTechnique): boolean {
+    return (
+      this.atom === other.atom &&
+      _listsEqual(this.baseHouses, other.baseHouses) &&
+      _listsEqual(this.coverHouses, other.coverHouses) &&
+      _listsEqual(this.pattern, other.pattern) &&
+      _listsEqual(this.steps, other.steps) &&
+      (this.placement === null
+        ? other.placement === null
+        : other.placement !== null && this.placement.equals(other.placement)) &&
+      _listsEqual(this.chain, other.chain)
+    );
+  }
+
+  get hashCode(): number {
+    return _combineHashes([
+      this.atom,
+      ...this.baseHouses.map((h) => h.hashCode),
+      -1,
+      ...this.coverHouses.map((h) => h.hashCode),
+      -2,
+      ...this.pattern.map((c) => c.hashCode),
+      -3,
+      ...this.steps.map((s) => s.hashCode),
+      -4,
+      this.placement?.hashCode ?? 0,
+      ...this.chain.map((c) => c.hashCode),
+    ]);
+  }
+}
+
+/** The answer to a hint request: exactly one of `mistake` and `technique` is set. */
+export class Hint {
+  constructor(
+    readonly mistake: HintMistake | null,
+    readonly technique: HintTechnique | null,
+  ) {}
+
+  static ofMistake(mistake: HintMistake): Hint {
+    return new Hint(mistake, null);
+  }
+
+  static ofTechnique(technique: HintTechnique): Hint {
+    return new Hint(null, technique);
+  }
+
+  equals(other: Hint): boolean {
+    if (this.mistake !== null) return other.mistake !== null && this.mistake.equals(other.mistake);
+    return (
+      other.mistake === null &&
+      this.technique !== null &&
+      other.technique !== null &&
+      this.technique.equals(other.technique)
+    );
+  }
+
+  get hashCode(): number {
+    return this.mistake !== null ? this.mistake.hashCode : (this.technique?.hashCode ?? 0);
+  }
+}

@@ -1,0 +1,262 @@
+// The hint engine: the player's first mistake, or else the arrow engine's next step over a
+// candidate grid built from the puzzle engine's cells, rendered into the hint model.
+//
+// With the digit assistant on, answers are cached by grid signature, and a miss also fills
+// the cache for the next positions along the solver's own path, so a player who follows the
+// hints is answered from the cache.
+import { ArrowEngine, type ArrowHint } from "./arrow_engine";
+import { CandidateGrid, type Literal } from "./candidate_grid";
+import {
+  Hint,
+  HintCandidate,
+  HintHouseType,
+  HintMistake,
+  HintStep,
+  HintTechnique,
+  type HintHouse,
+} from "./hint";
+import { SudokuAdjType, type CellData } from "./puzzle_types";
+
+/** What the hint engine reads from the puzzle engine. */
+export interface HintSource {
+  readonly cells: ReadonlyArray<CellData | null>;
+  readonly adjType: SudokuAdjType;
+  readonly digitAssistant: boolean;
+  readonly engineElims: readonly number[]; // committed eliminations, cell × 16 + digit
+  readonly hintCache: Map<string, HintTechnique>; // grid signature → hint
+  firstError(
+    solution: readonly number[],
+  ): { cell: number; digit: number; isElimination: boolean } | null;
+}
+
+/** Positions computed ahead along the solver's path after a cache miss. */
+const FORWARD_STEPS = 24;
+
+/** The mistake to point out, else the next logical step; null when the solver finds nothing. */
+export function computeHint(
+  engine: HintSource,
+  classification: { solution: readonly number[] },
+  placementFirst: boolean,
+): Hint | null {
+  const m = engine.firstError(classification.solution);
+  if (m !== null) return Hint.ofMistake(new HintMistake(m.cell, m.isElimination ? m.digit : 0));
+  const t = _arrowHint(engine, placementFirst);
+  return t === null ? null : Hint.ofTechnique(t);
+}
+
+export function _arrowHint(engine: HintSource, placementFirst: boolean): HintTechnique | null {
+  const grid = _buildGrid(engine);
+  const a = new ArrowEngine();
+  if (placementFirst) {
+    const h = a.hintPlacement(grid) ?? a.hintStep(grid);
+    return h === null ? null : _renderArrowHint(grid, h);
+  }
+  const key = _gridSig(grid);
+  const cached = engine.hintCache.get(key);
+  if (cached !== undefined) return cached;
+  const h = a.hintStep(grid);
+  if (h === null) return null;
+  const t = _renderArrowHint(grid, h);
+  engine.hintCache.set(key, t);
+  _populateForward(a, grid, engine.hintCache);
+  return t;
+}
+
+/**
+ * The position as the solver sees it: clues and answers placed, committed eliminations
+ * removed, and with the digit assistant on the player's pencil marks narrowing the
+ * candidates, though never removing the solution digit.
+ */
+export function _buildGrid(engine: HintSource): CandidateGrid {
+  const values: number[] = [];
+  const groupOf: number[] = [];
+  for (let i = 0; i < 81; i++) {
+    const cell = engine.cells[i] ?? null;
+    values.push(cell === null ? 0 : cell.clue !== 0 ? cell.answer : cell.userAnswer);
+    groupOf.push(cell === null ? 0 : cell.group);
+  }
+  const grid = new CandidateGrid(values, groupOf, engine.adjType === SudokuAdjType.xSudoku);
+  for (const n of engine.engineElims) {
+    const cell = Math.floor(n / 16);
+    if (cell >= 0 && cell < 81) _clear(grid, cell, n % 16);
+  }
+  if (engine.digitAssistant) {
+    for (let i = 0; i < 81; i++) {
+      const cell = engine.cells[i] ?? null;
+      if (cell === null || cell.clue !== 0 || cell.userAnswer !== 0) continue;
+      if (!cell.smallMode || cell.smallMask === 0) continue;
+      for (let k = 1; k <= 9; k++) {
+        if ((cell.smallMask >> k) & 1 || k === cell.answer) continue;
+        _clear(grid, i, k);
+      }
+    }
+  }
+  return grid;
+}
+
+function _clear(grid: CandidateGrid, cell: number, digit: number): void {
+  if (grid.values[cell] === 0 && grid.has(cell, digit)) grid.masks[cell] &= ~(1 << digit);
+}
+
+/** 162 characters: per cell, the character coded by its value, then by its mask. */
+export function _gridSig(grid: CandidateGrid): string {
+  const codes = new Array<number>(162);
+  for (let i = 0; i < 81; i++) {
+    codes[2 * i] = grid.values[i];
+    codes[2 * i + 1] = grid.masks[i];
+  }
+  return String.fromCharCode(...codes);
+}
+
+/** Fills the cache with the hints of the positions that follow along the solver's path. */
+export function _populateForward(
+  arrowEngine: ArrowEngine,
+  grid: CandidateGrid,
+  cache: Map<string, HintTechnique>,
+): void {
+  const g = grid.clone();
+  for (let i = 0; i < FORWARD_STEPS; i++) {
+    if (_solved(g)) return;
+    const st = arrowEngine.step(g);
+    if (st === null || _solved(g)) return;
+    const key = _gridSig(g);
+    if (cache.has(key)) return;
+    const h = arrowEngine.hintStep(g);
+    if (h === null) return;
+    cache.set(key, _renderArrowHint(g, h));
+  }
+}
+
+function _solved(grid: CandidateGrid): boolean {
+  return grid.values.every((v) => v !== 0);
+}
+
+function _candidates(literals: readonly Literal[] | null): HintCandidate[] {
+  return literals === null ? [] : literals.map((l) => new HintCandidate(l.cell, l.digit));
+}
+
+export function _renderArrowHint(grid: CandidateGrid, h: ArrowHint): HintTechnique {
+  const geometry = grid.geometry;
+  const chain = _candidates(h.chain);
+  const baseFromUnits = h.baseUnits.map((u) => geometry.houseOfUnit(u));
+  const placement = h.placement;
+  if (placement !== null) {
+    const c = placement.cell;
+    const pattern = geometry.peerLists[c]
+      .filter((p) => grid.values[p] !== 0)
+      .map((p) => new HintCandidate(p, grid.values[p]));
+    let atom: number;
+    if (h.techniqueName === "Naked Single") {
+      const fullHouse =
+        h.chain === null &&
+        h.baseUnits.some((u) => grid.unitCells[u].every((x) => x === c || grid.values[x] !== 0));
+      atom = fullHouse ? 30 : 31;
+    } else if (h.techniqueName === "Hidden Single") {
+      atom = h.baseUnits.length > 0 && geometry.kindOfUnit(h.baseUnits[0]) === HintHouseType.box ? 32 : 33;
+    } else {
+      atom = _arrowAtomId(h.techniqueName);
+    }
+    return new HintTechnique({
+      atom,
+      baseHouses: baseFromUnits,
+      coverHouses: [],
+      pattern,
+      steps: [],
+      placement: new HintCandidate(c, placement.digit),
+      chain,
+    });
+  }
+
+  let atom = _arrowAtomId(h.techniqueName);
+  if (h.techniqueName === "Locked Candidates") {
+    atom = h.baseUnits.length > 0 && geometry.kindOfUnit(h.baseUnits[0]) === HintHouseType.box ? 34 : 35;
+  }
+  let pattern = _candidates(h.premises);
+  let baseHouses: HintHouse[] =
+    h.baseUnits.length > 0
+      ? baseFromUnits
+      : geometry.sharedHousesOfAll(h.premises.map((l) => l.cell));
+  if (atom >= 39 && atom <= 41) {
+    const whole = _hiddenSubsetCells(grid, h.premises);
+    if (whole !== null) {
+      pattern = whole;
+      baseHouses = geometry.sharedHousesOfAll([...new Set(whole.map((p) => p.cell))]);
+    }
+  }
+  const coverHouses =
+    h.coverUnits.length > 0
+      ? h.coverUnits.map((u) => geometry.houseOfUnit(u))
+      : geometry.sharedHousesOfAll(h.eliminations.map((e) => e.cell));
+  const steps = h.eliminations.map(
+    (e) => new HintStep(_candidates(e.justification.premises), new HintCandidate(e.cell, e.digit)),
+  );
+  return new HintTechnique({
+    atom,
+    baseHouses,
+    coverHouses,
+    pattern,
+    steps,
+    placement: null,
+    chain,
+  });
+}
+
+/**
+ * A hidden subset's premises name only the cell being cleared, with the subset's digits; the
+ * hint shows the whole subset: its cells in house order, each with the subset digits it has,
+ * from the first house of that cell where those digits fill exactly that many cells.
+ */
+function _hiddenSubsetCells(
+  grid: CandidateGrid,
+  premises: readonly Literal[],
+): HintCandidate[] | null {
+  if (premises.length === 0) return null;
+  const t = premises[0].cell;
+  if (premises.some((p) => p.cell !== t)) return null;
+  let m = 0;
+  for (const p of premises) m |= 1 << p.digit;
+  for (const u of grid.geometry.unitsOfCell[t]) {
+    const cells = grid.unitCells[u].filter((c) => grid.values[c] === 0 && grid.masks[c] & m);
+    let covered = 0;
+    for (const c of cells) covered |= grid.masks[c] & m;
+    if (cells.length !== premises.length || covered !== m || !cells.includes(t)) continue;
+    const out: HintCandidate[] = [];
+    for (const c of cells) {
+      for (const p of premises) if (grid.has(c, p.digit)) out.push(new HintCandidate(c, p.digit));
+    }
+    return out;
+  }
+  return null;
+}
+
+const _ATOMS: ReadonlyMap<string, number> = new Map([
+  ["Naked Single", 31],
+  ["Hidden Single", 33],
+  ["Locked Candidates", 34],
+  ["Naked Pair", 36],
+  ["Naked Triple", 37],
+  ["Naked Quad", 38],
+  ["Hidden Pair", 39],
+  ["Hidden Triple", 40],
+  ["Hidden Quad", 41],
+  ["X-Wing", 7],
+  ["Almost Locked Set", 5],
+  ["Forcing Net", 26],
+  ["Swordfish", 8],
+  ["Jellyfish", 9],
+  ["X-Chain", 10],
+  ["XY-Chain", 11],
+  ["XY-Wing", 13],
+  ["XYZ-Wing", 14],
+  ["W-Wing", 51],
+  ["Empty Rectangle", 45],
+  ["Finned X-Wing", 46],
+  ["Finned Swordfish", 47],
+  ["Finned Jellyfish", 48],
+  ["Brute Force", 27],
+]);
+
+/** The technique code of a solver technique name; unknown names count as a forcing net. */
+export function _arrowAtomId(techniqueName: string): number {
+  return _ATOMS.get(techniqueName) ?? 26;
+}

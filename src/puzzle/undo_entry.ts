@@ -1,0 +1,70 @@
+// One restorable state of a game, as kept in the undo and redo histories and in saved games:
+//   {"b": "<snapshot base64>", "s": 40, "m": 0, "d": false, "c": true}
+import { SudokuMarker, base64ToBytes, bytesToBase64 } from "./puzzle_types";
+
+export interface UndoEntryJson {
+  b: string; // snapshot bytes
+  s: number; // selected cell, -1 = none
+  m: number; // marker index 0–3
+  d: boolean; // digit assistant
+  c: boolean; // check-answer mode
+}
+
+export class UndoEntry {
+  readonly bytes: Uint8Array;
+
+  constructor(
+    bytes: Uint8Array,
+    readonly selected: number,
+    readonly marker: SudokuMarker,
+    readonly digitAssistant: boolean,
+    readonly checkAnswer: boolean,
+  ) {
+    this.bytes = bytes.slice();
+  }
+
+  toJson(): UndoEntryJson {
+    return {
+      b: bytesToBase64(this.bytes),
+      s: this.selected,
+      m: this.marker,
+      d: this.digitAssistant,
+      c: this.checkAnswer,
+    };
+  }
+
+  /** Reads the JSON form; a missing or mistyped key is an error that names it. */
+  static fromJson(json: unknown): UndoEntry {
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      throw new Error("Undo entry is not a JSON object");
+    }
+    const map = json as Record<string, unknown>;
+    const b = _required(map, "b", "string") as string;
+    const s = _required(map, "s", "integer") as number;
+    const m = _required(map, "m", "integer") as number;
+    const d = _required(map, "d", "boolean") as boolean;
+    const c = map.c ?? false;
+    if (typeof c !== "boolean") throw new Error('Undo entry key "c" is not a boolean');
+    let bytes: Uint8Array;
+    try {
+      bytes = base64ToBytes(b);
+    } catch {
+      throw new Error('Undo entry key "b" is not base64 text');
+    }
+    const marker = Math.min(3, Math.max(0, m)) as SudokuMarker;
+    return new UndoEntry(bytes, s, marker, d, c);
+  }
+}
+
+function _required(
+  map: Record<string, unknown>,
+  key: string,
+  type: "string" | "integer" | "boolean",
+): unknown {
+  const value = map[key];
+  if (value === undefined || value === null) throw new Error(`Undo entry key "${key}" is missing`);
+  const ok =
+    type === "integer" ? typeof value === "number" && Number.isInteger(value) : typeof value === type;
+  if (!ok) throw new Error(`Undo entry key "${key}" is not ${type === "integer" ? "an" : "a"} ${type}`);
+  return value;
+}

@@ -1,0 +1,183 @@
+// Builds the fifteen group-map files of jigsaw layouts for irregular boards.
+//
+//   node tools/run_ts.mjs tools/build_group_maps.ts [--seed N] [--count N] [--out DIR]
+//
+// Each file is a random walk over symmetric layouts: start from a symmetric tiling, then
+// repeatedly swap one cell of a group with one cell of a touching group, together with the
+// images of both cells under the symmetry, keeping a move only when every group stays nine
+// connected cells. Every `spacing` accepted moves the current layout is sampled; it is kept
+// when it is new, not close to the square map, and admits a completed grid both as a plain
+// and as an X board (a randomized fill with restarts). The same seed gives the same files.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import {
+  canonicalLayout,
+  encodeGroupMapFile,
+  GROUP_MAP_FILES,
+  inducedGroupPermutation,
+  isValidLayout,
+  type LayoutSymmetry,
+  symmetryPermutation,
+} from "../engine/group_maps";
+import { BOX_GROUPS, orthogonalNeighbors } from "../engine/houses";
+import { fillGrid, seededRandom } from "../engine/layout_fill";
+
+type Start = "boxes" | "rows" | "columns";
+
+interface FilePlan {
+  name: string;
+  symmetry: LayoutSymmetry;
+  start: Start;
+  spacing: number; // accepted moves between samples: higher = further from the start tiling
+}
+
+// mir01–mir10: the four mirrors from different tilings and distances; rot_2grp01: half
+// turn (centre group plus four pairs); rot_3grp01–04: quarter turn (centre group plus two
+// rings of four), ever further from the square map.
+const PLANS: readonly FilePlan[] = [
+  { name: "mir01.z", symmetry: "mirrorLR", start: "boxes", spacing: 40 },
+  { name: "mir02.z", symmetry: "mirrorLR", start: "boxes", spacing: 120 },
+  { name: "mir03.z", symmetry: "mirrorLR", start: "columns", spacing: 150 },
+  { name: "mir04.z", symmetry: "mirrorTB", start: "boxes", spacing: 40 },
+  { name: "mir05.z", symmetry: "mirrorTB", start: "boxes", spacing: 120 },
+  { name: "mir06.z", symmetry: "mirrorTB", start: "rows", spacing: 150 },
+  { name: "mir07.z", symmetry: "mirrorDiag", start: "boxes", spacing: 60 },
+  { name: "mir08.z", symmetry: "mirrorDiag", start: "boxes", spacing: 150 },
+  { name: "mir09.z", symmetry: "mirrorAnti", start: "boxes", spacing: 60 },
+  { name: "mir10.z", symmetry: "mirrorAnti", start: "boxes", spacing: 150 },
+  { name: "rot_2grp01.z", symmetry: "rot180", start: "boxes", spacing: 80 },
+  { name: "rot_3grp01.z", symmetry: "rot90", start: "boxes", spacing: 30 },
+  { name: "rot_3grp02.z", symmetry: "rot90", start: "boxes", spacing: 60 },
+  { name: "rot_3grp03.z", symmetry: "rot90", start: "boxes", spacing: 100 },
+  { name: "rot_3grp04.z", symmetry: "rot90", start: "boxes", spacing: 150 },
+];
+
+function startLayout(start: Start): Uint8Array {
+  if (start === "boxes") return BOX_GROUPS.slice();
+  return Uint8Array.from({ length: 81 }, (_, i) => (start === "rows" ? Math.floor(i / 9) : i % 9));
+}
+
+/** Number of groups that are exactly one 3×3 box. */
+function boxShapedGroups(groups: Uint8Array): number {
+  let n = 0;
+  for (let g = 0; g < 9; g++) {
+    const box = BOX_GROUPS[groups.indexOf(g)];
+    let same = true;
+    for (let i = 0; i < 81 && same; i++) same = (groups[i] === g) === (BOX_GROUPS[i] === box);
+    if (same) n++;
+  }
+  return n;
+}
+
+class LayoutWalk {
+  private readonly cellPerm: Uint8Array;
+  private readonly groupPerm: Int8Array;
+  private readonly order: number;
+  groups: Uint8Array;
+
+  constructor(
+    start: Uint8Array,
+    symmetry: LayoutSymmetry,
+    private readonly random: () => number,
+  ) {
+    this.groups = start;
+    this.cellPerm = symmetryPermutation(symmetry);
+    const gp = inducedGroupPermutation(start, this.cellPerm);
+    if (!gp) throw new Error(`start tiling lacks ${symmetry}`);
+    this.groupPerm = gp;
+    this.order = symmetry === "rot90" ? 4 : 2;
+  }
+
+  /** Tries one symmetric swap; true when it was kept. */
+  step(): boolean {
+    const g = this.groups;
+    const a = Math.floor(this.random() * 81);
+    const nbA = orthogonalNeighbors(a).filter((j) => g[j] !== g[a]);
+    if (nbA.length === 0) return false;
+    const groupA = g[a];
+    const groupB = g[nbA[Math.floor(this.random() * nbA.length)]];
+    // A cell of B that touches A (other than through a itself) moves the other way.
+    const candidates: number[] = [];
+    for (let i = 0; i < 81; i++) {
+      if (g[i] !== groupB) continue;
+      if (orthogonalNeighbors(i).some((j) => j !== a && g[j] === groupA)) candidates.push(i);
+    }
+    if (candidates.length === 0) return false;
+    const b = candidates[Math.floor(this.random() * candidates.length)];
+    const next = g.slice();
+    let ca = a;
+    let cb = b;
+    let ga = groupA;
+    let gb = groupB;
+    for (let k = 0; k < this.order; k++) {
+      next[ca] = gb;
+      next[cb] = ga;
+      ca = this.cellPerm[ca];
+      cb = this.cellPerm[cb];
+      ga = this.groupPerm[ga];
+      gb = this.groupPerm[gb];
+    }
+    if (!isValidLayout(next)) return false;
+    for (let i = 0; i < 81; i++) if (next[this.cellPerm[i]] !== this.groupPerm[next[i]]) return false;
+    this.groups = next;
+    return true;
+  }
+}
+
+function admitsGrids(groups: Uint8Array, random: () => number): boolean {
+  for (const adj of [0, 1]) {
+    let found = false;
+    for (let attempt = 0; attempt < 6 && !found; attempt++) found = fillGrid(groups, adj, random, 50_000) !== null;
+    if (!found) return false;
+  }
+  return true;
+}
+
+function buildFile(plan: FilePlan, count: number, seed: number, seen: Set<string>): Uint8Array[] {
+  const random = seededRandom(seed);
+  const walk = new LayoutWalk(startLayout(plan.start), plan.symmetry, random);
+  const out: Uint8Array[] = [];
+  let rejectedUnsolvable = 0;
+  // Burn-in so that the first sample is already far from the start tiling.
+  for (let moves = 0; moves < plan.spacing * 3; ) if (walk.step()) moves++;
+  while (out.length < count) {
+    for (let moves = 0; moves < plan.spacing; ) if (walk.step()) moves++;
+    const layout = canonicalLayout(walk.groups);
+    const key = layout.join("");
+    if (seen.has(key) || boxShapedGroups(layout) > 2) continue;
+    if (!admitsGrids(layout, random)) {
+      rejectedUnsolvable++;
+      continue;
+    }
+    seen.add(key);
+    out.push(layout);
+  }
+  process.stdout.write(`${plan.name}: ${out.length} layouts (${rejectedUnsolvable} without a grid rejected)\n`);
+  return out;
+}
+
+function parseArgs(argv: string[]): { seed: number; count: number; out: string } {
+  const opts = { seed: 20240601, count: 100, out: "public/assets/group_maps" };
+  for (let k = 0; k < argv.length; k += 2) {
+    const [flag, value] = [argv[k], argv[k + 1]];
+    if (value === undefined) throw new Error(`missing value for ${flag}`);
+    if (flag === "--seed") opts.seed = Number(value) >>> 0;
+    else if (flag === "--count") opts.count = Math.max(1, Math.min(1000, Math.floor(Number(value)) || 1));
+    else if (flag === "--out") opts.out = value;
+    else throw new Error(`unknown option ${flag}`);
+  }
+  return opts;
+}
+
+function main(): void {
+  const { seed, count, out } = parseArgs(process.argv.slice(2));
+  if (PLANS.map((p) => p.name).join() !== GROUP_MAP_FILES.join()) throw new Error("file plan out of step");
+  mkdirSync(out, { recursive: true });
+  const seen = new Set<string>();
+  PLANS.forEach((plan, k) => {
+    const layouts = buildFile(plan, count, (seed + 7919 * (k + 1)) >>> 0, seen);
+    writeFileSync(join(out, plan.name), encodeGroupMapFile(layouts));
+  });
+}
+
+main();
