@@ -1,0 +1,174 @@
+// The houses of one board as flat typed arrays, shared by the solver and the grader.
+//
+// Unit indices: rows 0–8, columns 9–17, groups 18–26 (cells ascending), and on X boards the
+// main diagonal 27 and the anti-diagonal 28. A set of cells is an 81-bit set held in three
+// 27-bit words (cell i is bit i % 27 of word i / 27), so "cells that see both a and b" is
+// three ANDs.
+
+export const ALL_DIGITS = 0x3fe; // bits 1–9
+
+/** Number of set bits of every 10-bit candidate mask. */
+export const POPCOUNT = new Uint8Array(1024);
+for (let m = 1; m < 1024; m++) POPCOUNT[m] = POPCOUNT[m >> 1] + (m & 1);
+
+/** Lowest digit of a candidate mask (0 for an empty mask). */
+export const LOW_DIGIT = new Uint8Array(1024);
+for (let m = 1; m < 1024; m++) LOW_DIGIT[m] = 31 - Math.clz32(m & -m);
+
+/** Word (0–2) and bit of each cell in an 81-bit set. */
+export const CELL_WORD = new Uint8Array(81);
+export const CELL_BIT = new Int32Array(81);
+for (let i = 0; i < 81; i++) {
+  CELL_WORD[i] = (i / 27) | 0;
+  CELL_BIT[i] = 1 << i % 27;
+}
+
+/** Calls `f` for each cell of an 81-bit set, ascending. */
+export function forEachCell(w0: number, w1: number, w2: number, f: (cell: number) => void): void {
+  while (w0) {
+    const b = w0 & -w0;
+    f(31 - Math.clz32(b));
+    w0 ^= b;
+  }
+  while (w1) {
+    const b = w1 & -w1;
+    f(27 + 31 - Math.clz32(b));
+    w1 ^= b;
+  }
+  while (w2) {
+    const b = w2 & -w2;
+    f(54 + 31 - Math.clz32(b));
+    w2 ^= b;
+  }
+}
+
+export const MAX_UNITS_PER_CELL = 5;
+export const MAX_PEERS = 40;
+
+export class Topology {
+  readonly isX: boolean;
+  readonly groups: Uint8Array; // group index of each cell
+  readonly unitCount: number; // 27, or 29 on X boards
+  readonly unitCells: Uint8Array; // unitCount × 9 cells, house order
+  readonly cellUnits: Uint8Array; // 81 × MAX_UNITS_PER_CELL unit indices, ascending
+  readonly cellUnitCount: Uint8Array;
+  readonly cellUnitBits: Int32Array; // bit u set when the cell lies in unit u
+  readonly peers: Uint8Array; // 81 × MAX_PEERS
+  readonly peerCount: Uint8Array;
+  readonly peerBits: Int32Array; // 81 × 3 words
+  readonly unitBits: Int32Array; // unitCount × 3 words
+
+  /** `groups` must hold each value 0–8 on exactly nine cells (see `isValidLayout`). */
+  constructor(groups: ArrayLike<number>, isX: boolean) {
+    this.isX = isX;
+    this.groups = Uint8Array.from(groups);
+    const n = isX ? 29 : 27;
+    this.unitCount = n;
+    const uc = new Uint8Array(n * 9);
+    for (let r = 0; r < 9; r++) for (let c = 0; c < 9; c++) uc[r * 9 + c] = r * 9 + c;
+    for (let c = 0; c < 9; c++) for (let r = 0; r < 9; r++) uc[(9 + c) * 9 + r] = r * 9 + c;
+    const fill = new Uint8Array(9);
+    for (let i = 0; i < 81; i++) {
+      const g = this.groups[i];
+      uc[(18 + g) * 9 + fill[g]++] = i;
+    }
+    if (isX) {
+      for (let k = 0; k < 9; k++) {
+        uc[27 * 9 + k] = k * 10;
+        uc[28 * 9 + k] = 8 + k * 8;
+      }
+    }
+    this.unitCells = uc;
+
+    this.cellUnits = new Uint8Array(81 * MAX_UNITS_PER_CELL);
+    this.cellUnitCount = new Uint8Array(81);
+    this.cellUnitBits = new Int32Array(81);
+    this.unitBits = new Int32Array(n * 3);
+    for (let u = 0; u < n; u++) {
+      for (let k = 0; k < 9; k++) {
+        const c = uc[u * 9 + k];
+        this.cellUnits[c * MAX_UNITS_PER_CELL + this.cellUnitCount[c]++] = u;
+        this.cellUnitBits[c] |= 1 << u;
+        this.unitBits[u * 3 + CELL_WORD[c]] |= CELL_BIT[c];
+      }
+    }
+
+    this.peers = new Uint8Array(81 * MAX_PEERS);
+    this.peerCount = new Uint8Array(81);
+    this.peerBits = new Int32Array(81 * 3);
+    for (let c = 0; c < 81; c++) {
+      for (let k = 0; k < this.cellUnitCount[c]; k++) {
+        const u = this.cellUnits[c * MAX_UNITS_PER_CELL + k];
+        for (let j = 0; j < 9; j++) {
+          const p = uc[u * 9 + j];
+          if (p === c || this.peerBits[c * 3 + CELL_WORD[p]] & CELL_BIT[p]) continue;
+          this.peerBits[c * 3 + CELL_WORD[p]] |= CELL_BIT[p];
+          this.peers[c * MAX_PEERS + this.peerCount[c]++] = p;
+        }
+      }
+    }
+  }
+
+  sees(a: number, b: number): boolean {
+    return (this.peerBits[a * 3 + CELL_WORD[b]] & CELL_BIT[b]) !== 0;
+  }
+}
+
+/** The groups of a square board: 3×3 boxes numbered row by row. */
+export const SQUARE_GROUPS: Uint8Array = (() => {
+  const g = new Uint8Array(81);
+  for (let i = 0; i < 81; i++) g[i] = (((i / 27) | 0) * 3 + (((i % 9) / 3) | 0)) | 0;
+  return g;
+})();
+
+/** True when every group index 0–8 covers exactly nine orthogonally connected cells. */
+export function isValidLayout(groups: ArrayLike<number>): boolean {
+  if (groups.length !== 81) return false;
+  const size = new Uint8Array(9);
+  for (let i = 0; i < 81; i++) {
+    const g = groups[i];
+    if (!Number.isInteger(g) || g < 0 || g > 8) return false;
+    size[g]++;
+  }
+  for (let g = 0; g < 9; g++) if (size[g] !== 9) return false;
+  const seen = new Uint8Array(81);
+  const stack = new Uint8Array(81);
+  for (let g = 0; g < 9; g++) {
+    let start = 0;
+    while (groups[start] !== g) start++;
+    let top = 0;
+    let reached = 0;
+    stack[top++] = start;
+    seen[start] = 1;
+    while (top) {
+      const c = stack[--top];
+      reached++;
+      const r = (c / 9) | 0;
+      const col = c % 9;
+      const next = [r > 0 ? c - 9 : -1, r < 8 ? c + 9 : -1, col > 0 ? c - 1 : -1, col < 8 ? c + 1 : -1];
+      for (const n of next) {
+        if (n >= 0 && !seen[n] && groups[n] === g) {
+          seen[n] = 1;
+          stack[top++] = n;
+        }
+      }
+    }
+    if (reached !== 9) return false;
+  }
+  return true;
+}
+
+const _topologyCache = new Map<string, Topology>();
+
+/** A cached topology per layout and X flag; layouts repeat a lot during generation. */
+export function topologyFor(groups: ArrayLike<number>, isX: boolean): Topology {
+  let key = isX ? "x" : "n";
+  for (let i = 0; i < 81; i++) key += String.fromCharCode(48 + groups[i]);
+  let t = _topologyCache.get(key);
+  if (!t) {
+    if (_topologyCache.size > 256) _topologyCache.clear();
+    t = new Topology(groups, isX);
+    _topologyCache.set(key, t);
+  }
+  return t;
+}

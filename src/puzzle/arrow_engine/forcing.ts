@@ -1,0 +1,247 @@
+// Forcing techniques: assume a candidate and follow singles to a contradiction (Forcing
+// Net), or remove every candidate that no complete solution uses (Brute Force).
+//
+// The plain forms (`_propagate`, `_brute`) follow the singles one at a time through
+// `_findSingle`. The finders use `_settle` and `_solve` instead: the same answers in fewer
+// scans. Singles propagation is confluent: if one order of applying singles reaches a
+// contradiction, every order does, and without one every order stalls in the same grid.
+// So placing all singles found in one pass changes nothing but the speed.
+
+import {
+  ALL_DIGITS_MASK,
+  CandidateGrid,
+  Elimination,
+  Justification,
+  Literal,
+  Move,
+  _findSingle,
+  digitList,
+  lowestDigit,
+} from "../candidate_grid";
+import { BoardGeometry } from "../board_geometry";
+
+/** True when an empty cell has no candidate, or a house can no longer hold some digit. */
+export function _hasContradiction(grid: CandidateGrid): boolean {
+  const { masks, values } = grid;
+  for (let c = 0; c < 81; c++) if (values[c] === 0 && masks[c] === 0) return true;
+  for (const cells of grid.unitCells) {
+    let covered = 0;
+    for (const c of cells) covered |= values[c] !== 0 ? 1 << values[c] : masks[c];
+    if ((covered & ALL_DIGITS_MASK) !== ALL_DIGITS_MASK) return true;
+  }
+  return false;
+}
+
+/** Applies singles until a contradiction (true) or a stall (false). Changes the grid. */
+export function _propagate(grid: CandidateGrid): boolean {
+  for (;;) {
+    if (_hasContradiction(grid)) return true;
+    const s = _findSingle(grid);
+    if (s === null) return false;
+    if (!grid.confirm(s.cell, s.digit)) return true;
+  }
+}
+
+/** True when the grid can be completed to a valid solution. Changes the grid. */
+export function _brute(grid: CandidateGrid): boolean {
+  if (_propagate(grid)) return false;
+  let best = -1;
+  let bestCount = 10;
+  for (let c = 0; c < 81; c++) {
+    if (grid.values[c] !== 0) continue;
+    const n = digitList(grid.masks[c]).length;
+    if (n < bestCount) {
+      best = c;
+      bestCount = n;
+    }
+  }
+  if (best < 0) return true;
+  for (const d of digitList(grid.masks[best])) {
+    const g = grid.clone();
+    if (g.confirm(best, d) && _brute(g)) return true;
+  }
+  return false;
+}
+
+function _place(geometry: BoardGeometry, masks: Uint16Array, values: Uint8Array, c: number, d: number): void {
+  values[c] = d;
+  masks[c] = 1 << d;
+  const clear = ~(1 << d);
+  for (const p of geometry.peerLists[c]) if (values[p] === 0) masks[p] &= clear;
+}
+
+/**
+ * Singles to a fixed point on raw arrays: true on a contradiction, false on a stall. Gives
+ * the answer of `_propagate` (and, on a stall, the same grid).
+ */
+export function _settle(geometry: BoardGeometry, masks: Uint16Array, values: Uint8Array): boolean {
+  const units = geometry.sharedUnitCells;
+  for (;;) {
+    let changed = false;
+    for (let c = 0; c < 81; c++) {
+      if (values[c] !== 0) continue;
+      const m = masks[c];
+      if (m === 0) return true;
+      if ((m & (m - 1)) === 0) {
+        _place(geometry, masks, values, c, lowestDigit(m));
+        changed = true;
+      }
+    }
+    for (let u = 0; u < units.length; u++) {
+      const cells = units[u];
+      let once = 0;
+      let twice = 0;
+      let placed = 0;
+      for (let i = 0; i < cells.length; i++) {
+        const c = cells[i];
+        if (values[c] !== 0) {
+          placed |= 1 << values[c];
+          continue;
+        }
+        const m = masks[c];
+        if (m === 0) return true;
+        twice |= once & m;
+        once |= m;
+      }
+      if (((once | placed) & ALL_DIGITS_MASK) !== ALL_DIGITS_MASK) return true;
+      const exactly = once & ~twice & ALL_DIGITS_MASK;
+      if (exactly === 0) continue;
+      // One hidden single per unit and pass; its peers change, so the rest waits a pass.
+      const d = lowestDigit(exactly);
+      for (let i = 0; i < cells.length; i++) {
+        const c = cells[i];
+        if (values[c] === 0 && (masks[c] >> d) & 1) {
+          _place(geometry, masks, values, c, d);
+          break;
+        }
+      }
+      changed = true;
+    }
+    if (!changed) return false;
+  }
+}
+
+/** A completion of the arrays (a new values array), or null when there is none. */
+export function _solve(geometry: BoardGeometry, masks: Uint16Array, values: Uint8Array): Uint8Array | null {
+  const m = masks.slice();
+  const v = values.slice();
+  if (_settle(geometry, m, v)) return null;
+  let best = -1;
+  let bestCount = 10;
+  for (let c = 0; c < 81; c++) {
+    if (v[c] !== 0) continue;
+    let n = 0;
+    for (let x = m[c]; x !== 0; x &= x - 1) n++;
+    if (n < bestCount) {
+      best = c;
+      bestCount = n;
+      if (n === 2) break;
+    }
+  }
+  if (best < 0) return v;
+  for (let bits = m[best]; bits !== 0; bits &= bits - 1) {
+    const d = lowestDigit(bits);
+    const m2 = m.slice();
+    const v2 = v.slice();
+    _place(geometry, m2, v2, best, d);
+    const solved = _solve(geometry, m2, v2);
+    if (solved !== null) return solved;
+  }
+  return null;
+}
+
+/**
+ * The naked-single path from the assumption a=v to the first conflict, or null when the
+ * naked singles it sets off never conflict. The grid is not changed.
+ */
+export function _forcingPath(grid: CandidateGrid, a: number, v: number): Literal[] | null {
+  const masks = grid.masks.slice();
+  const values = grid.values.slice();
+  const peerLists = grid.geometry.peerLists;
+  const cause = new Map<number, Literal>();
+  const queue: Literal[] = [new Literal(a, v)];
+  let conflict: Literal | null = null;
+  for (let head = 0; head < queue.length && conflict === null; head++) {
+    const { cell: x, digit: d } = queue[head];
+    if (values[x] !== 0) {
+      if (values[x] !== d) conflict = new Literal(x, d);
+      continue;
+    }
+    values[x] = d;
+    masks[x] = 1 << d;
+    for (const f of peerLists[x]) {
+      if (values[f] !== 0 || !((masks[f] >> d) & 1)) continue;
+      masks[f] &= ~(1 << d);
+      cause.set(f, queue[head]);
+      const left = masks[f];
+      if (left === 0) {
+        conflict = new Literal(f, d);
+        break;
+      }
+      if ((left & (left - 1)) === 0) queue.push(new Literal(f, lowestDigit(left)));
+    }
+  }
+  if (conflict === null) return null;
+  const path = [conflict];
+  const visited = new Set<number>([conflict.cell]);
+  let at = conflict.cell;
+  for (;;) {
+    const why = cause.get(at);
+    if (why === undefined || visited.has(why.cell)) break;
+    path.push(why);
+    if (why.cell === a && why.digit === v) break;
+    visited.add(why.cell);
+    at = why.cell;
+  }
+  return path.reverse();
+}
+
+export class CellForcingNet extends Move {
+  readonly name = "Forcing Net";
+  readonly difficulty = 20;
+
+  *find(grid: CandidateGrid): Generator<Elimination> {
+    const { masks, values, geometry } = grid;
+    for (let i = 0; i < 81; i++) {
+      if (values[i] !== 0) continue;
+      for (const e of digitList(masks[i])) {
+        const m = masks.slice();
+        const v = values.slice();
+        _place(geometry, m, v, i, e);
+        if (!_settle(geometry, m, v)) continue;
+        const why = new Justification(this.name, [new Literal(i, e)], _forcingPath(grid, i, e), [], []);
+        yield new Elimination(i, e, why);
+      }
+    }
+  }
+}
+
+export class BruteForceElim extends Move {
+  readonly name = "Brute Force";
+  readonly difficulty = 27;
+
+  *find(grid: CandidateGrid): Generator<Elimination> {
+    const { masks, values, geometry } = grid;
+    // Candidates already seen in some solution: trying them again would find one again.
+    const inSolution = new Uint16Array(81);
+    for (let i = 0; i < 81; i++) {
+      if (values[i] !== 0) continue;
+      for (const d of digitList(masks[i])) {
+        if ((inSolution[i] >> d) & 1) continue;
+        const m = masks.slice();
+        const v = values.slice();
+        _place(geometry, m, v, i, d);
+        const solution = _solve(geometry, m, v);
+        if (solution !== null) {
+          for (let c = 0; c < 81; c++) inSolution[c] |= 1 << solution[c];
+          continue;
+        }
+        yield new Elimination(
+          i,
+          d,
+          new Justification(this.name, [new Literal(i, d)], null, [], []),
+        );
+      }
+    }
+  }
+}
