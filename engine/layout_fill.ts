@@ -20,42 +20,70 @@ export function fillGrid(
   const grid = new Uint8Array(81);
   let nodes = 0;
 
-  const candidates = (i: number): number => {
-    let m = 0;
-    for (const k of cellHouses[i]) m |= used[k];
-    return ~m & 1022;
-  };
+  const cand = new Int32Array(81);
+  const counts = new Int32Array(10);
 
+  // Branch on the smaller of: the open cell with fewest candidates, or the digit with
+  // fewest places left in one house. Hidden singles matter: cell order alone stalls on
+  // many jigsaw layouts.
   const search = (filled: number): boolean => {
     if (filled === 81) return true;
     if (++nodes > maxNodes) return false;
-    let best = -1;
-    let bestMask = 0;
+    let bestCell = -1;
     let bestCount = 10;
     for (let i = 0; i < 81; i++) {
       if (grid[i]) continue;
-      const m = candidates(i);
+      let m = 0;
+      for (const k of cellHouses[i]) m |= used[k];
+      m = ~m & 1022;
+      cand[i] = m;
       const n = _popcount(m);
+      if (n === 0) return false;
       if (n < bestCount) {
-        best = i;
-        bestMask = m;
+        bestCell = i;
         bestCount = n;
-        if (n <= 1) break;
       }
     }
-    if (bestCount === 0) return false;
-    const digits: number[] = [];
-    for (let d = 1; d <= 9; d++) if (bestMask & (1 << d)) digits.push(d);
-    for (let k = digits.length - 1; k > 0; k--) {
-      const j = Math.floor(random() * (k + 1));
-      [digits[k], digits[j]] = [digits[j], digits[k]];
+    let bestHouse = -1;
+    let bestDigit = 0;
+    if (bestCount > 1) {
+      for (let h = 0; h < houses.length; h++) {
+        counts.fill(0);
+        for (const i of houses[h]) {
+          if (grid[i]) continue;
+          const m = cand[i];
+          for (let d = 1; d <= 9; d++) if (m & (1 << d)) counts[d]++;
+        }
+        for (let d = 1; d <= 9; d++) {
+          if (used[h] & (1 << d)) continue;
+          if (counts[d] === 0) return false;
+          if (counts[d] < bestCount) {
+            bestCount = counts[d];
+            bestHouse = h;
+            bestDigit = d;
+          }
+        }
+      }
     }
-    for (const d of digits) {
-      grid[best] = d;
-      for (const k of cellHouses[best]) used[k] |= 1 << d;
+    // Options as (cell, digit) pairs, tried in random order.
+    const options: number[] = [];
+    if (bestHouse >= 0) {
+      for (const i of houses[bestHouse]) if (!grid[i] && cand[i] & (1 << bestDigit)) options.push(i * 16 + bestDigit);
+    } else {
+      for (let d = 1; d <= 9; d++) if (cand[bestCell] & (1 << d)) options.push(bestCell * 16 + d);
+    }
+    for (let k = options.length - 1; k > 0; k--) {
+      const j = Math.floor(random() * (k + 1));
+      [options[k], options[j]] = [options[j], options[k]];
+    }
+    for (const o of options) {
+      const i = o >> 4;
+      const bit = 1 << (o & 15);
+      grid[i] = o & 15;
+      for (const k of cellHouses[i]) used[k] |= bit;
       if (search(filled + 1)) return true;
-      for (const k of cellHouses[best]) used[k] &= ~(1 << d);
-      grid[best] = 0;
+      for (const k of cellHouses[i]) used[k] &= ~bit;
+      grid[i] = 0;
       if (nodes > maxNodes) return false;
     }
     return false;

@@ -74,7 +74,12 @@ export function runGeneration(
       worker = startWorker();
       worker.onMessage(onReply);
       worker.onError(fail);
-      const request: GenerationRequest = { groupMapsDir: groupMapsDir(), mapType, adjType, difficulty };
+      const request: GenerationRequest = {
+        groupMapsDir: groupMapsDir(),
+        mapType,
+        adjType,
+        difficulty,
+      };
       worker.postMessage(request);
     } catch (e) {
       fail(e);

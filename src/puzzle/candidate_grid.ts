@@ -78,7 +78,11 @@ export class CandidateGrid {
 
   constructor(values: ArrayLike<number>, groupOf: readonly number[], isX: boolean);
   constructor(values: ArrayLike<number>, geometry: BoardGeometry);
-  constructor(values: ArrayLike<number>, groupOrGeometry: readonly number[] | BoardGeometry, isX = false) {
+  constructor(
+    values: ArrayLike<number>,
+    groupOrGeometry: readonly number[] | BoardGeometry,
+    isX = false,
+  ) {
     this.geometry =
       groupOrGeometry instanceof BoardGeometry
         ? groupOrGeometry
@@ -196,7 +200,13 @@ export function _findSingle(grid: CandidateGrid): Confirmation | null {
     const m = masks[c];
     if (values[c] === 0 && m !== 0 && (m & (m - 1)) === 0) {
       const d = lowestDigit(m);
-      return new Confirmation(c, d, "Naked Single", [new Literal(c, d)], grid.geometry.unitsOfCell[c]);
+      return new Confirmation(
+        c,
+        d,
+        "Naked Single",
+        [new Literal(c, d)],
+        grid.geometry.unitsOfCell[c],
+      );
     }
   }
   const units = grid.unitCells;

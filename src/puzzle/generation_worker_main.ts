@@ -12,7 +12,11 @@ export function serveGeneration(scope: WorkerScope, files: Files): void {
   });
 }
 
-async function _generate(scope: WorkerScope, files: Files, request: GenerationRequest): Promise<void> {
+async function _generate(
+  scope: WorkerScope,
+  files: Files,
+  request: GenerationRequest,
+): Promise<void> {
   try {
     const { groupMapsDir, mapType, adjType, difficulty } = request;
     if (groupMapsDir) await loadGroupMaps(files, groupMapsDir);

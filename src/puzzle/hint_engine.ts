@@ -152,7 +152,10 @@ export function _renderArrowHint(grid: CandidateGrid, h: ArrowHint): HintTechniq
         h.baseUnits.some((u) => grid.unitCells[u].every((x) => x === c || grid.values[x] !== 0));
       atom = fullHouse ? 30 : 31;
     } else if (h.techniqueName === "Hidden Single") {
-      atom = h.baseUnits.length > 0 && geometry.kindOfUnit(h.baseUnits[0]) === HintHouseType.box ? 32 : 33;
+      atom =
+        h.baseUnits.length > 0 && geometry.kindOfUnit(h.baseUnits[0]) === HintHouseType.box
+          ? 32
+          : 33;
     } else {
       atom = _arrowAtomId(h.techniqueName);
     }
@@ -169,7 +172,8 @@ export function _renderArrowHint(grid: CandidateGrid, h: ArrowHint): HintTechniq
 
   let atom = _arrowAtomId(h.techniqueName);
   if (h.techniqueName === "Locked Candidates") {
-    atom = h.baseUnits.length > 0 && geometry.kindOfUnit(h.baseUnits[0]) === HintHouseType.box ? 34 : 35;
+    atom =
+      h.baseUnits.length > 0 && geometry.kindOfUnit(h.baseUnits[0]) === HintHouseType.box ? 34 : 35;
   }
   let pattern = _candidates(h.premises);
   let baseHouses: HintHouse[] =

@@ -182,9 +182,7 @@ export function _subsetExplanation(x: _Context): HintExplanation {
   const n = _sizeWord(cells.length);
   const shared = geometry.sharedHousesOfAll(cells);
   const sharedText =
-    shared.length === 0
-      ? "their shared houses"
-      : _joinWords(shared.map((h) => _houseName(x, h)));
+    shared.length === 0 ? "their shared houses" : _joinWords(shared.map((h) => _houseName(x, h)));
   const firstHouse = technique.baseHouses[0] ?? shared[0] ?? null;
   const thisHouse = firstHouse === null ? "this house" : _houseName(x, firstHouse);
   const summary = naked
@@ -228,8 +226,7 @@ export function _emptyRectangleExplanation(x: _Context): HintExplanation | null 
   const word = mapType === SudokuMapType.irregular ? "group" : "box";
   const rowOf = (c: number): number => Math.floor(c / 9);
   const colOf = (c: number): number => c % 9;
-  const E =
-    rowOf(s1.cell) === rowOf(t.cell) || colOf(s1.cell) === colOf(t.cell) ? s1 : s2;
+  const E = rowOf(s1.cell) === rowOf(t.cell) || colOf(s1.cell) === colOf(t.cell) ? s1 : s2;
   const F = s1.equals(E) ? s2 : s1;
   const line = rowOf(t.cell) === R.index ? `row ${R.index + 1}` : `column ${K.index + 1}`;
   const own = pattern.filter((p) => p.cell !== s1.cell && p.cell !== s2.cell);
@@ -243,7 +240,12 @@ export function _emptyRectangleExplanation(x: _Context): HintExplanation | null 
       own,
       false,
     ),
-    _step(_lead(hintArrows, "blue", `${z} must be in ${e} or ${f} (one of them is ${z}).`), 0, [E, F], false),
+    _step(
+      _lead(hintArrows, "blue", `${z} must be in ${e} or ${f} (one of them is ${z}).`),
+      0,
+      [E, F],
+      false,
+    ),
     _step(`If it is ${e}: ${target} sees it, so ${z} can not go there.`, 0, [E, t], false),
     _step(
       `If it is ${f}: the ${word}'s ${z} is forced onto ${line}, which ${target} also lies on — so ${z} can not go there.`,

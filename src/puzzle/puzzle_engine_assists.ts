@@ -84,12 +84,16 @@ export function remainingDigitCounts(cells: CellCache): number[] {
 
 /** True when some non-clue cell holds an answer that is not its solution digit. */
 export function hasWrongAnswer(cells: CellCache): boolean {
-  return cells.some((c) => c !== null && c.clue === 0 && c.userAnswer !== 0 && c.userAnswer !== c.answer);
+  return cells.some(
+    (c) => c !== null && c.clue === 0 && c.userAnswer !== 0 && c.userAnswer !== c.answer,
+  );
 }
 
 /** True when some open cell (no clue, no answer) shows at least one small digit. */
 export function hasOpenCellWithSmallDigits(cells: CellCache): boolean {
-  return cells.some((c) => c !== null && c.clue === 0 && c.userAnswer === 0 && (c.smallMask & DIGIT_BITS) !== 0);
+  return cells.some(
+    (c) => c !== null && c.clue === 0 && c.userAnswer === 0 && (c.smallMask & DIGIT_BITS) !== 0,
+  );
 }
 
 /**

@@ -120,12 +120,7 @@ describe("techniqueProse templates", () => {
       sq,
       "This step clears the 2 candidates listed above.",
     ],
-    [
-      "code 3 without steps",
-      tech({ atom: 3 }),
-      sq,
-      "A candidate-eliminating step applies here.",
-    ],
+    ["code 3 without steps", tech({ atom: 3 }), sq, "A candidate-eliminating step applies here."],
     [
       "pointing",
       tech({ atom: 34, base: [box(0)], cover: [row(0)], steps: [elim(5, 3)] }),
@@ -388,14 +383,12 @@ describe("techniqueProse templates", () => {
       sq,
       "No human-tractable technique fits this step; only exhaustive search confirms the placement.",
     ],
-    ...[-1, 4, 15, 52].map(
-      (atom): [string, HintTechnique, SudokuMapType, string] => [
-        `unlisted atom ${atom}`,
-        tech({ atom, steps: [elim(40, 8)] }),
-        sq,
-        "A more advanced technique applies here; no detailed pattern description is available yet for this atom.",
-      ],
-    ),
+    ...[-1, 4, 15, 52].map((atom): [string, HintTechnique, SudokuMapType, string] => [
+      `unlisted atom ${atom}`,
+      tech({ atom, steps: [elim(40, 8)] }),
+      sq,
+      "A more advanced technique applies here; no detailed pattern description is available yet for this atom.",
+    ]),
   ];
 
   it.each(cases)("%s", (_name, technique, mapType, text) => {

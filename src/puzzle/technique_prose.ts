@@ -351,7 +351,8 @@ const _TEMPLATES: ReadonlyMap<number, (x: _Inputs) => string> = new Map<
   [26, _forcingNet],
   [
     27,
-    () => "No human-tractable technique fits this step; only exhaustive search confirms the placement.",
+    () =>
+      "No human-tractable technique fits this step; only exhaustive search confirms the placement.",
   ],
 ]);
 

@@ -64,7 +64,10 @@ function _required(
   const value = map[key];
   if (value === undefined || value === null) throw new Error(`Undo entry key "${key}" is missing`);
   const ok =
-    type === "integer" ? typeof value === "number" && Number.isInteger(value) : typeof value === type;
-  if (!ok) throw new Error(`Undo entry key "${key}" is not ${type === "integer" ? "an" : "a"} ${type}`);
+    type === "integer"
+      ? typeof value === "number" && Number.isInteger(value)
+      : typeof value === type;
+  if (!ok)
+    throw new Error(`Undo entry key "${key}" is not ${type === "integer" ? "an" : "a"} ${type}`);
   return value;
 }

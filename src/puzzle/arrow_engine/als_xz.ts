@@ -30,7 +30,7 @@ const ALL_CELLS = (1 << 27) - 1;
 function _peerBits(grid: CandidateGrid): Int32Array {
   const out = new Int32Array(81 * WORDS);
   grid.geometry.peerLists.forEach((peers, c) => {
-    for (const p of peers) out[c * WORDS + ((p / 27) | 0)] |= 1 << p % 27;
+    for (const p of peers) out[c * WORDS + ((p / 27) | 0)] |= 1 << (p % 27);
   });
   return out;
 }
@@ -45,7 +45,13 @@ export function collectAls(grid: CandidateGrid): _Als[] {
       for (const p of comboPositions(e.length, k)) {
         let m = 0;
         for (let i = 0; i < k; i++) m |= masks[e[p[i]]];
-        if (_popcount(m) === k + 1) sets.push(new _Als(Array.from(p, (i) => e[i]), m));
+        if (_popcount(m) === k + 1)
+          sets.push(
+            new _Als(
+              Array.from(p, (i) => e[i]),
+              m,
+            ),
+          );
       }
     }
   }
@@ -70,7 +76,7 @@ export class AlsXz extends Move {
     sets.forEach((s, i) => {
       for (const c of s.cells) {
         const w = (c / 27) | 0;
-        const bit = 1 << c % 27;
+        const bit = 1 << (c % 27);
         cellBits[i * WORDS + w] |= bit;
         for (const d of digitList(masks[c])) {
           const at = (i * 10 + d) * WORDS;
@@ -83,7 +89,7 @@ export class AlsXz extends Move {
     const candBits = new Int32Array(10 * WORDS);
     for (let c = 0; c < 81; c++) {
       if (values[c] !== 0) continue;
-      for (const d of digitList(masks[c])) candBits[d * WORDS + ((c / 27) | 0)] |= 1 << c % 27;
+      for (const d of digitList(masks[c])) candBits[d * WORDS + ((c / 27) | 0)] |= 1 << (c % 27);
     }
 
     const target = new Int32Array(WORDS);
@@ -140,7 +146,8 @@ export class AlsXz extends Move {
             );
             const hits: number[] = [];
             for (let k = 0; k < WORDS; k++) {
-              for (let w = target[k]; w !== 0; w &= w - 1) hits.push(k * 27 + 31 - Math.clz32(w & -w));
+              for (let w = target[k]; w !== 0; w &= w - 1)
+                hits.push(k * 27 + 31 - Math.clz32(w & -w));
             }
             for (const o of hits) yield new Elimination(o, z, why);
           }

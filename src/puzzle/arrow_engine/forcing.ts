@@ -63,7 +63,13 @@ export function _brute(grid: CandidateGrid): boolean {
   return false;
 }
 
-function _place(geometry: BoardGeometry, masks: Uint16Array, values: Uint8Array, c: number, d: number): void {
+function _place(
+  geometry: BoardGeometry,
+  masks: Uint16Array,
+  values: Uint8Array,
+  c: number,
+  d: number,
+): void {
   values[c] = d;
   masks[c] = 1 << d;
   const clear = ~(1 << d);
@@ -122,7 +128,11 @@ export function _settle(geometry: BoardGeometry, masks: Uint16Array, values: Uin
 }
 
 /** A completion of the arrays (a new values array), or null when there is none. */
-export function _solve(geometry: BoardGeometry, masks: Uint16Array, values: Uint8Array): Uint8Array | null {
+export function _solve(
+  geometry: BoardGeometry,
+  masks: Uint16Array,
+  values: Uint8Array,
+): Uint8Array | null {
   const m = masks.slice();
   const v = values.slice();
   if (_settle(geometry, m, v)) return null;
@@ -209,7 +219,13 @@ export class CellForcingNet extends Move {
         const v = values.slice();
         _place(geometry, m, v, i, e);
         if (!_settle(geometry, m, v)) continue;
-        const why = new Justification(this.name, [new Literal(i, e)], _forcingPath(grid, i, e), [], []);
+        const why = new Justification(
+          this.name,
+          [new Literal(i, e)],
+          _forcingPath(grid, i, e),
+          [],
+          [],
+        );
         yield new Elimination(i, e, why);
       }
     }

@@ -2,11 +2,23 @@
 // sees all the cells holding it (XY-Wing, XYZ-Wing), and two equal bivalue cells bridged by
 // a strong link (W-Wing).
 
-import { CandidateGrid, Elimination, Justification, Literal, Move, digitList } from "../candidate_grid";
+import {
+  CandidateGrid,
+  Elimination,
+  Justification,
+  Literal,
+  Move,
+  digitList,
+} from "../candidate_grid";
 import { bivalueCells, cellsWithCount } from "./chains";
 
 /** The cells of `pool`, other than `pivot`, whose mask is exactly `mask` and that see it. */
-function _wingsOf(grid: CandidateGrid, pool: readonly number[], pivot: number, mask: number): number[] {
+function _wingsOf(
+  grid: CandidateGrid,
+  pool: readonly number[],
+  pivot: number,
+  mask: number,
+): number[] {
   const sees = grid.geometry.seesTable;
   return pool.filter((c) => c !== pivot && grid.masks[c] === mask && sees[pivot * 81 + c] === 1);
 }

@@ -1,0 +1,182 @@
+// The user's preferences as an observable model, kept in the settings file.
+import { ChangeNotifier } from "../platform/change_notifier";
+import { AnimationSpeed, AutoAnswerMode } from "../puzzle/puzzle_types";
+import { readSettingsJson, writeSettingsJson } from "./app_settings_io";
+
+export interface SettingsValues {
+  manualGeneration: boolean; // adding a game opens the new-game dialog
+  soundEffects: boolean;
+  winAnimation: boolean;
+  leftHandedKeypad: boolean;
+  showTimer: boolean;
+  showProgress: boolean;
+  enableHints: boolean;
+  hintArrows: boolean;
+  cellHighlighting: boolean;
+  autoAnswer: AutoAnswerMode;
+  animationSpeed: AnimationSpeed;
+}
+
+/** Defaults, in the order the keys are written to the file. */
+export const SETTINGS_DEFAULTS: Readonly<SettingsValues> = Object.freeze({
+  manualGeneration: false,
+  soundEffects: true,
+  winAnimation: true,
+  leftHandedKeypad: false,
+  showTimer: false,
+  showProgress: false,
+  enableHints: true,
+  hintArrows: false,
+  cellHighlighting: true,
+  autoAnswer: AutoAnswerMode.none,
+  animationSpeed: AnimationSpeed.medium,
+});
+
+const SETTINGS_KEYS = Object.keys(SETTINGS_DEFAULTS) as (keyof SettingsValues)[];
+
+// Enum settings are stored by member name.
+const ENUM_MEMBERS: Partial<Record<keyof SettingsValues, readonly string[]>> = {
+  autoAnswer: Object.values(AutoAnswerMode),
+  animationSpeed: Object.values(AnimationSpeed),
+};
+
+/** The settings' fields, their JSON form and their setters; saving is left to the subclass. */
+export abstract class AppSettingsFields extends ChangeNotifier {
+  private readonly _values: SettingsValues = { ...SETTINGS_DEFAULTS };
+
+  get manualGeneration(): boolean {
+    return this._values.manualGeneration;
+  }
+  get soundEffects(): boolean {
+    return this._values.soundEffects;
+  }
+  get winAnimation(): boolean {
+    return this._values.winAnimation;
+  }
+  get leftHandedKeypad(): boolean {
+    return this._values.leftHandedKeypad;
+  }
+  get showTimer(): boolean {
+    return this._values.showTimer;
+  }
+  get showProgress(): boolean {
+    return this._values.showProgress;
+  }
+  get enableHints(): boolean {
+    return this._values.enableHints;
+  }
+  get hintArrows(): boolean {
+    return this._values.hintArrows;
+  }
+  get cellHighlighting(): boolean {
+    return this._values.cellHighlighting;
+  }
+  get autoAnswer(): AutoAnswerMode {
+    return this._values.autoAnswer;
+  }
+  get animationSpeed(): AnimationSpeed {
+    return this._values.animationSpeed;
+  }
+
+  setManualGeneration(on: boolean): void {
+    this._update("manualGeneration", on);
+  }
+  setSoundEffects(on: boolean): void {
+    this._update("soundEffects", on);
+  }
+  setWinAnimation(on: boolean): void {
+    this._update("winAnimation", on);
+  }
+  setLeftHandedKeypad(on: boolean): void {
+    this._update("leftHandedKeypad", on);
+  }
+  setShowTimer(on: boolean): void {
+    this._update("showTimer", on);
+  }
+  setShowProgress(on: boolean): void {
+    this._update("showProgress", on);
+  }
+  setEnableHints(on: boolean): void {
+    this._update("enableHints", on);
+  }
+  setHintArrows(on: boolean): void {
+    this._update("hintArrows", on);
+  }
+  setCellHighlighting(on: boolean): void {
+    this._update("cellHighlighting", on);
+  }
+  setAutoAnswer(mode: AutoAnswerMode): void {
+    this._update("autoAnswer", mode);
+  }
+  setAnimationSpeed(speed: AnimationSpeed): void {
+    this._update("animationSpeed", speed);
+  }
+
+  /** Every key, in file order. */
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {};
+    for (const key of SETTINGS_KEYS) json[key] = this._values[key];
+    return json;
+  }
+
+  /**
+   * Sets every field from `map` in file order. A missing or null key takes the default; a
+   * value of the wrong type throws at that key, leaving the keys before it applied.
+   */
+  applyJson(map: Record<string, unknown>): void {
+    const values = this._values as unknown as Record<string, unknown>;
+    for (const key of SETTINGS_KEYS) {
+      const value = map[key];
+      const members = ENUM_MEMBERS[key];
+      if (value === undefined || value === null) {
+        values[key] = SETTINGS_DEFAULTS[key];
+      } else if (members) {
+        if (typeof value !== "string") throw new Error(`Setting "${key}" is not a text`);
+        values[key] = members.includes(value) ? value : SETTINGS_DEFAULTS[key];
+      } else {
+        if (typeof value !== "boolean") throw new Error(`Setting "${key}" is not a boolean`);
+        values[key] = value;
+      }
+    }
+  }
+
+  abstract save(): Promise<void>;
+
+  /** Every call notifies and writes, changed value or not; a failed write is not reported. */
+  private _update<K extends keyof SettingsValues>(key: K, value: SettingsValues[K]): void {
+    this._values[key] = value;
+    this.notifyListeners();
+    this.save().catch(() => {});
+  }
+}
+
+export class AppSettings extends AppSettingsFields {
+  private _lastSave: Promise<void> = Promise.resolve();
+
+  /** Reads and applies the file; a missing or damaged file silently keeps what is there. */
+  async load(): Promise<void> {
+    try {
+      const json = await readSettingsJson();
+      if (json === null) return;
+      this.applyJson(json);
+      this.notifyListeners();
+    } catch {
+      // Keeps the values applied before the bad key, without notifying.
+    }
+  }
+
+  /**
+   * Writes the current settings. Writes run one after another, each taking the values of
+   * the moment it starts, so the file always ends with the latest settings.
+   */
+  save(): Promise<void> {
+    const write = this._lastSave.catch(() => {}).then(() => writeSettingsJson(this.toJson()));
+    this._lastSave = write;
+    return write;
+  }
+
+  /** Settles when every write started so far has ended. */
+  whenSaved(): Promise<void> {
+    return this._lastSave.catch(() => {});
+  }
+}

@@ -1,0 +1,133 @@
+// The queue files ("SudokuKestrelGames/queues/queue_<key>.json", a JSON array of entries,
+// next to be taken first) and the packaged queue asset that seeds them.
+import { unzlibSync } from "fflate";
+import type { AssetLoader } from "../platform/assets";
+import { debugLog } from "../platform/debug_log";
+import { type Files, joinPath, writeReplacing } from "../platform/files";
+import {
+  sudokuQueueFree,
+  sudokuQueueGameCount,
+  sudokuQueueGetGame,
+  sudokuQueueLoad,
+} from "../puzzle/puzzle_ffi_io";
+import { SudokuAdjType, SudokuMapType, clampDifficulty } from "../puzzle/puzzle_types";
+import { PuzzleQueueEntry } from "./puzzle_queue_entry";
+
+export const QUEUE_ASSET = "assets/queues/queues.z";
+export const GAMES_DIR_NAME = "SudokuKestrelGames";
+
+// A queue holds at most a few hundred entries of a few kilobytes; anything far larger is
+// not ours and is not read into memory.
+const MAX_QUEUE_FILE_BYTES = 64 * 1024 * 1024;
+
+export interface QueueFilesPlace {
+  readonly files: Files;
+  readonly documentsDir: string;
+}
+
+/** The queue directory, created with its parents when missing. */
+export async function _queuesDir(place: QueueFilesPlace): Promise<string> {
+  const dir = joinPath(place.documentsDir, GAMES_DIR_NAME, "queues");
+  await place.files.mkdirs(dir);
+  return dir;
+}
+
+export function queueFileName(key: string): string {
+  return "queue_" + key + ".json";
+}
+
+/** Replaces the key's queue file by writing "queue_<key>.json.tmp" and renaming it over. */
+export async function _writeQueue(
+  place: QueueFilesPlace,
+  key: string,
+  entries: readonly PuzzleQueueEntry[],
+): Promise<void> {
+  const dir = await _queuesDir(place);
+  const text = JSON.stringify(entries.map((e) => e.toJson()));
+  await writeReplacing(place.files, joinPath(dir, queueFileName(key)), text);
+}
+
+/** The key's queue as stored; null when there is no file. Throws on a damaged file. */
+export async function readQueueFile(
+  files: Files,
+  dir: string,
+  key: string,
+): Promise<PuzzleQueueEntry[] | null> {
+  const path = joinPath(dir, queueFileName(key));
+  const size = await files.size(path);
+  if (size < 0) return null;
+  if (size > MAX_QUEUE_FILE_BYTES) throw new Error(`Queue file of ${size} bytes`);
+  const json: unknown = JSON.parse(await files.readText(path));
+  if (!Array.isArray(json)) throw new Error("Queue file is not a JSON array");
+  return json.map((e) => PuzzleQueueEntry.fromJson(e));
+}
+
+/**
+ * Writes of one key's file happen one after another, in the order they were asked for;
+ * each write carries the entries as they were when it was asked for.
+ */
+export class QueueWriteChains {
+  private readonly _last = new Map<string, Promise<void>>();
+
+  constructor(private readonly _write: (key: string, entries: PuzzleQueueEntry[]) => Promise<void>) {}
+
+  persist(key: string, entries: readonly PuzzleQueueEntry[]): Promise<void> {
+    const copy = entries.slice();
+    const previous = this._last.get(key) ?? Promise.resolve();
+    const next = previous.then(() =>
+      this._write(key, copy).catch((e: unknown) => {
+        debugLog("PuzzleQueueStore: persisting queue " + key + " failed: " + String(e));
+      }),
+    );
+    this._last.set(key, next);
+    void next.then(() => {
+      if (this._last.get(key) === next) this._last.delete(key);
+    });
+    return next;
+  }
+
+  /** Resolves when every write asked for so far has finished. */
+  async flush(): Promise<void> {
+    while (this._last.size > 0) await Promise.all([...this._last.values()]);
+  }
+}
+
+/** The asset's puzzles in asset order; [] (and a log line) when it cannot be had. */
+export async function _loadQueueAsset(loadAsset: AssetLoader): Promise<PuzzleQueueEntry[]> {
+  try {
+    const compressed = await loadAsset(QUEUE_ASSET);
+    return _parseQueueBytes(unzlibSync(compressed));
+  } catch (e) {
+    debugLog("PuzzleQueueStore: could not load queue asset: " + String(e));
+    return [];
+  }
+}
+
+/** Reads the inflated asset through the engine; its codes are already on the ten-level scale. */
+export function _parseQueueBytes(bytes: Uint8Array): PuzzleQueueEntry[] {
+  const handle = sudokuQueueLoad(bytes);
+  if (handle === null) {
+    debugLog("PuzzleQueueStore: sudokuQueueLoad returned null");
+    return [];
+  }
+  try {
+    const entries: PuzzleQueueEntry[] = [];
+    const count = sudokuQueueGameCount(handle);
+    for (let i = 0; i < count; i++) {
+      const game = sudokuQueueGetGame(handle, i);
+      if (!game) continue;
+      entries.push(
+        new PuzzleQueueEntry(
+          game.puzzleBytes,
+          game.colorMap,
+          (game.mapType < 1 ? 0 : 1) as SudokuMapType,
+          (game.adjType < 1 ? 0 : 1) as SudokuAdjType,
+          clampDifficulty(game.difficulty),
+        ),
+      );
+    }
+    return entries;
+  } finally {
+    sudokuQueueFree(handle);
+  }
+}

@@ -1,0 +1,257 @@
+// One game of the player's collection and its JSON document (one ".zkwjson" file per game):
+//   {"uuid":"…","created":"2024-05-01T09:30:00.123","difficulty":5,"mapType":0,"adjType":1,
+//    "userHasWon":false,"distance":47,"colorMap":[0,1,…],"puzzleBytes":"<base64>",
+//    "elapsedSeconds":312,"digitAssistant":false,"checkAnswer":true,
+//    "undoStack":[{"b":…,"s":…,"m":…,"d":…,"c":…}],"redoStack":[],"schemaVersion":2}
+import {
+  SudokuAdjType,
+  SudokuDifficulty,
+  SudokuMapType,
+  base64ToBytes,
+  bytesToBase64,
+  combinationKey,
+  difficultyFromJson,
+} from "../puzzle/puzzle_types";
+import { UndoEntry, type UndoEntryJson } from "../puzzle/undo_entry";
+import { formatLocalDateTime, parseDateTime, type LocalDateTime } from "./local_date_time";
+
+export type { LocalDateTime } from "./local_date_time";
+
+export const SAVED_GAME_SCHEMA_VERSION = 2;
+
+export interface SavedGameJson {
+  uuid: string;
+  created: string;
+  difficulty: number;
+  mapType: number;
+  adjType: number;
+  userHasWon: boolean;
+  distance: number;
+  colorMap: number[];
+  puzzleBytes: string;
+  elapsedSeconds: number;
+  digitAssistant: boolean;
+  checkAnswer: boolean;
+  undoStack: UndoEntryJson[];
+  redoStack: UndoEntryJson[];
+  schemaVersion: number;
+}
+
+export interface SavedGameFields {
+  uuid: string;
+  created: LocalDateTime;
+  difficulty: SudokuDifficulty;
+  mapType: SudokuMapType;
+  adjType: SudokuAdjType;
+  userHasWon: boolean;
+  distance: number;
+  puzzleBytes: Uint8Array;
+  colorMap: readonly number[];
+  elapsedSeconds: number;
+  digitAssistant: boolean;
+  checkAnswer: boolean;
+  undoStack: readonly UndoEntry[];
+  redoStack: readonly UndoEntry[];
+}
+
+/** Immutable; a changed game is saved as a new record with the same uuid. */
+export class SavedGame {
+  readonly uuid: string; // "3f0c…-…", canonical lower-case v4
+  readonly created: LocalDateTime; // orders the collection, newest first
+  readonly difficulty: SudokuDifficulty;
+  readonly mapType: SudokuMapType;
+  readonly adjType: SudokuAdjType;
+  readonly userHasWon: boolean;
+  readonly distance: number; // cells still to fill, 81 with no puzzle
+  readonly puzzleBytes: Uint8Array;
+  readonly colorMap: readonly number[];
+  readonly elapsedSeconds: number;
+  readonly digitAssistant: boolean;
+  readonly checkAnswer: boolean;
+  readonly undoStack: readonly UndoEntry[];
+  readonly redoStack: readonly UndoEntry[];
+  private _thumbSig = -1;
+
+  constructor(fields: SavedGameFields) {
+    this.uuid = fields.uuid;
+    this.created = { date: new Date(fields.created.date.getTime()), micros: fields.created.micros };
+    this.difficulty = fields.difficulty;
+    this.mapType = fields.mapType;
+    this.adjType = fields.adjType;
+    this.userHasWon = fields.userHasWon;
+    this.distance = fields.distance;
+    this.puzzleBytes = fields.puzzleBytes;
+    this.colorMap = Object.freeze(fields.colorMap.slice());
+    this.elapsedSeconds = fields.elapsedSeconds;
+    this.digitAssistant = fields.digitAssistant;
+    this.checkAnswer = fields.checkAnswer;
+    this.undoStack = Object.freeze(fields.undoStack.slice());
+    this.redoStack = Object.freeze(fields.redoStack.slice());
+  }
+
+  /** Signature of `puzzleBytes`; names the board image and tells a cached thumbnail is current. */
+  get thumbSig(): number {
+    if (this._thumbSig < 0) this._thumbSig = bytesSignature(this.puzzleBytes);
+    return this._thumbSig;
+  }
+
+  /** The combination key "map_adj_difficulty" shared with the queues and exemplars. */
+  get comboKey(): string {
+    return combinationKey(this.mapType, this.adjType, this.difficulty);
+  }
+
+  /** Milliseconds since the epoch, for ordering and display. */
+  get createdTime(): number {
+    return this.created.date.getTime();
+  }
+
+  /** A copy with some fields replaced (the bytes of a played game, its clock, …). */
+  copyWith(changes: Partial<SavedGameFields>): SavedGame {
+    return new SavedGame({ ...this._fields(), ...changes });
+  }
+
+  toJson(): SavedGameJson {
+    return {
+      uuid: this.uuid,
+      created: formatLocalDateTime(this.created),
+      difficulty: this.difficulty,
+      mapType: this.mapType,
+      adjType: this.adjType,
+      userHasWon: this.userHasWon,
+      distance: this.distance,
+      colorMap: this.colorMap.slice(),
+      puzzleBytes: bytesToBase64(this.puzzleBytes),
+      elapsedSeconds: this.elapsedSeconds,
+      digitAssistant: this.digitAssistant,
+      checkAnswer: this.checkAnswer,
+      undoStack: this.undoStack.map((e) => e.toJson()),
+      redoStack: this.redoStack.map((e) => e.toJson()),
+      schemaVersion: SAVED_GAME_SCHEMA_VERSION,
+    };
+  }
+
+  /** Builds a record from a decoded document; throws on any broken rule, never half-fills. */
+  static fromJson(json: unknown): SavedGame {
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      throw new Error("Saved game is not a JSON object");
+    }
+    const map = json as Record<string, unknown>;
+    const uuid = _required(map, "uuid", _isString);
+    const createdText = _required(map, "created", _isString);
+    const difficultyCode = _required(map, "difficulty", _isInteger);
+    const mapCode = _required(map, "mapType", _isInteger);
+    const adjCode = _required(map, "adjType", _isInteger);
+    const distance = _required(map, "distance", _isInteger);
+    const userHasWon = _required(map, "userHasWon", _isBoolean);
+    const colorMap = _required(map, "colorMap", _isIntegerArray);
+    const bytesText = _required(map, "puzzleBytes", _isString);
+    const schemaVersion = _optional(map, "schemaVersion", _isInteger, 1);
+    const elapsedSeconds = _optional(map, "elapsedSeconds", _isInteger, 0);
+    const digitAssistant = _optional(map, "digitAssistant", _isBoolean, false);
+    const checkAnswer = _optional(map, "checkAnswer", _isBoolean, false);
+    const undoJson = _optional(map, "undoStack", _isArray, [] as unknown[]);
+    const redoJson = _optional(map, "redoStack", _isArray, [] as unknown[]);
+
+    const created = parseDateTime(createdText);
+    let puzzleBytes: Uint8Array;
+    try {
+      puzzleBytes = base64ToBytes(bytesText);
+    } catch {
+      throw new Error('Saved game key "puzzleBytes" is not base64 text');
+    }
+    return new SavedGame({
+      uuid,
+      created,
+      difficulty: difficultyFromJson(difficultyCode, schemaVersion),
+      mapType: mapCode < 1 ? SudokuMapType.square : SudokuMapType.irregular,
+      adjType: adjCode < 1 ? SudokuAdjType.normal : SudokuAdjType.xSudoku,
+      userHasWon,
+      distance,
+      puzzleBytes,
+      colorMap,
+      elapsedSeconds,
+      digitAssistant,
+      checkAnswer,
+      undoStack: undoJson.map((e) => UndoEntry.fromJson(e)),
+      redoStack: redoJson.map((e) => UndoEntry.fromJson(e)),
+    });
+  }
+
+  private _fields(): SavedGameFields {
+    return {
+      uuid: this.uuid,
+      created: this.created,
+      difficulty: this.difficulty,
+      mapType: this.mapType,
+      adjType: this.adjType,
+      userHasWon: this.userHasWon,
+      distance: this.distance,
+      puzzleBytes: this.puzzleBytes,
+      colorMap: this.colorMap,
+      elapsedSeconds: this.elapsedSeconds,
+      digitAssistant: this.digitAssistant,
+      checkAnswer: this.checkAnswer,
+      undoStack: this.undoStack,
+      redoStack: this.redoStack,
+    };
+  }
+}
+
+/**
+ * FNV-1a over the bytes, then the length folded in: a non-negative 32-bit integer that is
+ * the same in every run, so board images keep matching their games across restarts.
+ */
+export function bytesSignature(bytes: Uint8Array): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < bytes.length; i++) h = Math.imul(h ^ bytes[i], 0x01000193);
+  h = Math.imul(h ^ bytes.length, 0x01000193);
+  return h >>> 0;
+}
+
+/** Newest first; equal times keep no particular order. */
+export function compareNewestFirst(a: SavedGame, b: SavedGame): number {
+  return b.createdTime - a.createdTime || b.created.micros - a.created.micros;
+}
+
+function _isInteger(v: unknown): v is number {
+  return Number.isInteger(v);
+}
+
+function _isArray(v: unknown): v is unknown[] {
+  return Array.isArray(v);
+}
+
+function _isString(v: unknown): v is string {
+  return typeof v === "string";
+}
+
+function _isBoolean(v: unknown): v is boolean {
+  return typeof v === "boolean";
+}
+
+function _isIntegerArray(v: unknown): v is number[] {
+  return Array.isArray(v) && v.every((x) => Number.isInteger(x));
+}
+
+function _required<T>(
+  map: Record<string, unknown>,
+  key: string,
+  check: (v: unknown) => v is T,
+): T {
+  const value = map[key];
+  if (value === undefined || value === null) throw new Error(`Saved game key "${key}" is missing`);
+  if (!check(value)) throw new Error(`Saved game key "${key}" has the wrong type`);
+  return value as T;
+}
+
+function _optional<T>(
+  map: Record<string, unknown>,
+  key: string,
+  check: (v: unknown) => v is T,
+  fallback: T,
+): T {
+  const value = map[key];
+  if (value === undefined || value === null) return fallback;
+  if (!check(value)) throw new Error(`Saved game key "${key}" has the wrong type`);
+  return value as T;
+}

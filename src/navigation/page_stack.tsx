@@ -1,0 +1,187 @@
+// The navigation stack of the app: pages pushed with the standard transition (or the
+// shared-element one), each page's result handed back to whoever pushed it, modal dialogs,
+// snackbars, and the system back action (browser history, Escape) popping the top page
+// unless the page intercepts it.
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type JSX,
+  type ReactNode,
+} from "react";
+import {
+  PageStackController,
+  type CurrentPage,
+  type DialogOptions,
+  type PageRoute,
+  type StackEntry,
+} from "./page_stack_controller";
+import { SnackbarHost } from "./snackbar_host";
+import "./page_stack.css";
+
+export type { PageRoute, CurrentPage, DialogOptions, BackHandler } from "./page_stack_controller";
+export { withViewTransition, sharedElementStyle, hasViewTransitions } from "./view_transition";
+
+export interface PageStack {
+  push<T>(route: PageRoute<T>): Promise<T | undefined>;
+  pop(result?: unknown): void;
+  showDialog<T>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined>;
+  showSnackbar(text: string): void;
+}
+
+const StackContext = createContext<PageStackController | null>(null);
+const PageContext = createContext<CurrentPage | null>(null);
+
+function useController(): PageStackController {
+  const controller = useContext(StackContext);
+  if (!controller) throw new Error("usePageStack outside PageStackFrame");
+  return controller;
+}
+
+export function usePageStack(): PageStack {
+  const controller = useController();
+  return useMemo(
+    () => ({
+      push: <T,>(route: PageRoute<T>) => controller.push(route),
+      pop: (result?: unknown) => controller.pop(result),
+      showDialog: <T,>(render: (close: (result?: T) => void) => ReactNode, options?: DialogOptions) =>
+        controller.showDialog(render, options),
+      showSnackbar: (text: string) => controller.showSnackbar(text),
+    }),
+    [controller],
+  );
+}
+
+/** The page (or dialog) this view is part of. The object is stable; its getters are live. */
+export function useCurrentPage(): CurrentPage {
+  const page = useContext(PageContext);
+  if (!page) throw new Error("useCurrentPage outside a page");
+  return page;
+}
+
+export function PageStackFrame(props: { initial: PageRoute }): JSX.Element {
+  const [controller] = useState(() => new PageStackController(props.initial));
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+
+  useEffect(() => {
+    controller.attach();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || event.repeat) return;
+      event.preventDefault();
+      controller.back();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      controller.detach();
+    };
+  }, [controller]);
+
+  const top = controller.top;
+  return (
+    <StackContext.Provider value={controller}>
+      <div className="page-stack">
+        {controller.rendered.map((entry) =>
+          entry.kind === "page" ? (
+            <PageHost
+              key={entry.id}
+              entry={entry}
+              controller={controller}
+              phase={entry.phase}
+              isTop={entry === top}
+              covered={controller.isCovered(entry)}
+            />
+          ) : (
+            <DialogHost key={entry.id} entry={entry} controller={controller} phase={entry.phase} isTop={entry === top} />
+          ),
+        )}
+        <SnackbarHost controller={controller} />
+      </div>
+    </StackContext.Provider>
+  );
+}
+
+interface HostProps {
+  entry: StackEntry;
+  controller: PageStackController;
+  phase: StackEntry["phase"];
+  isTop: boolean;
+}
+
+function _animationClass(entry: StackEntry): string {
+  if (entry.phase === "shown" || entry.animation === "none") return "";
+  return ` page-stack--${entry.animation}-${entry.phase === "entering" ? "in" : "out"}`;
+}
+
+/** Gives focus to the page that became the top: back to where it was, or to the page itself. */
+function useTopFocus(entry: StackEntry, isTop: boolean, ref: React.RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    if (!isTop || entry.phase === "exiting") return;
+    const element = ref.current;
+    if (!element) return;
+    const restore = entry.focusToRestore;
+    entry.focusToRestore = null;
+    if (restore instanceof HTMLElement && element.contains(restore)) restore.focus({ preventScroll: true });
+    else if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, [entry, isTop, ref]);
+}
+
+const PageHost = memo(function PageHost({ entry, controller, isTop, covered }: HostProps & { covered: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useTopFocus(entry, isTop, ref);
+  const route = entry.route!;
+  return (
+    <div
+      ref={ref}
+      className={`page-stack__page${covered ? " page-stack__page--covered" : ""}${_animationClass(entry)}`}
+      data-page-key={route.key}
+      data-top-page={isTop ? "true" : undefined}
+      inert={!isTop}
+      tabIndex={-1}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) controller.animationDone(entry);
+      }}
+    >
+      <PageContext.Provider value={entry.handle}>{route.render()}</PageContext.Provider>
+    </div>
+  );
+});
+
+const DialogHost = memo(function DialogHost({ entry, controller, isTop }: HostProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!isTop) return;
+    const first = ref.current?.querySelector<HTMLElement>(
+      "[data-autofocus], button:not([disabled]), [tabindex]:not([tabindex='-1'])",
+    );
+    (first ?? ref.current)?.focus({ preventScroll: true });
+  }, [isTop]);
+  const close = (result?: unknown) => entry.handle.pop(result);
+  return (
+    <div
+      ref={ref}
+      className={`page-stack__scrim${_animationClass(entry)}`}
+      data-dialog-host="true"
+      data-top-page={isTop ? "true" : undefined}
+      inert={!isTop || entry.phase === "exiting"}
+      tabIndex={-1}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) controller.animationDone(entry);
+      }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && entry.dismissible && isTop) close(undefined);
+      }}
+    >
+      <PageContext.Provider value={entry.handle}>{entry.renderDialog!(close)}</PageContext.Provider>
+    </div>
+  );
+});

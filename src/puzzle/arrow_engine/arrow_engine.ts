@@ -1,0 +1,177 @@
+// The stepwise logical solver behind hints: singles first, then the technique finders in a
+// fixed order. `step` applies the first finder's eliminations; `hintStep` reports one
+// pattern (the first group of eliminations with equal premises and chain); `hintPlacement`
+// runs steps on a clone until the next placement.
+
+import {
+  CandidateGrid,
+  Confirmation,
+  Elimination,
+  Justification,
+  Literal,
+  Move,
+  SolveStep,
+  _findSingle,
+} from "../candidate_grid";
+import { AlsXz } from "./als_xz";
+import { XChain, XYChain } from "./chains";
+import { EmptyRectangle } from "./empty_rectangle";
+import { FinnedFish } from "./finned_fish";
+import { Fish } from "./fish";
+import { BruteForceElim, CellForcingNet } from "./forcing";
+import { LockedCandidates } from "./locked_candidates";
+import { HiddenSubset, NakedSubset } from "./subsets";
+import { WWing, XYWing, XYZWing } from "./wings";
+
+export const MAX_PLACEMENT_STEPS = 2000;
+
+/** The answer to a hint query: one placement, or one group of eliminations. */
+export class ArrowHint {
+  constructor(
+    readonly placement: Confirmation | null,
+    readonly techniqueName: string, // the finder's name, or "Naked Single" / "Hidden Single"
+    readonly eliminations: readonly Elimination[], // empty for a placement
+    readonly premises: readonly Literal[],
+    readonly chain: readonly Literal[] | null, // for a placement: the eliminations before it
+    readonly baseUnits: readonly number[], // for a placement: the confirmation's units
+    readonly coverUnits: readonly number[],
+  ) {}
+
+  static single(confirmation: Confirmation, prior?: readonly Literal[]): ArrowHint {
+    return new ArrowHint(
+      confirmation,
+      confirmation.techniqueName,
+      [],
+      confirmation.premises,
+      prior !== undefined && prior.length > 0 ? prior : null,
+      confirmation.units,
+      [],
+    );
+  }
+}
+
+function _literalsText(lits: readonly Literal[]): string {
+  return lits.map((l) => `${l.cell}.${l.digit}`).join(",");
+}
+
+/** "3.5,12.5|" for premises (3, 5), (12, 5) and no chain. */
+export function sig(j: Justification): string {
+  return `${_literalsText(j.premises)}|${j.chain === null ? "" : _literalsText(j.chain)}`;
+}
+
+/** The engine's finder order, tried after singles. */
+export function createMoves(): Move[] {
+  return [
+    new LockedCandidates(),
+    new NakedSubset(2),
+    new HiddenSubset(2),
+    new NakedSubset(3),
+    new HiddenSubset(3),
+    new Fish(2),
+    new NakedSubset(4),
+    new HiddenSubset(4),
+    new Fish(3),
+    new Fish(4),
+    new XYWing(),
+    new XYZWing(),
+    new WWing(),
+    new EmptyRectangle(),
+    new FinnedFish(2),
+    new FinnedFish(3),
+    new FinnedFish(4),
+    new XChain(),
+    new XYChain(),
+    new AlsXz(),
+    new CellForcingNet(),
+    new BruteForceElim(),
+  ];
+}
+
+interface _Group {
+  readonly eliminations: Elimination[];
+  readonly seen: Set<number>; // cell * 16 + digit
+  justification: Justification; // the latest one recorded for the signature
+}
+
+export class ArrowEngine {
+  readonly moves: readonly Move[];
+
+  constructor(moves: readonly Move[] = createMoves()) {
+    this.moves = moves;
+  }
+
+  /** The next solving step, applied to the grid; null when the solver is stuck. */
+  step(grid: CandidateGrid): SolveStep | null {
+    const s = _findSingle(grid);
+    if (s !== null) return grid.confirm(s.cell, s.digit) ? new SolveStep(s, []) : null;
+    for (const move of this.moves) {
+      // Keyed by candidate: a later elimination of it replaces the kept one, in place.
+      const kept = new Map<number, Elimination>();
+      for (const e of move.find(grid)) {
+        if (grid.has(e.cell, e.digit)) kept.set(e.cell * 16 + e.digit, e);
+      }
+      if (kept.size === 0) continue;
+      const eliminations = [...kept.values()];
+      for (const e of eliminations) grid.eliminate(e.cell, e.digit);
+      return new SolveStep(null, eliminations);
+    }
+    return null;
+  }
+
+  /** The next hint: a single, or the first pattern of the first finder that succeeds. */
+  hintStep(grid: CandidateGrid): ArrowHint | null {
+    const s = _findSingle(grid);
+    if (s !== null) return ArrowHint.single(s);
+    for (const move of this.moves) {
+      const groups = new Map<string, _Group>();
+      const sigOf = new Map<Justification, string>();
+      for (const e of move.find(grid)) {
+        if (!grid.has(e.cell, e.digit)) continue;
+        const j = e.justification;
+        let key = sigOf.get(j);
+        if (key === undefined) {
+          key = sig(j);
+          sigOf.set(j, key);
+        }
+        let group = groups.get(key);
+        if (group === undefined) {
+          group = { eliminations: [], seen: new Set(), justification: j };
+          groups.set(key, group);
+        }
+        const code = e.cell * 16 + e.digit;
+        if (group.seen.has(code)) continue;
+        group.seen.add(code);
+        group.eliminations.push(e);
+        group.justification = j;
+      }
+      const first = groups.values().next();
+      if (first.done) continue;
+      const { eliminations, justification: j } = first.value;
+      return new ArrowHint(
+        null,
+        move.name,
+        eliminations,
+        j.premises,
+        j.chain,
+        j.baseUnits,
+        j.coverUnits,
+      );
+    }
+    return null;
+  }
+
+  /** The next placement, with every elimination made on the way. Works on a clone. */
+  hintPlacement(grid: CandidateGrid): ArrowHint | null {
+    const s = _findSingle(grid);
+    if (s !== null) return ArrowHint.single(s);
+    const g = grid.clone();
+    const prior: Literal[] = [];
+    for (let i = 0; i < MAX_PLACEMENT_STEPS; i++) {
+      const st = this.step(g);
+      if (st === null) return null;
+      if (st.placement !== null) return ArrowHint.single(st.placement, prior);
+      for (const e of st.eliminations) prior.push(new Literal(e.cell, e.digit));
+    }
+    return null;
+  }
+}

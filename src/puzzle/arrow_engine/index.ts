@@ -1,0 +1,22 @@
+// The hint solver's technique finders and the arrow engine.
+export { ArrowEngine, ArrowHint, MAX_PLACEMENT_STEPS, createMoves, sig } from "./arrow_engine";
+export { AlsXz, _Als, collectAls } from "./als_xz";
+export { XChain, XYChain, _strongLinks, bivalueCells } from "./chains";
+export { _combos, comboPositions } from "./combos";
+export { EmptyRectangle } from "./empty_rectangle";
+export { FinnedFish } from "./finned_fish";
+export { Fish } from "./fish";
+export {
+  BruteForceElim,
+  CellForcingNet,
+  _brute,
+  _forcingPath,
+  _hasContradiction,
+  _propagate,
+  _settle,
+  _solve,
+} from "./forcing";
+export { LockedCandidates } from "./locked_candidates";
+export { HiddenSubset, NakedSubset } from "./subsets";
+export { WWing, XYWing, XYZWing } from "./wings";
+export * from "../candidate_grid";

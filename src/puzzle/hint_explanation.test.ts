@@ -1,0 +1,400 @@
+import { describe, expect, it } from "vitest";
+import { HintCandidate, HintHouse, HintHouseType, HintStep, HintTechnique } from "./hint";
+import {
+  HintExplanation,
+  _joinWords,
+  _lead,
+  buildExplanation,
+  type NaturalCandidates,
+} from "./hint_explanation";
+import { SudokuMapType } from "./puzzle_types";
+
+const row = (i: number) => new HintHouse(HintHouseType.row, i);
+const col = (i: number) => new HintHouse(HintHouseType.col, i);
+const box = (i: number) => new HintHouse(HintHouseType.box, i);
+const diag = (i: number) => new HintHouse(HintHouseType.diagonal, i);
+const cand = (cell: number, digit: number) => new HintCandidate(cell, digit);
+const elim = (cell: number, digit: number, sources: HintCandidate[] = []) =>
+  new HintStep(sources, cand(cell, digit));
+
+function tech(p: {
+  atom: number;
+  base?: HintHouse[];
+  cover?: HintHouse[];
+  pattern?: HintCandidate[];
+  steps?: HintStep[];
+  chain?: HintCandidate[];
+}): HintTechnique {
+  return new HintTechnique({
+    atom: p.atom,
+    baseHouses: p.base ?? [],
+    coverHouses: p.cover ?? [],
+    pattern: p.pattern ?? [],
+    steps: p.steps ?? [],
+    placement: null,
+    chain: p.chain ?? [],
+  });
+}
+
+const squareGroup = (c: number) => Math.floor(Math.floor(c / 9) / 3) * 3 + Math.floor((c % 9) / 3);
+// An irregular layout for the wording tests: every row is its own group.
+const rowGroup = (c: number) => Math.floor(c / 9);
+const everyDigit: NaturalCandidates = () => [1, 2, 3, 4, 5, 6, 7, 8, 9];
+/** Digit d is natural only in the given cells; elsewhere only 1–3 are. */
+const onlyIn =
+  (d: number, cells: number[]): NaturalCandidates =>
+  (c) =>
+    new Set(cells.includes(c) ? [d] : [1, 2, 3]);
+
+const texts = (e: HintExplanation) => e.steps.map((s) => s.text);
+
+describe("small helpers", () => {
+  it.each([
+    [[], ""],
+    [["A"], "A"],
+    [["A", "B"], "A and B"],
+    [["A", "B", "C"], "A, B and C"],
+  ])("_joinWords(%j)", (words, text) => {
+    expect(_joinWords(words)).toBe(text);
+  });
+
+  it.each([
+    [true, "blue", "r3c4 has only 2 and 7 left.", "blue — r3c4 has only 2 and 7 left."],
+    [true, "red", "in row 2, x.", "red — in row 2, x."],
+    [false, "blue", "r3c4 has only 2 and 7 left.", "r3c4 has only 2 and 7 left."],
+    [false, "blue", "in row 2, 5 fits.", "In row 2, 5 fits."],
+    [false, "blue", "5 must be in r1c1.", "5 must be in r1c1."],
+    [false, "red", "row 2", "Row 2"],
+  ] as const)("_lead(%s, %s, %j)", (arrows, colour, sentence, text) => {
+    expect(_lead(arrows, colour, sentence)).toBe(text);
+  });
+});
+
+describe("chain explanation", () => {
+  // X-chain on 5: r2c1 =row 2= r2c6 -col 6- r5c6 =row 5= r5c9; r2c9 and r5c1 see both ends.
+  const chain = [cand(9, 5), cand(14, 5), cand(41, 5), cand(44, 5)];
+  const xChain = tech({
+    atom: 10,
+    base: [],
+    chain,
+    steps: [elim(17, 5, [chain[0], chain[3]]), elim(36, 5, [chain[0], chain[3]])],
+  });
+  const natural = onlyIn(5, [9, 14, 41, 44]);
+
+  it("walks the links in blue, red, blue with arrows on", () => {
+    const e = buildExplanation(xChain, natural, squareGroup, SudokuMapType.square, true);
+    expect(texts(e)).toEqual([
+      "blue — in row 2, 5 fits only r2c1 and r2c6, so one of them must be 5.",
+      "red — r2c6 and r5c6 (same column 6) can not both be 5.",
+      "blue — in row 5, 5 fits only r5c6 and r5c9, so one of them must be 5.",
+      "So one end of the chain — r2c1 or r5c9 — must be 5.",
+      "r2c9 and r5c1 see both ends, so 5 can not go there.",
+    ]);
+    expect(e.steps.map((s) => s.arrowCount)).toEqual([1, 2, 3, 3, 3]);
+    expect(e.steps.map((s) => s.showEliminations)).toEqual([false, false, false, false, true]);
+    expect(e.steps[1].highlights).toEqual([chain[1], chain[2]]);
+    expect(e.steps[3].highlights).toEqual([chain[0], chain[3]]);
+    expect(e.steps[4].highlights).toEqual([cand(17, 5), cand(36, 5)]);
+    expect(e.summary).toBe(
+      "One end of the chain must be 5; 2 cells see both ends, so 5 can not go there.",
+    );
+    expect(e.needsShowMe).toBe(true);
+  });
+
+  it("raises the first letter without arrows and drops the house it cannot prove", () => {
+    const e = buildExplanation(xChain, natural, squareGroup, SudokuMapType.square, false);
+    expect(texts(e).slice(0, 3)).toEqual([
+      "In row 2, 5 fits only r2c1 and r2c6, so one of them must be 5.",
+      "r2c6 and r5c6 (same column 6) can not both be 5.",
+      "In row 5, 5 fits only r5c6 and r5c9, so one of them must be 5.",
+    ]);
+    // With 5 natural everywhere the links rest on eliminations: no house is named.
+    const bare = buildExplanation(xChain, everyDigit, squareGroup, SudokuMapType.square, false);
+    expect(bare.steps[0].text).toBe("5 fits only r2c1 and r2c6, so one of them must be 5.");
+  });
+
+  it("says sees for a single target cell", () => {
+    const one = tech({ atom: 10, chain, steps: [elim(17, 5)] });
+    const e = buildExplanation(one, natural, squareGroup, SudokuMapType.square, true);
+    expect(e.steps[4].text).toBe("r2c9 sees both ends, so 5 can not go there.");
+    expect(e.summary).toBe(
+      "One end of the chain must be 5; r2c9 sees both ends, so 5 can not go there.",
+    );
+  });
+
+  it("gives an XY-chain a 'has only' step per cell", () => {
+    // r3c4 {2,7} - r3c8 {7,4} - r7c8 {4,2}; target r7c4 loses 2.
+    const xy = [cand(21, 2), cand(21, 7), cand(25, 7), cand(25, 4), cand(61, 4), cand(61, 2)];
+    const t = tech({ atom: 11, chain: xy, steps: [elim(57, 2)] });
+    const on = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true);
+    expect(texts(on)).toEqual([
+      "blue — r3c4 has only 2 and 7 left, so it must be one of them.",
+      "red — r3c4 and r3c8 (same row 3) can not both be 7.",
+      "blue — r3c8 has only 7 and 4 left, so it must be one of them.",
+      "red — r3c8 and r7c8 (same column 8) can not both be 4.",
+      "blue — r7c8 has only 4 and 2 left, so it must be one of them.",
+      "So one end of the chain — r3c4 or r7c8 — must be 2.",
+      "r7c4 sees both ends, so 2 can not go there.",
+    ]);
+    const off = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, false);
+    expect(off.steps[0].text).toBe("r3c4 has only 2 and 7 left, so it must be one of them.");
+  });
+
+  // The weak link is the middle one: chain[1] to chain[2].
+  it.each([
+    ["a row", 27, 31, [], SudokuMapType.square, squareGroup, " (same row 4)"],
+    ["a box", 0, 10, [], SudokuMapType.square, squareGroup, " (same box)"],
+    [
+      "a jigsaw group",
+      1,
+      11,
+      [],
+      SudokuMapType.irregular,
+      (c: number) => (c === 11 ? 0 : rowGroup(c)),
+      " (same group)",
+    ],
+    ["no house", 0, 80, [], SudokuMapType.square, squareGroup, ""],
+    [
+      "a diagonal on an X hint",
+      0,
+      80,
+      [diag(0)],
+      SudokuMapType.square,
+      squareGroup,
+      " (same main diagonal)",
+    ],
+    [
+      "the anti-diagonal",
+      8,
+      72,
+      [diag(1)],
+      SudokuMapType.square,
+      squareGroup,
+      " (same anti-diagonal)",
+    ],
+  ])("names %s in a weak link", (_name, b, c, base, mapType, groupOf, same) => {
+    const links = [cand(50, 3), cand(b, 3), cand(c, 3), cand(53, 3)];
+    const t = tech({ atom: 10, base, chain: links, steps: [elim(60, 3)] });
+    const e = buildExplanation(t, everyDigit, groupOf, mapType, false);
+    expect(e.steps[1].text).toBe(
+      `r${Math.floor(b / 9) + 1}c${(b % 9) + 1} and r${Math.floor(c / 9) + 1}c${(c % 9) + 1}${same} can not both be 3.`,
+    );
+  });
+
+  it("leaves a chain of one link without explanation", () => {
+    const t = tech({ atom: 10, chain: [cand(9, 5), cand(14, 5)], steps: [elim(0, 5)] });
+    const e = buildExplanation(t, natural, squareGroup, SudokuMapType.square, true);
+    expect(e).toEqual(HintExplanation.empty);
+    expect(e.summary).toBe("");
+    expect(e.needsShowMe).toBe(false);
+  });
+});
+
+describe("subset explanation", () => {
+  it("a naked pair with one elimination has no explanation", () => {
+    const t = tech({
+      atom: 36,
+      base: [row(0), box(0)],
+      pattern: [cand(0, 1), cand(1, 1)],
+      steps: [elim(5, 1)],
+    });
+    expect(buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true).steps).toEqual(
+      [],
+    );
+  });
+
+  it("a naked pair names the shared houses and each target's house", () => {
+    const pattern = [cand(1, 1), cand(0, 1)];
+    const t = tech({
+      atom: 36,
+      base: [row(0), box(0)],
+      pattern,
+      steps: [elim(5, 1, pattern), elim(19, 1, pattern)],
+    });
+    const e = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true);
+    const summary =
+      "Cells r1c1 and r1c2 share only two candidates between them, so those two digits are locked in and clear from the rest of row 1 and this box.";
+    expect(e.summary).toBe(summary);
+    expect(texts(e)).toEqual([
+      summary,
+      "r1c6 is in row 1 with the set, so 1 can not go there.",
+      "r3c2 is in this box with the set, so 1 can not go there.",
+    ]);
+    expect(e.steps[0].highlights).toEqual(pattern);
+    expect(e.steps.map((s) => s.showEliminations)).toEqual([false, true, true]);
+    expect(e.steps.every((s) => s.arrowCount === 0)).toBe(true);
+  });
+
+  it("a naked triple on an irregular map says group", () => {
+    const pattern = [cand(2, 4), cand(20, 4), cand(11, 4)];
+    const t = tech({ atom: 37, pattern, steps: [elim(38, 4), elim(47, 4)] });
+    const e = buildExplanation(t, everyDigit, () => 0, SudokuMapType.irregular, false);
+    expect(e.summary).toBe(
+      "Cells r1c3, r2c3 and r3c3 share only three candidates between them, so those three digits are locked in and clear from the rest of column 3 and this group.",
+    );
+    expect(e.steps[1].text).toBe("r5c3 is in column 3 with the set, so 4 can not go there.");
+  });
+
+  it("a hidden subset lists a cell's leaving digits with the right verb", () => {
+    const pattern = [cand(0, 2), cand(0, 3), cand(1, 2), cand(1, 3), cand(2, 3), cand(2, 5)];
+    const t = tech({
+      atom: 40,
+      base: [row(0), box(0)],
+      pattern,
+      steps: [elim(0, 1), elim(0, 4), elim(0, 9), elim(1, 6), elim(1, 7), elim(2, 8)],
+    });
+    const e = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true);
+    const summary =
+      "In row 1, three digits fit only r1c1, r1c2 and r1c3, so those cells must hold them — every other candidate there can go.";
+    expect(texts(e)).toEqual([
+      summary,
+      "r1c1 can only hold the locked set, so 1, 4 and 9 all leave it.",
+      "r1c2 can only hold the locked set, so 6 and 7 both leave it.",
+      "r1c3 can only hold the locked set, so 8 leaves it.",
+    ]);
+    expect(e.steps[1].highlights).toEqual([cand(0, 1), cand(0, 4), cand(0, 9)]);
+  });
+
+  it("falls back to 'their shared houses' and 'this house'", () => {
+    const t = tech({
+      atom: 39,
+      pattern: [cand(0, 1), cand(80, 1)],
+      steps: [elim(0, 4), elim(0, 5)],
+    });
+    const e = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true);
+    expect(e.summary).toBe(
+      "In this house, two digits fit only r1c1 and r9c9, so those cells must hold them — every other candidate there can go.",
+    );
+    const naked = tech({
+      atom: 38,
+      pattern: [cand(0, 1), cand(80, 1), cand(40, 1), cand(4, 1), cand(8, 1)],
+      steps: [elim(3, 1), elim(5, 1)],
+    });
+    const n = buildExplanation(naked, everyDigit, squareGroup, SudokuMapType.square, true);
+    expect(n.summary).toBe(
+      "Cells r1c1, r1c5, r1c9, r5c5 and r9c9 share only 5 candidates between them, so those 5 digits are locked in and clear from the rest of their shared houses.",
+    );
+    expect(n.steps[1].text).toBe("r1c4 is in a house with the set, so 1 can not go there.");
+  });
+});
+
+describe("empty rectangle explanation", () => {
+  // Digit 6 in box 5 (rows 4–6, columns 4–6) on row 5 and column 5; strong link r1c5 = r1c8;
+  // r5c8 loses 6.
+  const own = [cand(31, 6), cand(39, 6), cand(40, 6), cand(49, 6)];
+  const link = [cand(4, 6), cand(7, 6)];
+  const er = tech({
+    atom: 45,
+    base: [box(4), row(4), col(4)],
+    pattern: [...own, ...link],
+    steps: [elim(43, 6, [...own, ...link])],
+  });
+
+  it.each([
+    [SudokuMapType.square, true, "box", "blue — 6 must be in r1c8 or r1c5 (one of them is 6)."],
+    [SudokuMapType.irregular, false, "group", "6 must be in r1c8 or r1c5 (one of them is 6)."],
+  ])("reads in five steps (%s, arrows %s)", (mapType, arrows, word, second) => {
+    const e = buildExplanation(er, everyDigit, squareGroup, mapType, arrows);
+    expect(texts(e)).toEqual([
+      `In this ${word}, 6 only fits on row 5 or column 5, so the ${word}'s 6 sits on one of those two lines.`,
+      second,
+      "If it is r1c8: r5c8 sees it, so 6 can not go there.",
+      `If it is r1c5: the ${word}'s 6 is forced onto row 5, which r5c8 also lies on — so 6 can not go there.`,
+      "Either way, 6 can not be in r5c8.",
+    ]);
+    expect(e.steps.map((s) => s.highlights)).toEqual([
+      own,
+      [link[1], link[0]],
+      [link[1], cand(43, 6)],
+      [link[0], cand(43, 6)],
+      [cand(43, 6)],
+    ]);
+    expect(e.steps.map((s) => s.showEliminations)).toEqual([false, false, false, false, true]);
+    expect(e.summary).toBe(
+      "Whichever of r1c8 or r1c5 is 6, r5c8 ends up unable to hold 6 — so 6 can not go there.",
+    );
+  });
+
+  it("uses the column when the target lies on the pattern's column", () => {
+    // Strong link in column 1: r5c1 = r8c1 (cells 36, 63); r8c5 (67) loses 6.
+    const colLink = [cand(36, 6), cand(63, 6)];
+    const t = tech({
+      atom: 45,
+      base: [box(4), row(4), col(4)],
+      pattern: [...own, ...colLink],
+      steps: [elim(67, 6)],
+    });
+    const e = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, false);
+    expect(e.steps[1].text).toBe("6 must be in r8c1 or r5c1 (one of them is 6).");
+    expect(e.steps[3].text).toBe(
+      "If it is r5c1: the box's 6 is forced onto column 5, which r8c5 also lies on — so 6 can not go there.",
+    );
+  });
+});
+
+describe("forcing net explanation", () => {
+  it("follows the forced path to the contradiction", () => {
+    const chain = [cand(0, 1), cand(1, 2), cand(10, 3), cand(11, 3)];
+    const t = tech({ atom: 26, pattern: [chain[0]], chain, steps: [elim(0, 1, [chain[0]])] });
+    const e = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true);
+    expect(texts(e)).toEqual([
+      "Suppose r1c1 were 1.",
+      "Then r1c2 can only be 2.",
+      "Then r2c2 can only be 3.",
+      "But that runs into a contradiction at r2c3 — so 1 can not go in r1c1.",
+    ]);
+    expect(e.steps.map((s) => s.arrowCount)).toEqual([0, 1, 2, 3]);
+    expect(e.steps.map((s) => s.highlights)).toEqual([
+      [chain[0]],
+      [chain[0], chain[1]],
+      [chain[1], chain[2]],
+      [chain[3], chain[0]],
+    ]);
+    expect(e.summary).toBe(
+      "Assume 1 in r1c1 and the forced moves that follow collide at r2c3 — a contradiction. So 1 can not go in r1c1.",
+    );
+  });
+
+  it("a chain of assumption and conflict gives two steps", () => {
+    const chain = [cand(0, 1), cand(1, 1)];
+    const t = tech({ atom: 26, chain, steps: [elim(0, 1)] });
+    const e = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true);
+    expect(texts(e)).toEqual([
+      "Suppose r1c1 were 1.",
+      "But that runs into a contradiction at r1c2 — so 1 can not go in r1c1.",
+    ]);
+  });
+
+  it("a forcing net without a path has no explanation", () => {
+    const t = tech({ atom: 26, pattern: [cand(0, 1)], steps: [elim(0, 1)] });
+    expect(buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true)).toBe(
+      HintExplanation.empty,
+    );
+  });
+});
+
+describe("techniques without an account", () => {
+  it.each([
+    [
+      "pointing",
+      tech({ atom: 34, base: [box(0)], cover: [row(0)], steps: [elim(5, 1), elim(6, 1)] }),
+    ],
+    [
+      "X-Wing",
+      tech({ atom: 7, base: [row(0), row(4)], cover: [col(0), col(4)], steps: [elim(9, 1)] }),
+    ],
+    [
+      "empty rectangle with two houses",
+      tech({
+        atom: 45,
+        base: [box(0), row(0)],
+        pattern: [cand(0, 1), cand(1, 1)],
+        steps: [elim(5, 1)],
+      }),
+    ],
+  ])("%s", (_name, t) => {
+    expect(buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true)).toBe(
+      HintExplanation.empty,
+    );
+  });
+});

@@ -1,0 +1,137 @@
+import { describe, expect, it } from "vitest";
+import type { CellData } from "../puzzle/puzzle_types";
+import { groupColor } from "../theme/app_theme";
+import { DIMMED_TINT, SAME_DIGIT_TINT, argbToHsl, hslToArgb, mixArgb } from "./cell_colors";
+import { cellLooks, highlightDigit, type GridState } from "./grid_highlight";
+
+function cell(i: number, fields: Partial<CellData> = {}): CellData {
+  const row = Math.floor(i / 9);
+  const col = i % 9;
+  return {
+    answer: ((row * 3 + Math.floor(row / 3) + col) % 9) + 1,
+    clue: 0,
+    smallMask: 0,
+    userAnswer: 0,
+    smallMode: false,
+    group: Math.floor(row / 3) * 3 + Math.floor(col / 3),
+    row,
+    col,
+    ...fields,
+  };
+}
+
+// Cell 0 is a clue 1, cell 1 a user answer 2, cell 50 (no peer of cell 0) a right user
+// answer 1, cell 30 a wrong user answer.
+function board(): CellData[] {
+  const cells = Array.from({ length: 81 }, (_, i) => cell(i));
+  cells[0] = cell(0, { clue: 1 });
+  cells[1] = cell(1, { userAnswer: 2 });
+  cells[50] = cell(50, { answer: 1, userAnswer: 1 });
+  cells[30] = cell(30, { userAnswer: (cells[30].answer % 9) + 1 });
+  return cells;
+}
+
+function sees(a: number, b: number) {
+  const ra = Math.floor(a / 9);
+  const rb = Math.floor(b / 9);
+  const ca = a % 9;
+  const cb = b % 9;
+  const box = (r: number, c: number) => Math.floor(r / 3) * 3 + Math.floor(c / 3);
+  return a !== b && (ra === rb || ca === cb || box(ra, ca) === box(rb, cb));
+}
+
+function state(over: Partial<GridState> = {}): GridState {
+  return {
+    cells: board(),
+    selectedIndex: -1,
+    highlightedDigit: 0,
+    colorMap: [0, 1, 0, 1, 0, 1, 0, 1, 0],
+    hintShown: false,
+    cellHighlighting: true,
+    checkAnswer: false,
+    areNeighbors: sees,
+    ...over,
+  };
+}
+
+const base = (i: number, s: GridState) => groupColor(s.colorMap[s.cells[i]!.group]);
+
+describe("highlightDigit", () => {
+  it.each([
+    { name: "empty cell selected", over: { selectedIndex: 2 }, d: 0 },
+    { name: "clue selected", over: { selectedIndex: 0 }, d: 1 },
+    { name: "user answer selected", over: { selectedIndex: 1 }, d: 2 },
+    { name: "keypad digit", over: { highlightedDigit: 5 }, d: 5 },
+    { name: "highlighting off", over: { selectedIndex: 0, cellHighlighting: false }, d: 0 },
+    { name: "hint shown", over: { selectedIndex: 0, hintShown: true }, d: 0 },
+  ])("$name → $d", ({ over, d }) => {
+    expect(highlightDigit(state(over))).toBe(d);
+  });
+});
+
+describe("cellLooks", () => {
+  it("with a clue selected: brightens it, tints same digits, keeps peers, dims the rest", () => {
+    const s = state({ selectedIndex: 0 });
+    const looks = cellLooks(s);
+    expect(looks[0].isSelected).toBe(true);
+    expect(looks[0].background).not.toBe(base(0, s));
+    expect(looks[50].background).toBe(mixArgb(base(50, s), SAME_DIGIT_TINT, 0.35));
+    expect(looks[9].background).toBe(base(9, s)); // peer in the same column
+    expect(looks[40].background).toBe(mixArgb(base(40, s), DIMMED_TINT, 0.5));
+  });
+
+  it("with highlighting off, tints nothing but still dims non-peers", () => {
+    const s = state({ selectedIndex: 0, cellHighlighting: false });
+    const looks = cellLooks(s);
+    expect(looks[50].background).toBe(mixArgb(base(50, s), DIMMED_TINT, 0.5));
+    expect(looks[9].background).toBe(base(9, s));
+  });
+
+  it("while a hint is shown, dims every cell but the selected one", () => {
+    const s = state({ selectedIndex: 0, hintShown: true });
+    const looks = cellLooks(s);
+    for (let i = 1; i < 81; i++) expect(looks[i].background).toBe(mixArgb(base(i, s), DIMMED_TINT, 0.5));
+  });
+
+  it("with only a keypad digit, tints its cells and dims all others", () => {
+    const s = state({ highlightedDigit: 1 });
+    const looks = cellLooks(s);
+    expect(looks[0].background).toBe(mixArgb(base(0, s), SAME_DIGIT_TINT, 0.35));
+    expect(looks[9].background).toBe(mixArgb(base(9, s), DIMMED_TINT, 0.5));
+  });
+
+  it("shows plain group colours with nothing selected", () => {
+    const s = state();
+    cellLooks(s).forEach((l, i) => expect(l.background).toBe(base(i, s)));
+  });
+
+  it("marks a wrong answer only while the check is on, never a clue", () => {
+    expect(cellLooks(state()).some((l) => l.wrong)).toBe(false);
+    const looks = cellLooks(state({ checkAnswer: true }));
+    expect(looks.map((l, i) => (l.wrong ? i : -1)).filter((i) => i >= 0)).toEqual([30]);
+  });
+
+  it("uses the colour map entry of the cell's group, clamped to the palette", () => {
+    const s = state({ colorMap: [3, 9, -1, 0, 0, 0, 0, 0, 0] });
+    const looks = cellLooks(s);
+    expect(looks[0].background).toBe(groupColor(3));
+    expect(looks[3].background).toBe(groupColor(3)); // 9 clamps to 3
+    expect(looks[6].background).toBe(groupColor(0)); // -1 clamps to 0
+  });
+});
+
+describe("colour conversions", () => {
+  it("round-trips through HSL", () => {
+    for (const c of [0xffbed4ec, 0xffb8d4b4, 0xffeabcbc, 0xffe0d09c, 0xff000000, 0xffffffff]) {
+      expect(hslToArgb(argbToHsl(c))).toBe(c);
+    }
+  });
+
+  it("brightens the selected cell: more saturated, then 30 % toward white", () => {
+    const s = state({ selectedIndex: 40 });
+    const blue = base(40, s);
+    const hsl = argbToHsl(blue);
+    const expected = mixArgb(hslToArgb({ ...hsl, s: Math.min(1, hsl.s + 0.25) }), 0xffffffff, 0.3);
+    expect(cellLooks(s)[40].background).toBe(expected);
+  });
+});
