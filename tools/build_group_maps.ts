@@ -7,9 +7,12 @@
 // images of both cells under the symmetry, keeping a move only when every group stays nine
 // connected cells. Every `spacing` accepted moves the current layout is sampled; it is kept
 // when it is new, not close to the square map, and admits a completed grid both as a plain
-// and as an X board (a randomized fill with restarts). The same seed gives the same files.
+// and as an X board (a randomized fill with restarts). The same seed gives the same files:
+// each file has its own random stream, files of one symmetry never repeat each other's
+// layouts, and a layout that repeats one of an earlier file is dropped in file order.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { isMainThread, parentPort, Worker, workerData } from "node:worker_threads";
 import {
   canonicalLayout,
   encodeGroupMapFile,
@@ -125,35 +128,34 @@ class LayoutWalk {
 }
 
 function admitsGrids(groups: Uint8Array, random: () => number): boolean {
-  for (const adj of [0, 1]) {
+  for (const adj of [1, 0]) {
     let found = false;
-    for (let attempt = 0; attempt < 6 && !found; attempt++) found = fillGrid(groups, adj, random, 50_000) !== null;
+    for (let attempt = 0; attempt < 4 && !found; attempt++) found = fillGrid(groups, adj, random, 40_000) !== null;
     if (!found) return false;
   }
   return true;
 }
 
-function buildFile(plan: FilePlan, count: number, seed: number, seen: Set<string>): Uint8Array[] {
+function buildFile(plan: FilePlan, count: number, seed: number, seen: Set<string>): { layouts: Uint8Array[]; rejected: number } {
   const random = seededRandom(seed);
   const walk = new LayoutWalk(startLayout(plan.start), plan.symmetry, random);
-  const out: Uint8Array[] = [];
-  let rejectedUnsolvable = 0;
+  const layouts: Uint8Array[] = [];
+  let rejected = 0;
   // Burn-in so that the first sample is already far from the start tiling.
   for (let moves = 0; moves < plan.spacing * 3; ) if (walk.step()) moves++;
-  while (out.length < count) {
+  while (layouts.length < count) {
     for (let moves = 0; moves < plan.spacing; ) if (walk.step()) moves++;
     const layout = canonicalLayout(walk.groups);
     const key = layout.join("");
     if (seen.has(key) || boxShapedGroups(layout) > 2) continue;
+    seen.add(key);
     if (!admitsGrids(layout, random)) {
-      rejectedUnsolvable++;
+      rejected++;
       continue;
     }
-    seen.add(key);
-    out.push(layout);
+    layouts.push(layout);
   }
-  process.stdout.write(`${plan.name}: ${out.length} layouts (${rejectedUnsolvable} without a grid rejected)\n`);
-  return out;
+  return { layouts, rejected };
 }
 
 function parseArgs(argv: string[]): { seed: number; count: number; out: string } {
@@ -169,15 +171,63 @@ function parseArgs(argv: string[]): { seed: number; count: number; out: string }
   return opts;
 }
 
-function main(): void {
-  const { seed, count, out } = parseArgs(process.argv.slice(2));
-  if (PLANS.map((p) => p.name).join() !== GROUP_MAP_FILES.join()) throw new Error("file plan out of step");
-  mkdirSync(out, { recursive: true });
-  const seen = new Set<string>();
-  PLANS.forEach((plan, k) => {
-    const layouts = buildFile(plan, count, (seed + 7919 * (k + 1)) >>> 0, seen);
-    writeFileSync(join(out, plan.name), encodeGroupMapFile(layouts));
+interface Job {
+  plans: { plan: FilePlan; seed: number }[];
+  count: number;
+}
+
+type JobResult = { layouts: Uint8Array[]; rejected: number }[];
+
+/** One worker per symmetry: files of one symmetry share a walk space (the quarter-turn
+ * space holds only a few thousand layouts), so they are built in turn against one set of
+ * layouts already taken. */
+function runJob(job: Job): Promise<JobResult> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL(import.meta.url), { workerData: job });
+    worker.once("message", resolve);
+    worker.once("error", reject);
   });
 }
 
-main();
+// A few spare layouts per file cover the rare repeat of another file's layout.
+const _SPARE = 5;
+
+async function main(): Promise<void> {
+  const { seed, count, out } = parseArgs(process.argv.slice(2));
+  if (PLANS.map((p) => p.name).join() !== GROUP_MAP_FILES.join()) throw new Error("file plan out of step");
+  mkdirSync(out, { recursive: true });
+  const seeded = PLANS.map((plan, k) => ({ plan, seed: (seed + 7919 * (k + 1)) >>> 0 }));
+  const symmetries = [...new Set(PLANS.map((p) => p.symmetry))];
+  const byFile = new Map<string, JobResult[number]>();
+  await Promise.all(
+    symmetries.map(async (sym) => {
+      const plans = seeded.filter((s) => s.plan.symmetry === sym);
+      const res = await runJob({ plans, count: count + _SPARE });
+      plans.forEach((s, k) => byFile.set(s.plan.name, res[k]));
+    }),
+  );
+  const results = PLANS.map((p) => byFile.get(p.name)!);
+  const seen = new Set<string>();
+  PLANS.forEach((plan, k) => {
+    const fresh = results[k].layouts.filter((l) => {
+      const key = l.join("");
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    if (fresh.length < count) throw new Error(`${plan.name}: too many repeats of other files' layouts`);
+    writeFileSync(join(out, plan.name), encodeGroupMapFile(fresh.slice(0, count)));
+    process.stdout.write(`${plan.name}: ${count} layouts (${results[k].rejected} samples without a grid rejected)\n`);
+  });
+}
+
+if (isMainThread) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+} else {
+  const job = workerData as Job;
+  const seen = new Set<string>();
+  parentPort!.postMessage(job.plans.map((s) => buildFile(s.plan, job.count, s.seed, seen)));
+}

@@ -62,11 +62,13 @@ export class PuzzleQueueEntry {
     const adjType = _integer(map, "adjType");
     const difficulty = _integer(map, "difficulty");
     const bytesText = map.puzzleBytes;
-    if (typeof bytesText !== "string") throw new Error('Queue entry key "puzzleBytes" is not a text');
+    if (typeof bytesText !== "string")
+      throw new Error('Queue entry key "puzzleBytes" is not a text');
     const colorMap = map.colorMap;
     if (!Array.isArray(colorMap)) throw new Error('Queue entry key "colorMap" is not an array');
     const schema = map.schemaVersion ?? 1;
-    if (!Number.isInteger(schema)) throw new Error('Queue entry key "schemaVersion" is not an integer');
+    if (!Number.isInteger(schema))
+      throw new Error('Queue entry key "schemaVersion" is not an integer');
     return new PuzzleQueueEntry(
       base64ToBytes(bytesText),
       colorMap.map(_toInteger),

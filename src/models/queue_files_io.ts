@@ -12,9 +12,9 @@ import {
 } from "../puzzle/puzzle_ffi_io";
 import { SudokuAdjType, SudokuMapType, clampDifficulty } from "../puzzle/puzzle_types";
 import { PuzzleQueueEntry } from "./puzzle_queue_entry";
+import { GAMES_DIR_NAME } from "./saved_games_dir_io";
 
 export const QUEUE_ASSET = "assets/queues/queues.z";
-export const GAMES_DIR_NAME = "SudokuKestrelGames";
 
 // A queue holds at most a few hundred entries of a few kilobytes; anything far larger is
 // not ours and is not read into memory.
@@ -69,7 +69,9 @@ export async function readQueueFile(
 export class QueueWriteChains {
   private readonly _last = new Map<string, Promise<void>>();
 
-  constructor(private readonly _write: (key: string, entries: PuzzleQueueEntry[]) => Promise<void>) {}
+  constructor(
+    private readonly _write: (key: string, entries: PuzzleQueueEntry[]) => Promise<void>,
+  ) {}
 
   persist(key: string, entries: readonly PuzzleQueueEntry[]): Promise<void> {
     const copy = entries.slice();

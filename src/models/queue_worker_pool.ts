@@ -9,7 +9,11 @@ import {
   type SudokuMapType,
   combinationKey,
 } from "../puzzle/puzzle_types";
-import type { HarvestResultMessage, HandshakeMessage, QueueWorkerConfig } from "./queue_worker_main";
+import type {
+  HarvestResultMessage,
+  HandshakeMessage,
+  QueueWorkerConfig,
+} from "./queue_worker_main";
 
 export const MAX_ACTIVE_WORKERS = 4;
 export const MAX_WORKERS_PER_COMBO = 3;
@@ -83,7 +87,9 @@ export interface QueuePoolOptions {
 }
 
 export function browserQueueWorker(): WorkerHandle {
-  return fromWebWorker(new Worker(new URL("./queue_worker.ts", import.meta.url), { type: "module" }));
+  return fromWebWorker(
+    new Worker(new URL("./queue_worker.ts", import.meta.url), { type: "module" }),
+  );
 }
 
 /**
@@ -264,7 +270,11 @@ export class QueueWorkerPool {
     this._kickPendingWorkers();
   }
 
-  _maybeKickWorker(mapType: SudokuMapType, adjType: SudokuAdjType, difficulty: SudokuDifficulty): void {
+  _maybeKickWorker(
+    mapType: SudokuMapType,
+    adjType: SudokuAdjType,
+    difficulty: SudokuDifficulty,
+  ): void {
     if (this.activeCount >= MAX_ACTIVE_WORKERS) return;
     const key = combinationKey(mapType, adjType, difficulty);
     const target = this._options.desiredDepth(mapType, adjType, difficulty);
@@ -297,7 +307,13 @@ export class QueueWorkerPool {
         return;
       }
       debugLog(
-        "queue " + key + ": spawning sibling (" + (workers.length + 1) + "/" + MAX_WORKERS_PER_COMBO + ")",
+        "queue " +
+          key +
+          ": spawning sibling (" +
+          (workers.length + 1) +
+          "/" +
+          MAX_WORKERS_PER_COMBO +
+          ")",
       );
       void this._spawnWorker(mapType, adjType, difficulty);
     }, SIBLING_DELAY_MS);

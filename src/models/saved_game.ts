@@ -233,11 +233,7 @@ function _isIntegerArray(v: unknown): v is number[] {
   return Array.isArray(v) && v.every((x) => Number.isInteger(x));
 }
 
-function _required<T>(
-  map: Record<string, unknown>,
-  key: string,
-  check: (v: unknown) => v is T,
-): T {
+function _required<T>(map: Record<string, unknown>, key: string, check: (v: unknown) => v is T): T {
   const value = map[key];
   if (value === undefined || value === null) throw new Error(`Saved game key "${key}" is missing`);
   if (!check(value)) throw new Error(`Saved game key "${key}" has the wrong type`);

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { PuzzleEngine } from "./puzzle_engine";
-import { AutoAnswerMode, SudokuMapType, SudokuMarker, SudokuPuzzleState } from "./puzzle_types";
+import {
+  AutoAnswerMode,
+  SudokuAdjType,
+  SudokuMapType,
+  SudokuMarker,
+  SudokuPuzzleState,
+} from "./puzzle_types";
 import {
   buildTestPuzzle,
   loadedEngine,
@@ -101,32 +107,32 @@ describe("loading", () => {
 
 describe("notifications", () => {
   // Each operation, on a fresh game with cell 0 selected and small digits in cell 1.
-  const operations: [string, (e: PuzzleEngine) => void, number][] = [
-    ["selectCell another", (e) => e.selectCell(5), 1],
-    ["selectCell the same", (e) => e.selectCell(0), 0],
-    ["setUserAnswer", (e) => e.setUserAnswer(2, 4), 1],
-    ["setUserAnswer on a clue", (e) => e.setUserAnswer(3, 4), 0],
-    ["toggleSmallMode with one digit left", (e) => e.toggleSmallMode(1), 1],
-    ["toggleElimBit", (e) => e.toggleElimBit(1, 4), 1],
-    ["toggleDigitAssistant", (e) => e.toggleDigitAssistant(), 1],
-    ["resetElimination", (e) => e.resetElimination(), 1],
-    ["setCheckAnswer on", (e) => e.setCheckAnswer(true), 1],
-    ["setCheckAnswer off (unchanged)", (e) => e.setCheckAnswer(false), 0],
-    ["undo with nothing to undo", (e) => e.undo(), 0],
-    ["setHighlightedDigit", (e) => e.setHighlightedDigit(3), 1],
-    ["tickSecond", (e) => e.tickSecond(), 1],
-    ["commitEliminations", (e) => e.commitEliminations([20]), 0],
-    ["dismissHint with none shown", (e) => e.dismissHint(), 0],
-    ["setExplainStep to the same", (e) => e.setExplainStep(null), 0],
-    ["setColorMapRotation", (e) => e.setColorMapRotation(e.colorMap, 1), 1],
-    ["autoAnswerOneDeferred", (e) => e.autoAnswerOneDeferred(1), 1],
-    ["propagateCell", (e) => e.propagateCell(1), 1],
-    ["collectAutoAnswerOffsets", (e) => e.collectAutoAnswerOffsets(), 0],
+  const operations: [string, number, (e: PuzzleEngine) => void][] = [
+    ["selectCell another", 1, (e) => e.selectCell(5)],
+    ["selectCell the same", 0, (e) => e.selectCell(0)],
+    ["setUserAnswer", 1, (e) => e.setUserAnswer(2, 4)],
+    ["setUserAnswer on a clue", 0, (e) => e.setUserAnswer(3, 4)],
+    ["toggleSmallMode with one digit left", 1, (e) => e.toggleSmallMode(1)],
+    ["toggleElimBit", 1, (e) => e.toggleElimBit(1, 4)],
+    ["toggleDigitAssistant", 1, (e) => e.toggleDigitAssistant()],
+    ["resetElimination", 1, (e) => e.resetElimination()],
+    ["setCheckAnswer on", 1, (e) => e.setCheckAnswer(true)],
+    ["setCheckAnswer off (unchanged)", 0, (e) => e.setCheckAnswer(false)],
+    ["redo with nothing to redo", 0, (e) => e.redo()],
+    ["setHighlightedDigit", 1, (e) => e.setHighlightedDigit(3)],
+    ["tickSecond", 1, (e) => e.tickSecond()],
+    ["commitEliminations", 0, (e) => e.commitEliminations([20])],
+    ["dismissHint with none shown", 0, (e) => e.dismissHint()],
+    ["setExplainStep to the same", 0, (e) => e.setExplainStep(null)],
+    ["setColorMapRotation", 1, (e) => e.setColorMapRotation(e.colorMap, 1)],
+    ["autoAnswerOneDeferred", 1, (e) => e.autoAnswerOneDeferred(1)],
+    ["propagateCell", 1, (e) => e.propagateCell(1)],
+    ["collectAutoAnswerOffsets", 0, (e) => e.collectAutoAnswerOffsets()],
   ];
 
   it.each(operations)(
     "%s notifies %i time(s), also with silent auto answers",
-    (_, op, expected) => {
+    (_, expected, op) => {
       for (const mode of [AutoAnswerMode.none, AutoAnswerMode.auto_]) {
         const { engine, solution } = loadedEngine({ blanks: BLANKS });
         engine.selectCell(0);
@@ -224,8 +230,9 @@ describe("undo and redo", () => {
       else if (kind === 3) engine.toggleElimBit(cell, 1 + Math.floor(random() * 9));
       else if (kind === 4) engine.toggleDigitAssistant();
       else engine.setCheckAnswer(!engine.checkAnswer);
-      if (kind !== 5) states.push(observe(engine));
-      else states[states.length - 1] = observe(engine); // no history entry of its own
+      // Moves without a history entry of their own change the state the next entry keeps.
+      if (engine.undoStack.length === states.length) states.push(observe(engine));
+      else states[states.length - 1] = observe(engine);
     }
     expect(engine.undoStack.length).toBe(states.length - 1);
     for (let k = states.length - 2; k >= 0; k--) {
@@ -283,19 +290,31 @@ describe("automatic answers", () => {
     expect(engine.collectAutoAnswerOffsets()).toEqual(first);
   });
 
+  it("the dry run puts back a selection that a filled-up digit cleared", () => {
+    const { solution } = buildTestPuzzle({ blanks: [] });
+    const fives = solution.flatMap((d, i) => (d === 5 ? [i] : []));
+    const { engine } = loadedEngine({ blanks: fives });
+    for (const i of fives.slice(0, 8)) engine.setUserAnswer(i, 5);
+    showSmallDigits(engine, fives[8], [5]);
+    engine.selectCell(fives[8] === 0 ? 1 : 0);
+    const before = observe(engine);
+    expect(engine.collectAutoAnswerOffsets()).toEqual([fives[8]]);
+    expect(observe(engine)).toEqual(before);
+  });
+
   it("auto mode fills single-digit cells after any move and leaves two-digit cells", () => {
     const { engine, solution } = withSingles();
     engine.autoAnswerMode = AutoAnswerMode.auto_;
     engine.selectCell(70);
     expect(engine.cell(40)!.userAnswer).toBe(0); // selection does not run auto answers
-    engine.toggleElimBit(60, 3);
+    engine.setUserAnswer(60, solution[60]);
     expect([2, 30, 40].map((i) => engine.cell(i)!.userAnswer)).toEqual(
       [2, 30, 40].map((i) => solution[i]),
     );
     expect(engine.cell(50)!.userAnswer).toBe(0);
     engine.toggleElimBit(50, other(solution[50]));
     expect(engine.cell(50)!.userAnswer).toBe(solution[50]);
-    expect(engine.moveLog).toEqual([-(50 * 16 + other(solution[50]))]);
+    expect(engine.moveLog).toEqual([60 * 16 + solution[60], -(50 * 16 + other(solution[50]))]);
     expect(engine.undoStack.length).toBe(3);
   });
 
@@ -303,7 +322,7 @@ describe("automatic answers", () => {
     const { engine } = withSingles();
     engine.autoAnswerMode = AutoAnswerMode.auto_;
     engine.animateAutoAnswer = true;
-    engine.toggleElimBit(60, 3);
+    engine.setUserAnswer(60, 1);
     expect(engine.cell(40)!.userAnswer).toBe(0);
     for (const i of engine.collectAutoAnswerOffsets()) {
       expect(engine.autoAnswerOneDeferred(i)).toBe(true);
@@ -337,14 +356,35 @@ describe("digit assistant and answer check", () => {
     expect((call === "digitAssistantAll" ? update : all).mock.calls.length).toBe(0);
   });
 
-  it("keeps the neighbours' small digits in the cache while the assistant is on", () => {
-    const { engine, solution } = loadedEngine({ blanks: BLANKS });
-    engine.toggleDigitAssistant();
-    engine.setUserAnswer(0, solution[0]);
-    expectCacheInSync(engine);
-    engine.toggleDigitAssistant();
-    expectCacheInSync(engine);
-  });
+  it.each([
+    [SudokuAdjType.normal, 0],
+    [SudokuAdjType.xSudoku, 16], // anti-diagonal
+    [SudokuAdjType.xSudoku, 60], // main diagonal
+  ])(
+    "keeps the houses' small digits cached while the assistant is on (board %i, cell %i)",
+    (adjType, cell) => {
+      // Every other cell open, so the houses have candidates to lose.
+      const open = Array.from({ length: 81 }, (_, i) => i).filter((i) => i % 2 === 0);
+      const { engine, solution } = loadedEngine({ adjType, blanks: open });
+      engine.toggleDigitAssistant();
+      const before = engine.cells.slice();
+      engine.setUserAnswer(cell, solution[cell]);
+      expectCacheInSync(engine);
+      // The diagonal case only tests something when a cell outside row, column and box changed.
+      const far = (i: number) =>
+        Math.floor(i / 9) !== Math.floor(cell / 9) &&
+        i % 9 !== cell % 9 &&
+        before[i]!.group !== before[cell]!.group;
+      const changedFar = open.some(
+        (i) => far(i) && before[i]!.smallMask !== engine.cells[i]!.smallMask,
+      );
+      expect(changedFar).toBe(adjType === SudokuAdjType.xSudoku);
+      engine.clearUserAnswer(cell);
+      expectCacheInSync(engine);
+      engine.toggleDigitAssistant();
+      expectCacheInSync(engine);
+    },
+  );
 
   it("notes a wrong answer seen while checking", () => {
     const { engine, solution } = loadedEngine({ blanks: BLANKS });
@@ -361,7 +401,7 @@ describe("digit assistant and answer check", () => {
     engine.setUserAnswer(10, other(solution[10]));
     showSmallDigits(engine, 70, [other(solution[70])]);
     engine.autoAnswerMode = AutoAnswerMode.auto_;
-    engine.toggleElimBit(80, 1);
+    engine.setUserAnswer(80, solution[80]);
     expect(engine.cell(70)!.userAnswer).toBe(other(solution[70]));
     expect(engine.firstError(solution)).toEqual({
       cell: 70,

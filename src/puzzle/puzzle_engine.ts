@@ -290,13 +290,7 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
 
   /** Fills one cell of the animated cascade; its houses and the win follow in propagateCell. */
   autoAnswerOneDeferred(index: number): boolean {
-    const puzzle = this.nativePuzzle;
-    const digit = autoAnswerDigit(this.cells[index] ?? null);
-    if (!puzzle || digit === 0) return false;
-    puzzle.toggleSmallMode(index);
-    puzzle.setUserAnswer(index, digit, 0, this.digitAssistant);
-    this._readCell(index);
-    this._clearSelectionIfMaxed(digit);
+    if (!this._fillSingle(index, false)) return false;
     this.notifyListeners();
     return true;
   }
@@ -535,13 +529,17 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
 
   /** Fills one auto-answerable cell with its single candidate; no history, log or win check. */
   _autoAnswerCell(index: number): boolean {
+    return this._fillSingle(index, true);
+  }
+
+  private _fillSingle(index: number, withHouses: boolean): boolean {
     const puzzle = this.nativePuzzle;
     const digit = autoAnswerDigit(this.cells[index] ?? null);
     if (!puzzle || digit === 0) return false;
     puzzle.toggleSmallMode(index);
     puzzle.setUserAnswer(index, digit, 0, this.digitAssistant);
     this._readCell(index);
-    if (this.digitAssistant) this._rebuildNeighbors(index);
+    if (withHouses && this.digitAssistant) this._rebuildNeighbors(index);
     this._clearSelectionIfMaxed(digit);
     return true;
   }

@@ -33,8 +33,15 @@ function board(patches: Record<number, Partial<CellData>>): CellData[] {
 const code = (cell: number, digit: number): number => cell * 16 + digit;
 const wrong = (i: number): number => (SOLUTION[i] % 9) + 1;
 
+interface ErrorCase {
+  name: string;
+  patches: Record<number, Partial<CellData>>;
+  log: number[];
+  expected: ReturnType<typeof findFirstError>;
+}
+
 describe("findFirstError", () => {
-  it.each([
+  it.each<ErrorCase>([
     {
       name: "nothing wrong",
       patches: { 5: { userAnswer: SOLUTION[5] } },

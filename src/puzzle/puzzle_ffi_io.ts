@@ -208,11 +208,15 @@ export class PuzzleFFI {
 
   /** Stops a generation running on this instance, and whatever was registered for it. */
   cancel(): void {
-    engine.sudoku_cancel(this.handle);
-    for (const cancel of [...(_cancellers.get(this.handle) ?? [])]) cancel();
+    try {
+      engine.sudoku_cancel(this.handle);
+    } finally {
+      for (const cancel of [...(_cancellers.get(this.handle) ?? [])]) cancel();
+    }
   }
 
-  /** Loads a puzzle given by its clue grid, solution, group map and colour map. */
+  /** Loads a puzzle given by its clue grid, solution, group map and colour map; false when
+   * the engine finds them unsound. */
   buildFromClues(
     mapType: SudokuMapType,
     adjType: SudokuAdjType,
@@ -221,8 +225,8 @@ export class PuzzleFFI {
     solution: ArrayLike<number>,
     groupMap: ArrayLike<number>,
     colorMap: ArrayLike<number>,
-  ): void {
-    engine.sudoku_build_from_clues(
+  ): boolean {
+    const built = engine.sudoku_build_from_clues(
       this.handle,
       mapType,
       adjType,
@@ -232,6 +236,7 @@ export class PuzzleFFI {
       Int32Array.from(groupMap),
       Int32Array.from(colorMap),
     );
+    return built !== 0;
   }
 
   /** One harvest run; its puzzles in ascending bucket order (possibly none). */

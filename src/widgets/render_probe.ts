@@ -1,11 +1,12 @@
 // Render counters for the browser tests' performance figures; they count only in test builds.
 export interface RenderProbe {
+  /** Cell views rendered. */
   cellRenders: number;
-  commits: number;
-  commitMs: number[];
+  /** Commits in which the game screen was rendered. */
+  screenCommits: number;
 }
 
-export const renderProbe: RenderProbe = { cellRenders: 0, commits: 0, commitMs: [] };
+export const renderProbe: RenderProbe = { cellRenders: 0, screenCommits: 0 };
 
 export const PROBE_ENABLED = !!import.meta.env?.VITE_E2E;
 

@@ -87,6 +87,11 @@ export function createMoves(): Move[] {
   ];
 }
 
+function _sameArray(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 interface _Group {
   readonly eliminations: Elimination[];
   readonly seen: Set<number>; // cell * 16 + digit
@@ -96,18 +101,44 @@ interface _Group {
 export class ArrowEngine {
   readonly moves: readonly Move[];
 
+  // The finders' sequences for the last position asked about. Walking a solve path asks
+  // `step` and `hintStep` about the same position in turn; finders read nothing but the
+  // masks, the values and the geometry, so equal positions give equal sequences.
+  private _memoGrid: CandidateGrid | null = null;
+  private _memo: (readonly Elimination[] | undefined)[] = [];
+
   constructor(moves: readonly Move[] = createMoves()) {
     this.moves = moves;
+  }
+
+  /** The whole elimination sequence of finder `i` on the grid's current position. */
+  private _eliminations(grid: CandidateGrid, i: number): readonly Elimination[] {
+    const memo = this._memoGrid;
+    if (
+      memo === null ||
+      memo.geometry !== grid.geometry ||
+      !_sameArray(memo.values, grid.values) ||
+      !_sameArray(memo.masks, grid.masks)
+    ) {
+      this._memoGrid = grid.clone();
+      this._memo = [];
+    }
+    let out = this._memo[i];
+    if (out === undefined) {
+      out = [...this.moves[i].find(grid)];
+      this._memo[i] = out;
+    }
+    return out;
   }
 
   /** The next solving step, applied to the grid; null when the solver is stuck. */
   step(grid: CandidateGrid): SolveStep | null {
     const s = _findSingle(grid);
     if (s !== null) return grid.confirm(s.cell, s.digit) ? new SolveStep(s, []) : null;
-    for (const move of this.moves) {
+    for (let i = 0; i < this.moves.length; i++) {
       // Keyed by candidate: a later elimination of it replaces the kept one, in place.
       const kept = new Map<number, Elimination>();
-      for (const e of move.find(grid)) {
+      for (const e of this._eliminations(grid, i)) {
         if (grid.has(e.cell, e.digit)) kept.set(e.cell * 16 + e.digit, e);
       }
       if (kept.size === 0) continue;
@@ -122,10 +153,10 @@ export class ArrowEngine {
   hintStep(grid: CandidateGrid): ArrowHint | null {
     const s = _findSingle(grid);
     if (s !== null) return ArrowHint.single(s);
-    for (const move of this.moves) {
+    for (let i = 0; i < this.moves.length; i++) {
       const groups = new Map<string, _Group>();
       const sigOf = new Map<Justification, string>();
-      for (const e of move.find(grid)) {
+      for (const e of this._eliminations(grid, i)) {
         if (!grid.has(e.cell, e.digit)) continue;
         const j = e.justification;
         let key = sigOf.get(j);
@@ -149,7 +180,7 @@ export class ArrowEngine {
       const { eliminations, justification: j } = first.value;
       return new ArrowHint(
         null,
-        move.name,
+        this.moves[i].name,
         eliminations,
         j.premises,
         j.chain,

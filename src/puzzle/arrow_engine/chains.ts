@@ -163,11 +163,21 @@ export class XYChain extends Move {
 
   *find(grid: CandidateGrid): Generator<Elimination> {
     const bival = bivalueCells(grid);
+    const sees = grid.geometry.seesTable;
+    // next[c * 10 + d]: the bivalue cells, ascending, that c sees and that have d: the only
+    // cells a chain can step to from c when it must share d.
+    const next: number[][] = [];
+    for (const c of bival) {
+      for (let d = 1; d <= 9; d++) {
+        if (!((grid.masks[c] >> d) & 1)) continue;
+        next[c * 10 + d] = bival.filter((x) => sees[c * 81 + x] === 1 && (grid.masks[x] >> d) & 1);
+      }
+    }
     for (const a of bival) {
       const m = grid.masks[a];
       const p = 31 - Math.clz32(m & -m);
       const q = 31 - Math.clz32(m);
-      for (const z of [p, q]) yield* this._walk(grid, bival, a, z, z === p ? q : p);
+      for (const z of [p, q]) yield* this._walk(grid, next, a, z, z === p ? q : p);
     }
   }
 
@@ -178,7 +188,7 @@ export class XYChain extends Move {
    */
   private *_walk(
     grid: CandidateGrid,
-    bival: readonly number[],
+    next: readonly number[][],
     a: number,
     z: number,
     o: number,
@@ -194,11 +204,11 @@ export class XYChain extends Move {
       const top = path.length - 1;
       let pushed = false;
       if (path.length < MAX_CHAIN_CELLS) {
-        const last = path[top];
         const need = exit[top];
-        for (let xi = scanAt[top]; xi < bival.length; xi++) {
-          const x = bival[xi];
-          if (inChain[x] || !sees[last * 81 + x] || !((masks[x] >> need) & 1)) continue;
+        const steps = next[path[top] * 10 + need];
+        for (let xi = scanAt[top]; xi < steps.length; xi++) {
+          const x = steps[xi];
+          if (inChain[x]) continue;
           const other = 31 - Math.clz32(masks[x] & ~(1 << need));
           scanAt[top] = xi + 1;
           if (other !== z) {

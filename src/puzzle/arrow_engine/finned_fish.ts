@@ -1,9 +1,16 @@
 // Finned fish: n base lines whose d-cells fit n cover lines except for one or two fins in
 // a single group. Only cover-line cells inside the fins' group can lose d.
 
-import { CandidateGrid, Elimination, Justification, Literal, Move } from "../candidate_grid";
+import { CandidateGrid, Elimination, Justification, Move, _popcount } from "../candidate_grid";
 import { comboPositions } from "./combos";
-import { crossCell, lineUnit, linePositions, unionInOrder } from "./fish";
+import {
+  basePremises,
+  crossCell,
+  eligibleLines,
+  linePositionMasks,
+  lineUnit,
+  unionInOrder,
+} from "./fish";
 
 const FINNED_NAMES = ["", "", "Finned X-Wing", "Finned Swordfish", "Finned Jellyfish"];
 
@@ -21,27 +28,33 @@ export class FinnedFish extends Move {
     const n = this.size;
     const { masks, values } = grid;
     const groupOf = grid.geometry.groupOf;
+    const fins: number[] = [];
     for (let d = 1; d <= 9; d++) {
       for (const byRows of [true, false]) {
-        const pos = linePositions(grid, d, byRows);
-        const eligible: number[] = [];
-        for (let j = 0; j < 9; j++) {
-          if (pos[j].length >= 2 && pos[j].length <= n + 2) eligible.push(j);
-        }
+        const pos = linePositionMasks(grid, d, byRows);
+        const eligible = eligibleLines(pos, 2, n + 2);
         if (eligible.length < n) continue;
         for (const bp of comboPositions(eligible.length, n)) {
+          let unionBits = 0;
+          for (let i = 0; i < n; i++) unionBits |= pos[eligible[bp[i]]];
+          const size = _popcount(unionBits);
+          if (size < n || size > n + 2) continue;
           const base = Array.from(bp, (i) => eligible[i]);
           const union = unionInOrder(base, pos);
-          if (union.length < n || union.length > n + 2) continue;
           for (const cp of comboPositions(union.length, n)) {
-            const cover = Array.from(cp, (i) => union[i]);
-            const fins: number[] = [];
+            let coverBits = 0;
+            for (let i = 0; i < n; i++) coverBits |= 1 << union[cp[i]];
+            let finCount = 0;
+            for (const b of base) finCount += _popcount(pos[b] & ~coverBits);
+            if (finCount < 1 || finCount > 2) continue;
+            fins.length = 0;
             for (const b of base) {
-              for (const q of pos[b]) if (!cover.includes(q)) fins.push(crossCell(byRows, b, q));
+              const off = pos[b] & ~coverBits;
+              for (let k = 0; k < 9; k++) if ((off >> k) & 1) fins.push(crossCell(byRows, b, k));
             }
-            if (fins.length < 1 || fins.length > 2) continue;
             const g = groupOf[fins[0]];
-            if (fins.some((f) => groupOf[f] !== g)) continue;
+            if (fins.length === 2 && groupOf[fins[1]] !== g) continue;
+            const cover = Array.from(cp, (i) => union[i]);
             let why: Justification | null = null;
             for (let l = 0; l < 9; l++) {
               if (base.includes(l)) continue;
@@ -50,7 +63,7 @@ export class FinnedFish extends Move {
                 if (groupOf[c] !== g || values[c] !== 0 || !((masks[c] >> d) & 1)) continue;
                 why ??= new Justification(
                   this.name,
-                  base.flatMap((b) => pos[b].map((q) => new Literal(crossCell(byRows, b, q), d))),
+                  basePremises(byRows, base, pos, d),
                   null,
                   base.map((b) => lineUnit(byRows, b)),
                   cover.map((k2) => lineUnit(!byRows, k2)),

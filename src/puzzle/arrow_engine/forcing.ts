@@ -127,37 +127,57 @@ export function _settle(geometry: BoardGeometry, masks: Uint16Array, values: Uin
   }
 }
 
+/**
+ * Depth-first search for completions of the arrays (which are not changed), most
+ * constrained cell first. Calls `found` with each completion (a new values array) until
+ * `limit` have been found; returns how many were.
+ */
+export function _search(
+  geometry: BoardGeometry,
+  masks: Uint16Array,
+  values: Uint8Array,
+  limit: number,
+  found: (solution: Uint8Array) => void = () => {},
+): number {
+  let count = 0;
+  const visit = (m: Uint16Array, v: Uint8Array): void => {
+    if (_settle(geometry, m, v)) return;
+    let best = -1;
+    let bestCount = 10;
+    for (let c = 0; c < 81 && bestCount > 2; c++) {
+      if (v[c] !== 0) continue;
+      let n = 0;
+      for (let x = m[c]; x !== 0; x &= x - 1) n++;
+      if (n < bestCount) {
+        best = c;
+        bestCount = n;
+      }
+    }
+    if (best < 0) {
+      count++;
+      found(v.slice());
+      return;
+    }
+    for (let bits = m[best]; bits !== 0 && count < limit; bits &= bits - 1) {
+      const m2 = m.slice();
+      const v2 = v.slice();
+      _place(geometry, m2, v2, best, lowestDigit(bits));
+      visit(m2, v2);
+    }
+  };
+  visit(masks.slice(), values.slice());
+  return count;
+}
+
 /** A completion of the arrays (a new values array), or null when there is none. */
 export function _solve(
   geometry: BoardGeometry,
   masks: Uint16Array,
   values: Uint8Array,
 ): Uint8Array | null {
-  const m = masks.slice();
-  const v = values.slice();
-  if (_settle(geometry, m, v)) return null;
-  let best = -1;
-  let bestCount = 10;
-  for (let c = 0; c < 81; c++) {
-    if (v[c] !== 0) continue;
-    let n = 0;
-    for (let x = m[c]; x !== 0; x &= x - 1) n++;
-    if (n < bestCount) {
-      best = c;
-      bestCount = n;
-      if (n === 2) break;
-    }
-  }
-  if (best < 0) return v;
-  for (let bits = m[best]; bits !== 0; bits &= bits - 1) {
-    const d = lowestDigit(bits);
-    const m2 = m.slice();
-    const v2 = v.slice();
-    _place(geometry, m2, v2, best, d);
-    const solved = _solve(geometry, m2, v2);
-    if (solved !== null) return solved;
-  }
-  return null;
+  let solution: Uint8Array | null = null;
+  _search(geometry, masks, values, 1, (s) => (solution = s));
+  return solution;
 }
 
 /**
@@ -238,19 +258,28 @@ export class BruteForceElim extends Move {
 
   *find(grid: CandidateGrid): Generator<Elimination> {
     const { masks, values, geometry } = grid;
-    // Candidates already seen in some solution: trying them again would find one again.
+    // A candidate survives exactly when some completion of the grid uses it. Every
+    // completion found marks its candidates; when the grid has at most one completion, one
+    // search settles every candidate. Otherwise each unmarked candidate gets its own search,
+    // whose completion (if any) marks more.
     const inSolution = new Uint16Array(81);
+    const mark = (s: Uint8Array): void => {
+      for (let c = 0; c < 81; c++) inSolution[c] |= 1 << s[c];
+    };
+    const decided = _search(geometry, masks, values, 2, mark) < 2;
     for (let i = 0; i < 81; i++) {
       if (values[i] !== 0) continue;
       for (const d of digitList(masks[i])) {
         if ((inSolution[i] >> d) & 1) continue;
-        const m = masks.slice();
-        const v = values.slice();
-        _place(geometry, m, v, i, d);
-        const solution = _solve(geometry, m, v);
-        if (solution !== null) {
-          for (let c = 0; c < 81; c++) inSolution[c] |= 1 << solution[c];
-          continue;
+        if (!decided) {
+          const m = masks.slice();
+          const v = values.slice();
+          _place(geometry, m, v, i, d);
+          const solution = _solve(geometry, m, v);
+          if (solution !== null) {
+            mark(solution);
+            continue;
+          }
         }
         yield new Elimination(
           i,

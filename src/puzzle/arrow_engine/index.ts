@@ -14,6 +14,7 @@ export {
   _hasContradiction,
   _propagate,
   _settle,
+  _search,
   _solve,
 } from "./forcing";
 export { LockedCandidates } from "./locked_candidates";

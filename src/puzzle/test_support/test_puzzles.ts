@@ -80,7 +80,7 @@ export function buildTestPuzzle(options: TestPuzzleOptions): TestPuzzle {
   for (const i of options.blanks) clues[i] = 0;
   const colorMap = options.colorMap ?? [0, 1, 2, 3, 2, 1, 0, 3, 1];
   const builder = new PuzzleFFI();
-  builder.buildFromClues(
+  const built = builder.buildFromClues(
     SudokuMapType.square,
     adjType,
     3,
@@ -89,6 +89,7 @@ export function buildTestPuzzle(options: TestPuzzleOptions): TestPuzzle {
     SQUARE_GROUPS,
     colorMap,
   );
+  if (!built) throw new Error("The engine refused the test puzzle");
   const bytes = builder.snapshotBytes();
   builder.dispose();
   const puzzle = new PuzzleFFI();

@@ -1,0 +1,105 @@
+// The harvest generator: one solution grid, dug in passes with rising level caps, keeping
+// the first puzzle that lands exactly on each level. The results stay in module state, so
+// each thread reads back its own last harvest.
+//
+// Budgets: `nodeBudget` bounds the solver's search nodes (uniqueness checks and the grid
+// fill) and `gradeBudget` the grader runs of one harvest; whichever runs out first ends it.
+// The caller's 200000 nodes and 2500 grades are far above what one grid normally takes
+// (about 3000 nodes and 300 grades); they only cut off pathological layouts.
+
+import { Generator } from "./generator";
+
+export const LEVEL_COUNT = 10;
+const EXTRA_PASSES = 40;
+const EXTRA_PASS_MAX_LEVEL = 7;
+
+const _solution = new Uint8Array(81);
+const _groups = new Uint8Array(81);
+const _colorMap = new Int32Array(9);
+const _clues = new Uint8Array(LEVEL_COUNT * 81);
+const _base = new Uint8Array(81);
+let _mask = 0;
+let _generator: Generator | null = null;
+
+/** This thread's generator (its scratch buffers are reused between calls). */
+export function threadGenerator(): Generator {
+  _generator ??= new Generator();
+  return _generator;
+}
+
+/**
+ * Harvests puzzles of one board kind from one grid. Returns the bit mask of levels found
+ * (bit i = level i), 0 when nothing was found or no board could be made. Deterministic for
+ * a seed.
+ */
+export function harvest(
+  mapType: number,
+  adjType: number,
+  nodeBudget: number,
+  gradeBudget: number,
+  seed: number,
+): number {
+  const gen = threadGenerator();
+  _mask = 0;
+  gen.shouldStop = () => false;
+  gen.rng.reseed(seed >>> 0);
+  gen.resetBudget(Math.max(0, nodeBudget), Math.max(0, gradeBudget));
+  if (!gen.newBoard(mapType, adjType)) return 0;
+  _solution.set(gen.solution);
+  _groups.set(gen.groups);
+  _colorMap.set(gen.colorMap);
+  // Every accepted puzzle overwrites its level's slot: the last one of a level has the
+  // fewest clues.
+  gen.onAccept = (level) => {
+    _clues.set(gen.clues, level * 81);
+    _mask |= 1 << level;
+  };
+  try {
+    // Each higher cap digs afresh from the Quickie puzzle: a puzzle dug as far as one cap
+    // allows is mostly one removal away from far harder levels, a bad start for the next.
+    gen.digPass(0, Generator.maxOpenFor(0));
+    _base.set(gen.clues);
+    const baseOpen = gen.openCount;
+    const baseLevel = gen.level;
+    const passFrom = (cap: number): void => {
+      gen.clues.set(_base);
+      gen.openCount = baseOpen;
+      gen.level = baseLevel;
+      gen.digPass(cap, Generator.maxOpenFor(cap));
+    };
+    for (let cap = 1; cap < LEVEL_COUNT && !gen.exhausted(); cap++) passFrom(cap);
+    // Rare middle levels get a few more tries with other removal orders.
+    for (let extra = 0; extra < EXTRA_PASSES && !gen.exhausted(); extra++) {
+      let missing = -1;
+      for (let l = 2; l <= EXTRA_PASS_MAX_LEVEL && missing < 0; l++) if (!(_mask & (1 << l))) missing = l;
+      if (missing < 0) break;
+      passFrom(missing);
+    }
+  } finally {
+    gen.onAccept = null;
+  }
+  return _mask;
+}
+
+export function lastHarvestMask(): number {
+  return _mask;
+}
+
+export function lastHarvestSolution(): Uint8Array {
+  return _solution;
+}
+
+export function lastHarvestGroups(): Uint8Array {
+  return _groups;
+}
+
+export function lastHarvestColorMap(): Int32Array {
+  return _colorMap;
+}
+
+/** The clue grid harvested for a level, or null. */
+export function lastHarvestClues(level: number): Uint8Array | null {
+  if (!Number.isInteger(level) || level < 0 || level >= LEVEL_COUNT) return null;
+  if (!(_mask & (1 << level))) return null;
+  return _clues.subarray(level * 81, level * 81 + 81);
+}

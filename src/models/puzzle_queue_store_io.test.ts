@@ -1,0 +1,532 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+vi.mock("../puzzle/puzzle_ffi_io", async () => (await import("./test_fakes")).fakeBinding);
+
+import { captureDebugLog } from "../platform/debug_log";
+import { MemoryFiles } from "../platform/memory_files";
+import type { WorkerHandle } from "../platform/workers";
+import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
+import { PuzzleQueueEntry } from "./puzzle_queue_entry";
+import { PuzzleQueueStore, _allCombos } from "./puzzle_queue_store_io";
+import { _parseQueueBytes } from "./queue_files_io";
+import type { QueueWorkerConfig } from "./queue_worker_main";
+import type { SavedGame } from "./saved_game";
+import {
+  fakeEngineLog,
+  fakeEntry,
+  fakeQueueAsset,
+  fakeSnapshot,
+  resetFakeEngine,
+} from "./test_fakes";
+import { unzlibSync } from "fflate";
+
+const QUEUES = "/documents/SudokuKestrelGames/queues";
+
+/** A worker that never runs: it records its config; commands arrive on a fake port. */
+class FakeWorker implements WorkerHandle {
+  config: QueueWorkerConfig | null = null;
+  commands: string[] = [];
+  terminated = false;
+  readonly port = {
+    postMessage: (m: unknown) => this.commands.push((m as { cmd: string }).cmd),
+  };
+  postMessage(message: unknown): void {
+    this.config = message as QueueWorkerConfig;
+  }
+  onMessage(): void {}
+  onError(): void {}
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+interface Harness {
+  store: PuzzleQueueStore;
+  files: MemoryFiles;
+  workers: FakeWorker[];
+  /** Delivers the handshake of every spawned worker that has not shaken hands yet. */
+  handshakeAll(): void;
+  byKey(key: string): FakeWorker[];
+}
+
+function harness(
+  options: {
+    target?: (key: string) => number;
+    assetGames?: PuzzleQueueEntry[];
+    files?: MemoryFiles;
+  } = {},
+): Harness {
+  const files = options.files ?? new MemoryFiles();
+  const workers: FakeWorker[] = [];
+  const shaken = new Set<FakeWorker>();
+  const asset = options.assetGames;
+  const store = new PuzzleQueueStore({
+    files,
+    documentsDir: "/documents",
+    groupMapsDir: "/support/group_maps",
+    loadAsset: async () => {
+      if (!asset) throw new Error("no asset here");
+      return fakeQueueAsset(asset);
+    },
+    workerFactory: () => {
+      const w = new FakeWorker();
+      workers.push(w);
+      return w;
+    },
+    desiredDepth: (m, a, d) => (options.target ? options.target(`${m}_${a}_${d}`) : 10),
+  });
+  const keyOf = (w: FakeWorker) =>
+    `${w.config!.mapType}_${w.config!.adjType}_${w.config!.difficulty}`;
+  return {
+    store,
+    files,
+    workers,
+    handshakeAll() {
+      for (const w of workers) {
+        if (shaken.has(w) || !w.config) continue;
+        shaken.add(w);
+        const c = w.config;
+        store._onWorkerMessage({
+          type: "handshake",
+          workerId: c.workerId,
+          sendPort: w.port,
+          mapType: c.mapType,
+          adjType: c.adjType,
+          difficulty: c.difficulty,
+        });
+      }
+    },
+    byKey: (key) => workers.filter((w) => w.config && keyOf(w) === key),
+  };
+}
+
+function harvest(worker: FakeWorker, buckets: number[]) {
+  const c = worker.config!;
+  return {
+    type: "harvest_result",
+    workerId: c.workerId,
+    mapType: c.mapType,
+    adjType: c.adjType,
+    difficulty: c.difficulty,
+    puzzles: buckets.map((bucket) => ({
+      bucket,
+      puzzleBytes: fakeSnapshot({ salt: bucket }),
+      colorMap: [1, 2, 3, 0, 1, 2, 3, 0, 1],
+    })),
+  };
+}
+
+function fill(store: PuzzleQueueStore, key: string, n: number): void {
+  const [m, a, d] = key.split("_").map(Number);
+  store.queues.set(
+    key,
+    Array.from({ length: n }, (_, i) => fakeEntry(m, a, d, i)),
+  );
+}
+
+function fillAll(store: PuzzleQueueStore, n: number): void {
+  for (const c of _allCombos) fill(store, c.key, n);
+}
+
+async function readQueue(files: MemoryFiles, key: string): Promise<unknown[]> {
+  return JSON.parse(await files.readText(`${QUEUES}/queue_${key}.json`)) as unknown[];
+}
+
+let log: ReturnType<typeof captureDebugLog>;
+beforeEach(() => {
+  resetFakeEngine();
+  log = captureDebugLog();
+});
+afterEach(() => {
+  log.stop();
+  vi.useRealTimers();
+});
+
+describe("combinations", () => {
+  it("are the 40 in their fixed order", () => {
+    expect(_allCombos).toHaveLength(40);
+    expect(_allCombos[0].key).toBe("0_0_0");
+    expect(_allCombos[9].key).toBe("0_0_9");
+    expect(_allCombos[10].key).toBe("0_1_0");
+    expect(_allCombos[25].key).toBe("1_0_5");
+    expect(_allCombos[39].key).toBe("1_1_9");
+    _allCombos.forEach((c, i) => expect(c.mapType * 20 + c.adjType * 10 + c.difficulty).toBe(i));
+  });
+});
+
+describe("load and the asset prefill", () => {
+  const assetGames = [
+    ...Array.from({ length: 10 }, (_, i) => fakeEntry(0, 0, 3, 100 + i)),
+    ...Array.from({ length: 3 }, (_, i) => fakeEntry(1, 1, 9, 200 + i)),
+  ];
+
+  it("gives every combination of the asset exactly its entries at first start", async () => {
+    const { store, files } = harness({ assetGames });
+    await store.load();
+    expect(store.depth(0, 0, 3)).toBe(10);
+    expect(store.depth(1, 1, 9)).toBe(3);
+    expect(store.depth(0, 0, 0)).toBe(0);
+    expect(store.queues.get("0_0_3")!.map((e) => e.puzzleBytes)).toEqual(
+      assetGames.slice(0, 10).map((e) => e.puzzleBytes),
+    );
+    expect(log.lines).toContain("PuzzleQueueStore: pre-filled 13 entries from asset");
+    expect(log.lines).toContain("PuzzleQueueStore: 0 non-empty queues from disk, 13 total entries");
+    await store.flushWrites();
+    expect(await readQueue(files, "0_0_3")).toHaveLength(10);
+    expect(await files.exists(`${QUEUES}/queue_0_0_0.json`)).toBe(false);
+    expect(fakeEngineLog.queueFreed).toBe(1);
+  });
+
+  it("tops up a short queue with the asset entries after its length at a later start", async () => {
+    const files = new MemoryFiles();
+    await files.mkdirs(QUEUES);
+    const left = Array.from({ length: 4 }, (_, i) => fakeEntry(0, 0, 3, 900 + i));
+    await files.writeText(
+      `${QUEUES}/queue_0_0_3.json`,
+      JSON.stringify(left.map((e) => e.toJson())),
+    );
+    const full = Array.from({ length: 5 }, (_, i) => fakeEntry(1, 1, 9, 700 + i));
+    await files.writeText(
+      `${QUEUES}/queue_1_1_9.json`,
+      JSON.stringify(full.map((e) => e.toJson())),
+    );
+    const { store } = harness({ assetGames, files });
+    await store.load();
+    const queue = store.queues.get("0_0_3")!;
+    expect(queue.map((e) => e.puzzleBytes)).toEqual([
+      ...left.map((e) => e.puzzleBytes),
+      ...assetGames.slice(4, 10).map((e) => e.puzzleBytes),
+    ]);
+    expect(store.depth(1, 1, 9)).toBe(5); // already longer than the asset offers: untouched
+    expect(log.lines).toContain("PuzzleQueueStore: pre-filled 6 entries from asset");
+    expect(log.lines).toContain("PuzzleQueueStore: 2 non-empty queues from disk, 15 total entries");
+  });
+
+  it("skips damaged queue files and fills their combinations from the asset", async () => {
+    const files = new MemoryFiles();
+    await files.mkdirs(QUEUES);
+    await files.writeText(`${QUEUES}/queue_0_0_3.json`, "[{not json");
+    await files.writeText(`${QUEUES}/queue_0_0_4.json`, JSON.stringify({ a: 1 }));
+    await files.writeText(`${QUEUES}/queue_0_0_5.json`, JSON.stringify([{ mapType: "x" }]));
+    await files.writeText(`${QUEUES}/queue_0_0_6.json`, "[]");
+    await files.writeText(`${QUEUES}/queue_0_0_7.json.tmp`, "[");
+    const { store } = harness({ assetGames, files });
+    await store.load();
+    expect(store.depth(0, 0, 3)).toBe(10);
+    expect(store.depth(0, 0, 4)).toBe(0);
+    expect(store.depth(0, 0, 5)).toBe(0);
+    expect(store.queues.has("0_0_6")).toBe(true);
+  });
+
+  it("reads schema-1 queue files on the old scale and writes them back as schema 2", async () => {
+    const files = new MemoryFiles();
+    await files.mkdirs(QUEUES);
+    const old = { ...fakeEntry(0, 1, 5).toJson(), difficulty: 3 } as Record<string, unknown>;
+    delete old.schemaVersion;
+    await files.writeText(`${QUEUES}/queue_0_1_5.json`, JSON.stringify([old, old]));
+    const { store } = harness({ files });
+    await store.load();
+    expect(store.depth(0, 1, SudokuDifficulty.hard)).toBe(2);
+    store.dequeue(0, 1, SudokuDifficulty.hard);
+    await store.flushWrites();
+    const written = (await readQueue(files, "0_1_5")) as Record<string, unknown>[];
+    expect(written).toHaveLength(1);
+    expect(written[0].schemaVersion).toBe(2);
+    expect(written[0].difficulty).toBe(5);
+  });
+
+  it("logs a missing asset and keeps the queues from disk", async () => {
+    const { store } = harness();
+    await store.load();
+    expect(
+      log.lines.some((l) => l.startsWith("PuzzleQueueStore: could not load queue asset: ")),
+    ).toBe(true);
+    expect(log.lines).toContain("PuzzleQueueStore: 0 non-empty queues from disk, 0 total entries");
+  });
+
+  it("reads the engine's queue collection, skipping games it cannot give and clamping codes", () => {
+    const games = [
+      {
+        puzzleBytes: fakeSnapshot({ salt: 1 }),
+        colorMap: [1],
+        mapType: 4,
+        adjType: -2,
+        difficulty: 12,
+      },
+      { puzzleBytes: new Uint8Array(0), colorMap: [], mapType: 0, adjType: 0, difficulty: 0 },
+      {
+        puzzleBytes: fakeSnapshot({ salt: 2 }),
+        colorMap: [2],
+        mapType: 0,
+        adjType: 1,
+        difficulty: -1,
+      },
+    ];
+    const entries = _parseQueueBytes(unzlibSync(fakeQueueAsset(games)));
+    expect(entries.map((e) => e.key)).toEqual(["1_0_9", "0_1_0"]);
+    expect(fakeEngineLog.queueFreed).toBe(1);
+    expect(_parseQueueBytes(new Uint8Array([1, 2, 3]))).toEqual([]);
+    expect(log.lines).toContain("PuzzleQueueStore: sudokuQueueLoad returned null");
+  });
+});
+
+describe("queue writes", () => {
+  it("serialise two quick changes of one queue in order; the file ends with the later one", async () => {
+    const files = new MemoryFiles();
+    const order: number[] = [];
+    const slow = Object.create(files) as MemoryFiles;
+    let calls = 0;
+    slow.writeText = async (path, text) => {
+      const n = ++calls;
+      // the first write is the slower one: without the chain it would land last
+      await new Promise((r) => setTimeout(r, n === 1 ? 30 : 1));
+      order.push(n);
+      return files.writeText(path, text);
+    };
+    const { store } = harness({ files: slow });
+    fill(store, "0_0_1", 3);
+    store.dequeue(0, 0, 1);
+    store.dequeue(0, 0, 1);
+    await store.flushWrites();
+    expect(order).toEqual([1, 2]);
+    expect(await readQueue(files, "0_0_1")).toHaveLength(1);
+    expect(await files.exists(`${QUEUES}/queue_0_0_1.json.tmp`)).toBe(false);
+  });
+
+  it("logs a failed write and goes on with the next", async () => {
+    const files = new MemoryFiles();
+    const failing = Object.create(files) as MemoryFiles;
+    let fail = true;
+    failing.rename = async (from, to) => {
+      if (fail) {
+        fail = false;
+        throw new Error("disk full");
+      }
+      return files.rename(from, to);
+    };
+    const { store } = harness({ files: failing });
+    fill(store, "1_0_2", 2);
+    store.dequeue(1, 0, 2);
+    store.dequeue(1, 0, 2);
+    await store.flushWrites();
+    expect(log.lines).toContain(
+      "PuzzleQueueStore: persisting queue 1_0_2 failed: Error: disk full",
+    );
+    expect(await readQueue(files, "1_0_2")).toEqual([]);
+    expect(store.depth(1, 0, 2)).toBe(0);
+  });
+});
+
+describe("workers", () => {
+  it("spawns one worker per combination once, each told its codes, id and group maps", async () => {
+    const h = harness();
+    await h.store.startWorkers();
+    await h.store.startWorkers();
+    expect(h.workers).toHaveLength(40);
+    expect(h.workers.map((w) => w.config!.workerId)).toEqual(_allCombos.map((_, i) => i));
+    expect(h.workers[25].config).toMatchObject({ mapType: 1, adjType: 0, difficulty: 5 });
+    expect(h.workers[0].config!.groupMapsDir).toBe("/support/group_maps");
+    h.store.stopWorkers();
+  });
+
+  it("kicks no worker while every queue is at its target; a dequeue kicks that combination's", async () => {
+    const h = harness();
+    fillAll(h.store, 10);
+    await h.store.startWorkers();
+    h.handshakeAll();
+    expect(h.workers.every((w) => w.commands.length === 0)).toBe(true);
+    h.store.dequeue(1, 1, 4);
+    expect(h.byKey("1_1_4")[0].commands).toEqual(["generate"]);
+    expect(h.workers.filter((w) => w.commands.length > 0)).toHaveLength(1);
+    expect(h.store.activeCount).toBe(1);
+    expect(log.lines).toContain("queue 1_1_4: generating (depth 9/10, workers 1, active 1)");
+    h.store.stopWorkers();
+  });
+
+  it("never has more than four generating, and each round starts one combination later", async () => {
+    const h = harness();
+    await h.store.startWorkers();
+    h.handshakeAll(); // each handshake runs a round while places are free
+    const busy = h.workers.filter((w) => w.commands.length > 0);
+    expect(busy).toHaveLength(4);
+    expect(h.store.activeCount).toBe(4);
+    const cursor = h.store.kickCursor;
+    h.store._kickPendingWorkers();
+    expect(h.workers.filter((w) => w.commands.length > 0)).toHaveLength(4);
+    expect(h.store.kickCursor).toBe((cursor + 1) % 40);
+
+    // One result frees one place; the next round starts at the cursor and fills it.
+    const start = h.store.kickCursor;
+    h.store._onWorkerMessage(harvest(busy[0], []));
+    expect(h.store.activeCount).toBe(4);
+    const newlyBusy = h.workers.filter((w) => w.commands.length > 0 && !busy.includes(w));
+    expect(newlyBusy).toHaveLength(1);
+    // the first combination from the cursor on whose worker is idle
+    let expected = start;
+    while (busy.slice(1).some((w) => w.config!.workerId === expected))
+      expected = (expected + 1) % 40;
+    expect(newlyBusy[0].config!.workerId).toBe(expected);
+    h.store.stopWorkers();
+  });
+
+  it("begins the next round at a prioritised combination", async () => {
+    let target = 0;
+    const h = harness({ target: () => target });
+    await h.store.startWorkers();
+    h.handshakeAll();
+    expect(h.store.activeCount).toBe(0);
+    target = 5;
+    h.store.prioritize(1, 0, 7);
+    expect(h.store.kickCursor).toBe(27);
+    h.store._kickPendingWorkers();
+    const busyIds = h.workers.filter((w) => w.commands.length > 0).map((w) => w.config!.workerId);
+    expect(busyIds).toEqual([27, 28, 29, 30]);
+    expect(h.store.kickCursor).toBe(28);
+    h.store.stopWorkers();
+  });
+
+  it("files a harvest of buckets 1, 4 and 9 into three queues and logs it", async () => {
+    const h = harness();
+    await h.store.startWorkers();
+    h.handshakeAll();
+    const worker = h.byKey("0_0_1")[0];
+    const notified = vi.fn();
+    h.store.addListener(notified);
+    h.store._onWorkerMessage(harvest(worker, [1, 4, 9]));
+    expect([h.store.depth(0, 0, 1), h.store.depth(0, 0, 4), h.store.depth(0, 0, 9)]).toEqual([
+      1, 1, 1,
+    ]);
+    expect(h.store.queues.get("0_0_4")![0].colorMap).toEqual([1, 2, 3, 0, 1, 2, 3, 0, 1]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(log.lines).toContain("queue 0_0_1: harvested 3 buckets, kept 3 (target bin depth 1)");
+    await h.store.flushWrites();
+    expect(await readQueue(h.files, "0_0_9")).toHaveLength(1);
+    h.store.stopWorkers();
+  });
+
+  it("keeps at most 60 harvested puzzles per queue and drops buckets outside 0–9", async () => {
+    const h = harness();
+    await h.store.startWorkers();
+    h.handshakeAll();
+    fill(h.store, "0_1_2", 60);
+    fill(h.store, "0_1_3", 59);
+    const worker = h.byKey("0_1_0")[0];
+    const notified = vi.fn();
+    h.store.addListener(notified);
+    h.store._onWorkerMessage(harvest(worker, [2, 3, 10, -1]));
+    expect(h.store.depth(0, 1, 2)).toBe(60);
+    expect(h.store.depth(0, 1, 3)).toBe(60);
+    expect(log.lines).toContain("queue 0_1_0: harvested 4 buckets, kept 1 (target bin depth 0)");
+    h.store._onWorkerMessage(harvest(worker, [2, 3]));
+    expect(log.lines).toContain("queue 0_1_0: harvested 2 buckets, kept 0 (target bin depth 0)");
+    expect(notified).toHaveBeenCalledTimes(1);
+    h.store.stopWorkers();
+  });
+
+  it("spawns a sibling after 120 s of generating, up to three, and prunes idle ones", async () => {
+    vi.useFakeTimers();
+    const h = harness({ target: (k) => (k === "0_0_0" ? 50 : 0) });
+    await h.store.startWorkers();
+    h.handshakeAll();
+    const first = h.byKey("0_0_0")[0];
+    expect(first.commands).toEqual(["generate"]);
+    await vi.advanceTimersByTimeAsync(119_000);
+    expect(h.byKey("0_0_0")).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(log.lines).toContain("queue 0_0_0: spawning sibling (2/3)");
+    h.handshakeAll(); // the sibling joins and is kicked at once
+    const second = h.byKey("0_0_0")[1];
+    expect(second.commands).toEqual(["generate"]);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(log.lines).toContain("queue 0_0_0: spawning sibling (3/3)");
+    h.handshakeAll();
+    await vi.advanceTimersByTimeAsync(240_000);
+    expect(h.byKey("0_0_0")).toHaveLength(3);
+    expect(h.store.workers.get("0_0_0")).toHaveLength(3);
+
+    // Fill the queue so nobody is kicked again; two results leave two idle workers.
+    fill(h.store, "0_0_0", 50);
+    h.store._onWorkerMessage(harvest(first, []));
+    expect(h.store.workers.get("0_0_0")).toHaveLength(3); // one idle worker: nothing to prune
+    h.store._onWorkerMessage(harvest(second, []));
+    expect(log.lines).toContain("queue 0_0_0: pruned to 1 idle worker (had 2)");
+    expect(second.commands).toEqual(["generate", "stop"]);
+    expect(second.terminated).toBe(true);
+    expect(h.store.workers.get("0_0_0")!.map((w) => w.workerHandle)).toEqual([
+      first,
+      h.byKey("0_0_0")[2],
+    ]);
+    h.store.stopWorkers();
+  });
+
+  it("stops every worker and frees the places of those generating", async () => {
+    const h = harness();
+    await h.store.startWorkers();
+    h.handshakeAll();
+    expect(h.store.activeCount).toBe(4);
+    h.store.stopWorkers();
+    expect(h.workers.every((w) => w.terminated)).toBe(true);
+    expect(h.workers.filter((w) => w.commands.includes("stop"))).toHaveLength(40);
+    expect(h.store.workers.size).toBe(0);
+    expect(h.store.activeCount).toBe(0);
+    await h.store.startWorkers();
+    expect(h.workers).toHaveLength(80);
+    h.handshakeAll();
+    expect(h.store.activeCount).toBe(4);
+    h.store.dispose();
+  });
+});
+
+describe("dequeue and seedAlbum", () => {
+  it("takes the first entry, persists and notifies; an empty queue gives null", async () => {
+    const h = harness();
+    fill(h.store, "1_1_1", 2);
+    const first = h.store.queues.get("1_1_1")![0];
+    const notified = vi.fn();
+    h.store.addListener(notified);
+    expect(h.store.dequeue(1, 1, 1)).toBe(first);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(h.store.dequeue(1, 1, 1)).not.toBeNull();
+    expect(h.store.dequeue(1, 1, 1)).toBeNull();
+    expect(h.store.dequeue(0, 0, 0)).toBeNull();
+    expect(notified).toHaveBeenCalledTimes(2);
+    await h.store.flushWrites();
+    expect(await readQueue(h.files, "1_1_1")).toEqual([]);
+  });
+
+  it("saves two games per empty combination once, and none the second time", async () => {
+    const h = harness();
+    fillAll(h.store, 5);
+    const saved: SavedGame[] = [];
+    const album = { games: saved, save: async (g: SavedGame) => void saved.push(g) };
+    await h.store.seedAlbum(album);
+    expect(saved).toHaveLength(80);
+    expect(new Set(saved.map((g) => g.uuid)).size).toBe(80);
+    expect(saved.filter((g) => g.comboKey === "1_0_6")).toHaveLength(2);
+    expect(h.store.depth(1, 0, 6)).toBe(3);
+    await h.store.seedAlbum(album);
+    expect(saved).toHaveLength(80);
+    expect(
+      log.lines.filter((l) => l === "PuzzleQueueStore.seedAlbum: seeding album from queues"),
+    ).toHaveLength(2);
+  });
+
+  it("skips combinations that have a game and stops early on a short queue", async () => {
+    const h = harness();
+    fill(h.store, "0_0_2", 1);
+    fill(h.store, "0_0_3", 4);
+    const saved: SavedGame[] = [];
+    const existing = {
+      mapType: SudokuMapType.square,
+      adjType: SudokuAdjType.normal,
+      difficulty: 3,
+    };
+    const album = {
+      games: [existing as unknown as SavedGame],
+      save: async (g: SavedGame) => void saved.push(g),
+    };
+    await h.store.seedAlbum(album);
+    expect(saved.map((g) => g.comboKey)).toEqual(["0_0_2"]);
+    expect(h.store.depth(0, 0, 3)).toBe(4);
+  });
+});

@@ -1,0 +1,298 @@
+// Board pictures of saved games: the 60 most recently used in memory, one render per game
+// and signature however many views ask, and the view that shows one game's picture.
+//
+// Handles: the cache holds one handle per cached image; every handle it gives out is the
+// receiver's to release.
+import {
+  createElement,
+  useEffect,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type ReactElement,
+} from "react";
+import { ChangeNotifier } from "../platform/change_notifier";
+import type { ImageHandle } from "../platform/images";
+import type { SavedGame } from "./saved_game";
+import { _renderGame } from "./thumbnail_render";
+
+export const THUMBNAIL_CACHE_SIZE = 60;
+
+export type ThumbnailRenderer = (game: SavedGame) => Promise<ImageHandle>;
+
+export interface ThumbnailCacheOptions {
+  readonly render?: ThumbnailRenderer;
+  readonly capacity?: number;
+}
+
+interface _Entry {
+  readonly image: ImageHandle;
+  readonly signature: number;
+}
+
+interface _Waiter {
+  resolve(image: ImageHandle): void;
+  reject(error: unknown): void;
+}
+
+export class ThumbnailCache extends ChangeNotifier {
+  /** uuid → image and the signature it shows; Map order is the order of use, oldest first. */
+  private readonly _entries = new Map<string, _Entry>();
+  /** "uuid#signature" → the callers waiting for that render. */
+  private readonly _pending = new Map<string, _Waiter[]>();
+  private readonly _render: ThumbnailRenderer;
+  private readonly _capacity: number;
+
+  constructor(options: ThumbnailCacheOptions = {}) {
+    super();
+    this._render = options.render ?? _renderGame;
+    this._capacity = options.capacity ?? THUMBNAIL_CACHE_SIZE;
+  }
+
+  get size(): number {
+    return this._entries.size;
+  }
+
+  /** Cached uuids, least recently used first. */
+  get cachedUuids(): string[] {
+    return [...this._entries.keys()];
+  }
+
+  /** A current picture of the game; the caller owns (and releases) the handle. */
+  get(game: SavedGame): Promise<ImageHandle> {
+    const signature = game.thumbSig;
+    const entry = this._entries.get(game.uuid);
+    if (entry && entry.signature === signature) {
+      this._entries.delete(game.uuid);
+      this._entries.set(game.uuid, entry);
+      return Promise.resolve(entry.image.clone());
+    }
+    const key = game.uuid + "#" + signature;
+    return new Promise<ImageHandle>((resolve, reject) => {
+      const waiting = this._pending.get(key);
+      if (waiting) {
+        waiting.push({ resolve, reject });
+        return;
+      }
+      const waiters: _Waiter[] = [{ resolve, reject }];
+      this._pending.set(key, waiters);
+      this._render(game).then(
+        (image) => this._completed(key, game.uuid, signature, image, waiters),
+        (error: unknown) => {
+          // Every caller waiting now hears of the failure; a later request tries again.
+          this._pending.delete(key);
+          for (const w of waiters) w.reject(error);
+        },
+      );
+    });
+  }
+
+  private _completed(
+    key: string,
+    uuid: string,
+    signature: number,
+    image: ImageHandle,
+    waiters: _Waiter[],
+  ): void {
+    this._pending.delete(key);
+    // Each waiter gets its handle now, before anything else can evict the image.
+    for (const w of waiters) w.resolve(image.clone());
+    if (this.isDisposed) {
+      image.release();
+      return;
+    }
+    const stale = this._entries.get(uuid);
+    if (stale) {
+      this._entries.delete(uuid);
+      stale.image.release();
+    }
+    while (this._entries.size >= this._capacity) {
+      const [oldest, entry] = this._entries.entries().next().value as [string, _Entry];
+      this._entries.delete(oldest);
+      entry.image.release();
+    }
+    this._entries.set(uuid, { image, signature });
+    this.notifyListeners();
+  }
+
+  /** A handle to a fresh cached image, or null; does not change the order of use. */
+  imageFor(game: SavedGame): ImageHandle | null {
+    const entry = this._entries.get(game.uuid);
+    return entry && entry.signature === game.thumbSig ? entry.image.clone() : null;
+  }
+
+  hasFresh(game: SavedGame): boolean {
+    return this._entries.get(game.uuid)?.signature === game.thumbSig;
+  }
+
+  /** Starts rendering every game without a fresh picture; nothing waits for it. */
+  warm(games: Iterable<SavedGame>): void {
+    for (const game of games) {
+      if (this.hasFresh(game)) continue;
+      this.get(game).then(
+        (image) => image.release(),
+        () => {},
+      );
+    }
+  }
+
+  /** Forgets the game's picture (its board image changed, or it was deleted). */
+  evict(uuid: string): void {
+    const entry = this._entries.get(uuid);
+    if (!entry) return;
+    this._entries.delete(uuid);
+    entry.image.release();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const entry of this._entries.values()) entry.image.release();
+    this._entries.clear();
+    super.dispose();
+  }
+}
+
+/** Runs `callback` once the next frame has been drawn. */
+function _afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === "function") {
+    requestAnimationFrame(() => requestAnimationFrame(() => callback()));
+  } else {
+    setTimeout(callback, 0);
+  }
+}
+
+/**
+ * The state behind a `CachedThumbnail`: which handle is on show, resolving a game's picture,
+ * and releasing every handle exactly once, the replaced one only after the next frame.
+ */
+export class _CachedThumbnailState {
+  image: ImageHandle | null = null;
+  private _game: SavedGame | null = null;
+  private _mounted = false;
+  private readonly _onCacheChange = (): void => this._cacheChanged();
+
+  constructor(
+    private readonly _cache: ThumbnailCache,
+    private readonly _redraw: () => void,
+    private readonly _afterFrame: (callback: () => void) => void = _afterNextFrame,
+  ) {}
+
+  mount(game: SavedGame): void {
+    this._mounted = true;
+    this._cache.addListener(this._onCacheChange);
+    this._game = game;
+    this._resolve();
+  }
+
+  /** The view was rebuilt for a record; a new uuid or signature resolves again. */
+  update(game: SavedGame): void {
+    const previous = this._game;
+    this._game = game;
+    if (!this._mounted) return;
+    if (previous && previous.uuid === game.uuid && previous.thumbSig === game.thumbSig) return;
+    this._resolve();
+  }
+
+  unmount(): void {
+    this._mounted = false;
+    this._cache.removeListener(this._onCacheChange);
+    this.image?.release();
+    this.image = null;
+  }
+
+  private _resolve(): void {
+    const game = this._game;
+    if (!game) return;
+    const cached = this._cache.imageFor(game);
+    if (cached) {
+      this._show(cached);
+      return;
+    }
+    const uuid = game.uuid;
+    const signature = game.thumbSig;
+    this._cache.get(game).then(
+      (image) => {
+        const current = this._game;
+        const wanted = this._mounted && current?.uuid === uuid && current.thumbSig === signature;
+        if (wanted) this._show(image);
+        else image.release();
+      },
+      () => {
+        // The placeholder stays.
+      },
+    );
+  }
+
+  private _cacheChanged(): void {
+    const game = this._game;
+    if (this.image || !game || !this._cache.hasFresh(game)) return;
+    const image = this._cache.imageFor(game);
+    if (image) this._show(image);
+  }
+
+  private _show(image: ImageHandle): void {
+    // Not on screen any more, or the same pixels already shown (a notification got here first).
+    if (!this._mounted || image.sameImage(this.image)) {
+      image.release();
+      return;
+    }
+    const previous = this.image;
+    this.image = image;
+    this._redraw();
+    if (previous) this._afterFrame(() => previous.release());
+  }
+}
+
+export interface CachedThumbnailProps {
+  readonly game: SavedGame;
+  readonly cache: ThumbnailCache;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly alt?: string;
+}
+
+const _PLACEHOLDER = "#F5F0E8";
+
+/** One game's board picture, scaled to fit the view; a plain page-coloured box until it arrives. */
+export function CachedThumbnail(props: CachedThumbnailProps): ReactElement {
+  const { game, cache, className, style, alt } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const stateRef = useRef<_CachedThumbnailState | null>(null);
+
+  useEffect(() => {
+    const state = new _CachedThumbnailState(cache, redraw);
+    stateRef.current = state;
+    state.mount(game);
+    return () => {
+      state.unmount();
+      if (stateRef.current === state) stateRef.current = null;
+    };
+    // A new record is handed on by the effect below; only a new cache starts over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cache]);
+
+  useEffect(() => {
+    stateRef.current?.update(game);
+  }, [game]);
+
+  const image = stateRef.current?.image ?? null;
+  const box: CSSProperties = { position: "relative", overflow: "hidden", ...style };
+  if (!image?.url) {
+    return createElement("div", {
+      className,
+      style: { background: _PLACEHOLDER, ...box },
+      "data-testid": "thumbnail-placeholder",
+    });
+  }
+  return createElement(
+    "div",
+    { className, style: box },
+    createElement("img", {
+      src: image.url,
+      alt: alt ?? "",
+      draggable: false,
+      style: { width: "100%", height: "100%", objectFit: "contain", display: "block" },
+      "data-testid": "thumbnail-image",
+    }),
+  );
+}

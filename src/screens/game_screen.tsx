@@ -1,0 +1,195 @@
+// The page on which the game in play is played: title bar, board and keypad, clock and
+// progress, and what spans moves — the clock, the win celebration, the cascade of automatic
+// answers and, on leaving, the board image handed back to the album.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type JSX } from "react";
+import { usePuzzleEngine, useSettings } from "../app_models";
+import { useCurrentPage, usePageStack, type PageRoute } from "../navigation/page_stack";
+import { AnimationSpeed, AutoAnswerMode, animationDurationMs } from "../puzzle/puzzle_types";
+import { SoundService } from "../services/sound_service";
+import { IconButton, Icon } from "../widgets/material";
+import { GameIcon } from "../widgets/keypad/icons";
+import { PageScaffold } from "../widgets/page_scaffold";
+import { PROBE_ENABLED, renderProbe } from "../widgets/render_probe";
+import { AutoAnswerCascade } from "./game_screen/auto_answer_cascade";
+import { captureBoardPng } from "./game_screen/capture";
+import { afterFrame, browserFrames, browserTimers } from "./game_screen/frames";
+import { _GameBody } from "./game_screen/game_body";
+import { keyCommand, runKeyCommand } from "./game_screen/keyboard";
+import { useMessageBar } from "./game_screen/message_bar";
+import { _GeneratingOverlay, _NoGame } from "./game_screen/states";
+import { _titleFor } from "./game_screen/title";
+import { WinCelebration } from "./game_screen/win_celebration";
+import { pushHelpScreen } from "./help_screen";
+import { SettingsScreen } from "./settings_screen";
+import styles from "./game_screen/game_screen.module.css";
+
+export { _applyHint } from "./game_screen/apply_hint";
+
+export interface GameScreenProps {
+  /** Names the board for the shared-element transition from the album's slide. */
+  tag?: string;
+}
+
+/** The route the album pushes; its result is the board image as PNG bytes, or nothing. */
+export function gameScreenRoute(tag?: string): PageRoute<Uint8Array> {
+  return { key: "game", sharedElement: true, render: () => <GameScreen tag={tag} /> };
+}
+
+const TICK_MS = 1000;
+
+function isEditable(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))
+  );
+}
+
+export function GameScreen({ tag }: GameScreenProps): JSX.Element {
+  const engine = usePuzzleEngine();
+  const settings = useSettings();
+  const page = useCurrentPage();
+  const stack = usePageStack();
+  const gridRef = useRef<HTMLDivElement>(null);
+  const popping = useRef(false);
+  const { messages, view: messageView } = useMessageBar();
+  useLayoutEffect(() => {
+    if (PROBE_ENABLED) renderProbe.screenCommits++;
+  });
+
+  // Part of every build: the engine follows the auto-answer settings without notifying.
+  engine.autoAnswerMode = settings.autoAnswer;
+  engine.animateAutoAnswer = settings.animationSpeed !== AnimationSpeed.teleport;
+
+  const settingsRef = useRef(settings);
+  settingsRef.current = settings;
+
+  const win = useMemo(() => new WinCelebration(engine, SoundService.instance, browserFrames), [engine]);
+  const cascade = useMemo(
+    () =>
+      new AutoAnswerCascade(
+        engine,
+        {
+          isPageShown: () => page.isMounted(),
+          mayRun: () =>
+            engine.autoAnswerMode === AutoAnswerMode.auto_ &&
+            engine.animateAutoAnswer &&
+            engine.nativePuzzle !== null &&
+            !engine.isWon,
+          speedMs: () => animationDurationMs(settingsRef.current.animationSpeed),
+        },
+        browserTimers,
+        browserFrames,
+      ),
+    [engine, page],
+  );
+
+  useEffect(
+    () => () => {
+      cascade.cancel();
+      win.cancel();
+    },
+    [cascade, win],
+  );
+
+  // The game clock: one second at a time while a game is being played and the page is seen.
+  useEffect(() => {
+    const id = setInterval(() => {
+      if (document.hidden) return;
+      if (engine.nativePuzzle && !engine.isWon && !engine.isGenerating) engine.tickSecond();
+    }, TICK_MS);
+    return () => clearInterval(id);
+  }, [engine]);
+
+  const captureAndPop = useCallback(async () => {
+    if (popping.current || !page.isMounted()) return;
+    popping.current = true;
+    win.cancel();
+    const board = gridRef.current;
+    const bytes = board
+      ? await captureBoardPng(engine, board.getBoundingClientRect().width, window.devicePixelRatio || 1)
+      : undefined;
+    if (page.isCurrent) page.pop(bytes);
+    else popping.current = false;
+  }, [engine, page, win]);
+
+  // The page never closes by itself: every way back goes through the board image.
+  useEffect(() => {
+    page.setBackHandler(() => {
+      void captureAndPop();
+      return true;
+    });
+    return () => page.setBackHandler(null);
+  }, [page, captureAndPop]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || !page.isCurrent || isEditable(event.target)) return;
+      const command = keyCommand(event);
+      if (!command) return;
+      // A focused button keeps Space and Enter for itself.
+      const onButton = event.target instanceof HTMLElement && event.target.closest("button, a") !== null;
+      if (command.kind === "flip" && onButton) return;
+      event.preventDefault();
+      runKeyCommand(engine, command);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [engine, page]);
+
+  // After every build: prime the applause, celebrate a new win, keep the cascade going.
+  useEffect(() => {
+    const loaded = engine.nativePuzzle !== null;
+    if (!engine.isWon && loaded) void SoundService.instance.preloadApplause();
+    if (engine.isWon && !win.winStarted) {
+      afterFrame(browserFrames, () => {
+        if (page.isCurrent && !win.winStarted) win.start(settingsRef.current);
+      });
+    }
+    if (!engine.isWon) win.noteNotWon();
+    if (!loaded || engine.isGenerating) cascade.cancel();
+    if (
+      engine.autoAnswerMode === AutoAnswerMode.auto_ &&
+      engine.animateAutoAnswer &&
+      !cascade.running &&
+      loaded &&
+      !engine.isWon
+    ) {
+      afterFrame(browserFrames, () => {
+        if (page.isCurrent && !cascade.running) cascade.start();
+      });
+    }
+  });
+
+  let body: JSX.Element;
+  if (engine.isGenerating) body = <_GeneratingOverlay onCancel={() => engine.cancelGeneration()} />;
+  else if (!engine.nativePuzzle) body = <_NoGame engine={engine} />;
+  else body = <_GameBody engine={engine} settings={settings} tag={tag} gridRef={gridRef} messages={messages} />;
+
+  return (
+    <PageScaffold
+      testId="game-screen"
+      title={_titleFor(engine)}
+      actions={
+        <>
+          <IconButton tooltip="Help" onClick={() => void pushHelpScreen(stack)}>
+            <Icon name="help" />
+          </IconButton>
+          <IconButton
+            tooltip="Settings"
+            onClick={() => void stack.push({ key: "settings", render: () => <SettingsScreen /> })}
+          >
+            <Icon name="settings" />
+          </IconButton>
+          <IconButton tooltip="Album" data-testid="album-button" onClick={() => void captureAndPop()}>
+            <GameIcon name="list" />
+          </IconButton>
+        </>
+      }
+    >
+      <div className={styles.body}>
+        {body}
+        {messageView}
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,32 @@
+// The board image handed back when the player leaves: the board painted from the game
+// state at the display's pixel ratio, in its normal group colours, as PNG bytes.
+import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
+import { createCanvas, encodePng } from "../../platform/images";
+import { BOARD_STYLE, groupColorsFor, paintBoard } from "../../widgets/board_painter";
+
+type CaptureEngine = Pick<PuzzleEngine, "cells" | "mapType" | "adjType" | "colorMap" | "checkAnswer">;
+
+export async function captureBoardPng(
+  engine: CaptureEngine,
+  side: number,
+  pixelRatio: number,
+): Promise<Uint8Array | undefined> {
+  try {
+    const pixels = Math.round(side * pixelRatio);
+    if (pixels <= 0) return undefined;
+    const surface = createCanvas(pixels, pixels);
+    surface.ctx.scale(pixels / side, pixels / side);
+    paintBoard(surface.ctx, {
+      cells: engine.cells,
+      groupColors: groupColorsFor(engine.mapType, engine.colorMap),
+      adjType: engine.adjType,
+      size: side,
+      options: { ...BOARD_STYLE, checkAnswer: engine.checkAnswer },
+    });
+    const bytes = await encodePng(surface);
+    return bytes.length > 0 ? bytes : undefined;
+  } catch {
+    // Leaving never waits on a picture: without one the album keeps its old thumbnail.
+    return undefined;
+  }
+}

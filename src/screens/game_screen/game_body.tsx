@@ -1,0 +1,87 @@
+// The board with its keypad, clock and progress, arranged for portrait or landscape.
+import { useRef, type ReactNode, type RefObject } from "react";
+import type { AppSettings } from "../../models/app_settings";
+import { sharedElementStyle } from "../../navigation/page_stack";
+import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
+import { animationDurationMs } from "../../puzzle/puzzle_types";
+import { PuzzleGrid } from "../../widgets/puzzle_grid";
+import { DraggableKeypadLayout } from "../../widgets/keypad/draggable_keypad_layout";
+import { Keypad } from "../../widgets/keypad/keypad";
+import type { MessageBar } from "../../widgets/keypad/keypad_actions";
+import { useElementSize } from "../../widgets/use_element_size";
+import { TOP_BAR_HEIGHT, isLandscape, landscapeLayout, portraitLayout } from "./layout";
+import { _LandscapeSidePanel, _TopBar } from "./panels";
+import styles from "./game_screen.module.css";
+
+export interface GameBodyProps {
+  engine: PuzzleEngine;
+  settings: AppSettings;
+  tag?: string;
+  /** The board's capture layer, found again when the board image is taken. */
+  gridRef: RefObject<HTMLDivElement | null>;
+  messages: MessageBar;
+}
+
+export function _GameBody({ engine, settings, tag, gridRef, messages }: GameBodyProps) {
+  const areaRef = useRef<HTMLDivElement>(null);
+  const { width, height } = useElementSize(areaRef);
+  const flipDuration = animationDurationMs(settings.animationSpeed);
+
+  const grid = (side: number): ReactNode => (
+    <div ref={gridRef} className={styles.capture} style={sharedElementStyle(tag)} data-testid="board">
+      <PuzzleGrid engine={engine} flipDuration={flipDuration} size={side} />
+    </div>
+  );
+
+  let content: ReactNode = null;
+  if (width > 0 && height > 0) {
+    content = isLandscape(width, height)
+      ? landscape(width, height)
+      : portrait(width, height - TOP_BAR_HEIGHT);
+  }
+
+  function portrait(w: number, h: number): ReactNode {
+    const l = portraitLayout(w, h);
+    return (
+      <>
+        <_TopBar engine={engine} settings={settings} width={w} />
+        <div className={styles.abs} style={{ left: l.left, top: TOP_BAR_HEIGHT + l.top, width: l.boardSide }}>
+          {grid(l.boardSide)}
+          <Keypad engine={engine} messages={messages} width={l.boardSide} height={l.keypadHeight} />
+        </div>
+      </>
+    );
+  }
+
+  function landscape(w: number, h: number): ReactNode {
+    const panel = settings.showTimer || settings.showProgress;
+    const l = landscapeLayout(w, h, { sidePanel: panel, leftHanded: settings.leftHandedKeypad });
+    const side = panel ? (
+      <_LandscapeSidePanel engine={engine} settings={settings} width={l.panelWidth} height={l.boardSide} />
+    ) : null;
+    return (
+      <div
+        className={styles.abs}
+        data-testid="landscape-row"
+        style={{ left: l.rowLeft, top: l.rowTop, display: "flex", height: l.boardSide }}
+      >
+        {!l.panelOnRight && side}
+        <DraggableKeypadLayout
+          engine={engine}
+          messages={messages}
+          board={grid}
+          keypadWidth={l.keypadWidth}
+          width={l.blockWidth}
+          height={l.boardSide}
+        />
+        {l.panelOnRight && side}
+      </div>
+    );
+  }
+
+  return (
+    <div ref={areaRef} className={styles.area} data-testid="game-body">
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it } from "vitest";
+import type { CellData } from "../../puzzle/puzzle_types";
+import { keyCommand, movedSelection, runKeyCommand, type KeyLike } from "./keyboard";
+
+const key = (k: string, mods: Partial<KeyLike> = {}): KeyLike => ({
+  key: k,
+  ctrlKey: false,
+  metaKey: false,
+  shiftKey: false,
+  altKey: false,
+  ...mods,
+});
+
+describe("keyCommand", () => {
+  it.each([
+    [key("ArrowUp"), { kind: "move", dRow: -1, dCol: 0 }],
+    [key("ArrowRight"), { kind: "move", dRow: 0, dCol: 1 }],
+    [key("7"), { kind: "digit", digit: 7 }],
+    [key("&", { shiftKey: true, code: "Digit7" }), { kind: "digit", digit: 7 }],
+    [key("End", { code: "Numpad1" }), { kind: "digit", digit: 1 }],
+    [key("0"), null],
+    [key("Backspace"), { kind: "erase" }],
+    [key("Delete"), { kind: "erase" }],
+    [key(" "), { kind: "flip" }],
+    [key("Enter"), { kind: "flip" }],
+    [key("z", { ctrlKey: true }), { kind: "undo" }],
+    [key("z", { metaKey: true }), { kind: "undo" }],
+    [key("Z", { ctrlKey: true, shiftKey: true }), { kind: "redo" }],
+    [key("y", { ctrlKey: true }), { kind: "redo" }],
+    [key("5", { ctrlKey: true }), null],
+    [key("z"), null],
+  ])("%o → %o", (event, command) => {
+    expect(keyCommand(event)).toEqual(command);
+  });
+});
+
+describe("movedSelection", () => {
+  it.each([
+    [-1, 0, 1, 0],
+    [40, -1, 0, 31],
+    [0, -1, 0, 0],
+    [8, 0, 1, 8],
+    [80, 1, 0, 80],
+    [9, 0, -1, 9],
+  ])("from %i by (%i, %i) → %i", (from, dr, dc, to) => {
+    expect(movedSelection(from, dr, dc)).toBe(to);
+  });
+});
+
+describe("runKeyCommand", () => {
+  function engine(selected: number, cell: Partial<CellData> | null) {
+    const calls: string[] = [];
+    const cells: (CellData | null)[] = new Array(81).fill(null);
+    if (cell && selected >= 0) {
+      cells[selected] = { answer: 5, clue: 0, smallMask: 0, userAnswer: 0, smallMode: false, group: 0, row: 0, col: 0, ...cell };
+    }
+    return {
+      calls,
+      e: {
+        nativePuzzle: {} as never,
+        selectedIndex: selected,
+        cells,
+        selectCell: (i: number) => void calls.push(`select ${i}`),
+        toggleElimBit: (i: number, d: number) => void calls.push(`mark ${i} ${d}`),
+        setUserAnswer: (i: number, d: number) => void calls.push(`answer ${i} ${d}`),
+        setHighlightedDigit: (d: number) => void calls.push(`highlight ${d}`),
+        toggleSmallMode: (i: number) => void calls.push(`mode ${i}`),
+        undo: () => void calls.push("undo"),
+        redo: () => void calls.push("redo"),
+      },
+    };
+  }
+
+  it.each([
+    { name: "digit writes an answer", sel: 3, cell: {}, cmd: { kind: "digit", digit: 4 }, calls: ["answer 3 4"] },
+    { name: "same digit erases", sel: 3, cell: { userAnswer: 4 }, cmd: { kind: "digit", digit: 4 }, calls: ["answer 3 0"] },
+    { name: "digit in pencil mode marks", sel: 3, cell: { smallMode: true }, cmd: { kind: "digit", digit: 4 }, calls: ["mark 3 4"] },
+    { name: "digit on a clue highlights", sel: 3, cell: { clue: 1 }, cmd: { kind: "digit", digit: 4 }, calls: ["highlight 4"] },
+    { name: "digit without selection highlights", sel: -1, cell: null, cmd: { kind: "digit", digit: 4 }, calls: ["highlight 4"] },
+    { name: "erase clears an answer", sel: 3, cell: { userAnswer: 2 }, cmd: { kind: "erase" }, calls: ["answer 3 0"] },
+    { name: "erase on an empty cell does nothing", sel: 3, cell: {}, cmd: { kind: "erase" }, calls: [] },
+    { name: "erase never touches a clue", sel: 3, cell: { clue: 1, userAnswer: 0 }, cmd: { kind: "erase" }, calls: [] },
+    { name: "flip", sel: 3, cell: {}, cmd: { kind: "flip" }, calls: ["mode 3"] },
+    { name: "flip without selection", sel: -1, cell: null, cmd: { kind: "flip" }, calls: [] },
+    { name: "move", sel: 3, cell: {}, cmd: { kind: "move", dRow: 1, dCol: 0 }, calls: ["select 12"] },
+  ] as const)("$name", ({ sel, cell, cmd, calls }) => {
+    const { e, calls: got } = engine(sel, cell);
+    runKeyCommand(e, cmd);
+    expect(got).toEqual(calls);
+  });
+});

@@ -1,0 +1,31 @@
+// The body of the game screen while a puzzle is being generated, and with no puzzle at all.
+import { usePageStack } from "../../navigation/page_stack";
+import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
+import { FilledButton, Spinner, TextButton } from "../../widgets/material";
+import { GameIcon } from "../../widgets/keypad/icons";
+import { showNewGameDialog } from "../new_game_dialog";
+import styles from "./game_screen.module.css";
+
+export function _GeneratingOverlay({ onCancel }: { onCancel: () => void }) {
+  return (
+    <div className={styles.centre} data-testid="generating">
+      <Spinner size={36} color="var(--dark-brown)" />
+      <div className={styles.generatingText}>Generating puzzle…</div>
+      <TextButton onClick={onCancel}>Cancel</TextButton>
+    </div>
+  );
+}
+
+export function _NoGame({ engine }: { engine: PuzzleEngine }) {
+  const stack = usePageStack();
+  return (
+    <div className={styles.centre} data-testid="no-game">
+      <span className={styles.noGameIcon}>
+        <GameIcon name="grid4x4" size={64} />
+      </span>
+      <div className={styles.noGameText}>No puzzle loaded</div>
+      {/* The engine's notifications bring up the board when a puzzle arrives. */}
+      <FilledButton onClick={() => void showNewGameDialog(stack, engine)}>New Game</FilledButton>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+// The first page: the four board kinds with their game counts and ready puzzles. After its
+// first frame it loads the stores, starts the generator workers and seeds the album.
+import { useEffect, useRef, useState, type JSX } from "react";
+import { useAppModels, useQueues, useSavedGames } from "../app_models";
+import { kBetaTitle } from "../app_version";
+import { useCurrentPage, usePageStack } from "../navigation/page_stack";
+import { ALL_DIFFICULTIES, type SudokuAdjType, type SudokuMapType } from "../puzzle/puzzle_types";
+import { IconButton } from "../widgets/material/buttons";
+import { Icon } from "../widgets/material/icons";
+import { PageScaffold } from "../widgets/page_scaffold";
+import { BOARD_KINDS, gamesCountText, type BoardKind } from "./board_kinds";
+import { DifficultyScreen } from "./difficulty_screen";
+import { ListRow, _Thumbnail } from "./list_row";
+import { SettingsScreen } from "./settings_screen";
+
+/** Runs `work` once, after the page's first frame has been painted. */
+function useAfterFirstFrame(work: () => void): void {
+  const started = useRef(false);
+  const latest = useRef(work);
+  latest.current = work;
+  useEffect(() => {
+    if (started.current) return;
+    // Two frames: the first callback runs before that frame paints, the second after it.
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => {
+        started.current = true;
+        latest.current();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, []);
+}
+
+export function HomeScreen(): JSX.Element {
+  const models = useAppModels();
+  const store = useSavedGames();
+  const queues = useQueues();
+  const page = useCurrentPage();
+  const stack = usePageStack();
+  const [lastTapped, setLastTapped] = useState<BoardKind | null>(null);
+
+  useAfterFirstFrame(() => {
+    void (async () => {
+      await models.savedGames.load();
+      await models.queues.load();
+      await models.queues.startWorkers();
+      if (page.isMounted()) await models.queues.seedAlbum(models.savedGames);
+    })();
+  });
+
+  const openKind = (kind: BoardKind) => {
+    setLastTapped(kind);
+    void stack.push({
+      key: "difficulty",
+      render: () => <DifficultyScreen mapType={kind.mapType} adjType={kind.adjType} />,
+    });
+  };
+
+  const readyCount = (mapType: SudokuMapType, adjType: SudokuAdjType) =>
+    ALL_DIFFICULTIES.reduce((sum, d) => sum + queues.depth(mapType, adjType, d), 0);
+
+  return (
+    <PageScaffold
+      title={kBetaTitle}
+      testId="home-screen"
+      actions={
+        <IconButton
+          tooltip="Settings"
+          data-testid="settings-button"
+          onClick={() => void stack.push({ key: "settings", render: () => <SettingsScreen /> })}
+        >
+          <Icon name="settings" />
+        </IconButton>
+      }
+    >
+      <ul className="list-rows">
+        {BOARD_KINDS.map((kind) => {
+          const count = store.games.filter((g) => g.mapType === kind.mapType && g.adjType === kind.adjType).length;
+          const ready = readyCount(kind.mapType, kind.adjType);
+          return (
+            <ListRow
+              key={kind.label}
+              testId={`kind-row-${kind.mapType}_${kind.adjType}`}
+              thumbnail={<_Thumbnail game={store.typeExemplarFor(kind.mapType, kind.adjType) ?? null} size={56} />}
+              title={kind.label}
+              titleWeight={700}
+              subtitle={gamesCountText(count)}
+              trailing={ready > 0 ? <span className="list-row__ready">{ready} ready</span> : null}
+              selected={lastTapped === kind}
+              onTap={() => openKind(kind)}
+            />
+          );
+        })}
+      </ul>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,111 @@
+// The dialog that generates a puzzle on demand: difficulty, groups and the X rule, then
+// "Generate" runs a background generation into the shared puzzle engine.
+import { useState, type JSX } from "react";
+import { useCurrentPage, type PageStack } from "../navigation/page_stack";
+import { debugLog } from "../platform/debug_log";
+import type { PuzzleEngine } from "../puzzle/puzzle_engine";
+import {
+  ALL_DIFFICULTIES,
+  SudokuAdjType,
+  SudokuMapType,
+  difficultyLabel,
+  type SudokuDifficulty,
+} from "../puzzle/puzzle_types";
+import { FilledButton, Spinner, TextButton } from "../widgets/material/buttons";
+import { CheckboxRow, ChoiceChip, SegmentedButton, type Segment } from "../widgets/material/controls";
+import { Dialog } from "../widgets/material/dialog";
+import "./new_game_dialog.css";
+
+const GROUP_SEGMENTS: readonly Segment<SudokuMapType>[] = [
+  { value: SudokuMapType.square, label: "Square" },
+  { value: SudokuMapType.irregular, label: "Irregular" },
+];
+
+/**
+ * Shows the dialog and resolves to true when a new puzzle is loaded in the engine, false when
+ * the player cancelled or generation failed, and undefined when it was dismissed.
+ */
+export function showNewGameDialog(stack: PageStack, engine: PuzzleEngine): Promise<boolean | undefined> {
+  return stack.showDialog<boolean>((close) => <NewGameDialog engine={engine} close={close} />);
+}
+
+export function NewGameDialog({
+  engine,
+  close,
+}: {
+  engine: PuzzleEngine;
+  close: (result: boolean) => void;
+}): JSX.Element {
+  const dialog = useCurrentPage();
+  // The choices open on the kind and level of the puzzle the engine held last.
+  const [difficulty, setDifficulty] = useState<SudokuDifficulty>(() => engine.difficulty);
+  const [mapType, setMapType] = useState<SudokuMapType>(() => engine.mapType);
+  const [adjType, setAdjType] = useState<SudokuAdjType>(() => engine.adjType);
+  const [generating, setGenerating] = useState(false);
+
+  const startGame = async () => {
+    setGenerating(true);
+    let ok = false;
+    try {
+      ok = await engine.generateNewPuzzle(mapType, adjType, difficulty);
+      debugLog(`generateNewPuzzle returned ok=${ok}`);
+    } catch (e) {
+      debugLog(`generateNewPuzzle threw: ${e}\n${e instanceof Error ? (e.stack ?? "") : ""}`);
+    }
+    const mounted = dialog.isMounted();
+    debugLog(`mounted=${mounted}, calling pop(${ok})`);
+    if (mounted) close(ok);
+  };
+
+  const cancel = () => {
+    if (generating) engine.cancelGeneration();
+    else close(false);
+  };
+
+  return (
+    <Dialog
+      title="New Game"
+      testId="new-game-dialog"
+      actions={
+        <>
+          <TextButton onClick={cancel} data-testid="new-game-cancel">
+            Cancel
+          </TextButton>
+          <FilledButton
+            disabled={generating}
+            onClick={() => void startGame()}
+            data-testid="new-game-generate"
+            className="new-game__generate"
+          >
+            {generating ? <Spinner size={16} strokeWidth={2} color="#fff" /> : "Generate"}
+          </FilledButton>
+        </>
+      }
+    >
+      <div className="new-game__section">
+        <div className="new-game__heading">Difficulty</div>
+        <div className="new-game__chips" role="radiogroup" aria-label="Difficulty">
+          {ALL_DIFFICULTIES.map((d) => (
+            <ChoiceChip
+              key={d}
+              label={difficultyLabel(d)}
+              selected={d === difficulty}
+              onSelect={() => setDifficulty(d)}
+              className="new-game__chip"
+            />
+          ))}
+        </div>
+      </div>
+      <div className="new-game__section">
+        <div className="new-game__heading">Groups</div>
+        <SegmentedButton segments={GROUP_SEGMENTS} selected={mapType} onChange={setMapType} testId="new-game-groups" />
+      </div>
+      <CheckboxRow
+        title="X-Sudoku (diagonal constraints)"
+        checked={adjType === SudokuAdjType.xSudoku}
+        onChange={(on) => setAdjType(on ? SudokuAdjType.xSudoku : SudokuAdjType.normal)}
+        testId="new-game-x"
+      />
+    </Dialog>
+  );
+}

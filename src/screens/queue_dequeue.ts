@@ -1,0 +1,133 @@
+// Taking a ready puzzle into a game: waiting for one when its queue is empty, loading it
+// into the puzzle engine, and the saved-game record of a new game.
+import type { PuzzleQueueEntry } from "../models/puzzle_queue_entry";
+import { nowLocalDateTime } from "../models/local_date_time";
+import { SavedGame } from "../models/saved_game";
+import { PuzzleFFI } from "../puzzle/puzzle_ffi_io";
+import type { PuzzleEngine } from "../puzzle/puzzle_engine";
+import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
+
+export const DEQUEUE_POLL_MS = 500;
+
+/** What waiting needs of the queue store. */
+export interface DequeueSource {
+  dequeue(
+    mapType: SudokuMapType,
+    adjType: SudokuAdjType,
+    difficulty: SudokuDifficulty,
+  ): PuzzleQueueEntry | null;
+  prioritize(mapType: SudokuMapType, adjType: SudokuAdjType, difficulty: SudokuDifficulty): void;
+}
+
+/** The parts of the puzzle engine a new game is loaded through. */
+export type DequeueEngine = Pick<
+  PuzzleEngine,
+  "mapType" | "adjType" | "difficulty" | "colorMap" | "distance" | "loadFromFFI" | "snapshotBytes"
+>;
+
+const _sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The next puzzle of the combination; while its queue is empty, polls every 500 ms with the
+ * combination first in line, until a puzzle arrives or the caller no longer wants one.
+ */
+export async function dequeueWithWait(
+  store: DequeueSource,
+  mapType: SudokuMapType,
+  adjType: SudokuAdjType,
+  difficulty: SudokuDifficulty,
+  isStillWanted: () => boolean,
+  onWaiting: (waiting: boolean) => void,
+): Promise<PuzzleQueueEntry | null> {
+  let entry = store.dequeue(mapType, adjType, difficulty);
+  if (entry) return entry;
+  onWaiting(true);
+  try {
+    while (!entry) {
+      if (!isStillWanted()) break;
+      store.prioritize(mapType, adjType, difficulty);
+      await _sleep(DEQUEUE_POLL_MS);
+      if (!isStillWanted()) break;
+      entry = store.dequeue(mapType, adjType, difficulty);
+    }
+  } finally {
+    onWaiting(false);
+  }
+  return entry;
+}
+
+/**
+ * Loads the entry into the engine (which then owns the new instance) and builds its saved
+ * game, keeping the entry's own colour map rather than the engine's square-board one.
+ */
+export function savedGameFromEntry(
+  entry: PuzzleQueueEntry,
+  engine: DequeueEngine,
+  uuid: string,
+): SavedGame | null {
+  const puzzle = new PuzzleFFI();
+  try {
+    puzzle.restoreBytes(entry.puzzleBytes);
+    puzzle.setupLoaded(entry.mapType, entry.adjType);
+  } catch (e) {
+    puzzle.dispose();
+    throw e;
+  }
+  engine.mapType = entry.mapType;
+  engine.adjType = entry.adjType;
+  engine.difficulty = entry.difficulty;
+  engine.loadFromFFI(puzzle, entry.colorMap);
+  const bytes = engine.snapshotBytes();
+  if (!bytes) return null;
+  return _buildSavedGame(
+    uuid,
+    bytes,
+    entry.colorMap,
+    engine.distance,
+    entry.mapType,
+    entry.adjType,
+    entry.difficulty,
+  );
+}
+
+/** The saved game of the puzzle the engine holds (after a generation): nothing played yet. */
+export function savedGameFromEngine(engine: DequeueEngine, uuid: string): SavedGame | null {
+  const bytes = engine.snapshotBytes();
+  if (!bytes) return null;
+  return _buildSavedGame(
+    uuid,
+    bytes,
+    engine.colorMap,
+    engine.distance,
+    engine.mapType,
+    engine.adjType,
+    engine.difficulty,
+  );
+}
+
+export function _buildSavedGame(
+  uuid: string,
+  bytes: Uint8Array,
+  colorMap: readonly number[],
+  distance: number,
+  mapType: SudokuMapType,
+  adjType: SudokuAdjType,
+  difficulty: SudokuDifficulty,
+): SavedGame {
+  return new SavedGame({
+    uuid,
+    created: nowLocalDateTime(),
+    difficulty,
+    mapType,
+    adjType,
+    userHasWon: false,
+    distance,
+    puzzleBytes: bytes,
+    colorMap,
+    elapsedSeconds: 0,
+    digitAssistant: false,
+    checkAnswer: false,
+    undoStack: [],
+    redoStack: [],
+  });
+}

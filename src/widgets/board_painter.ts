@@ -1,0 +1,277 @@
+// The one board painter: a board state in, drawing out onto a 2D context. It paints the
+// 512 × 512 thumbnails and the game screen's board image alike; only the style differs.
+//
+// Layers, bottom to top: cell fills, grid lines (thin inside a group, thick between
+// groups), digits (and pencil marks when the style asks), X-diagonal bands, frame.
+import type { CellData } from "../puzzle/puzzle_types";
+import { SudokuAdjType, SudokuMapType } from "../puzzle/puzzle_types";
+import { GROUP_PALETTE, css } from "../theme/app_theme";
+
+/** The part of CanvasRenderingContext2D the painter uses (a recording fake serves in tests). */
+export interface PaintContext {
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  font: string;
+  textAlign: CanvasTextAlign;
+  textBaseline: CanvasTextBaseline;
+  save(): void;
+  restore(): void;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  stroke(): void;
+  clip(): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  strokeRect(x: number, y: number, w: number, h: number): void;
+  fillText(text: string, x: number, y: number): void;
+}
+
+export interface LineStyle {
+  readonly width: number;
+  readonly color: number; // ARGB
+}
+
+export interface BoardPaintOptions {
+  readonly thinLine: LineStyle;
+  readonly thickLine: LineStyle;
+  readonly frame: LineStyle | null;
+  /** Filled under everything (the page colour around a board), or none. */
+  readonly background: number | null;
+  /** Digit size as a fraction of the cell size. */
+  readonly digitScale: number;
+  readonly fontFamily: string;
+  /** Cells in pencil mode show their marks (else every cell shows its large digit). */
+  readonly pencilMarks: boolean;
+  /** Wrong player digits in red. */
+  readonly checkAnswer: boolean;
+  /** The fill of one cell from its group colour (selection tints, dimming), or none. */
+  readonly cellFill: ((index: number, base: number) => number) | null;
+}
+
+export interface BoardPaintInput {
+  /** 81 cells row by row; an absent cell draws only its fill. */
+  readonly cells: readonly (CellData | null | undefined)[];
+  /** Palette index 0–3 per group 0–8 (see `groupColorsFor`). */
+  readonly groupColors: readonly number[];
+  readonly adjType: SudokuAdjType;
+  /** Side of the square board in the context's units. */
+  readonly size: number;
+  readonly options?: Partial<BoardPaintOptions>;
+}
+
+export const BOARD_COLORS = {
+  thinLine: 0xff8b7355,
+  thickLine: 0xff4a3728,
+  clue: 0xff1a0a00,
+  player: 0xff1a4a8a,
+  wrong: 0xffcc2200,
+  pencil: 0xff3a5a7a,
+  diagonal: 0x30c89040,
+  checkerDark: 0xffa8a49c,
+  checkerLight: 0xffd0ccc4,
+  page: 0xfff5f0e8,
+} as const;
+
+const FONT_FAMILY = "Roboto, 'DejaVu Sans', sans-serif";
+
+/** The thumbnail picture: lines 1 and 3, frame 3, digits only (no notes). */
+export const THUMBNAIL_STYLE: BoardPaintOptions = {
+  thinLine: { width: 1, color: BOARD_COLORS.thinLine },
+  thickLine: { width: 3, color: BOARD_COLORS.thickLine },
+  frame: { width: 3, color: BOARD_COLORS.thickLine },
+  background: null,
+  digitScale: 0.55,
+  fontFamily: FONT_FAMILY,
+  pencilMarks: false,
+  checkAnswer: false,
+  cellFill: null,
+};
+
+/** The board as the game screen shows it: lines 0.5 and 1.5, frame 2, pencil marks. */
+export const BOARD_STYLE: BoardPaintOptions = {
+  thinLine: { width: 0.5, color: BOARD_COLORS.thinLine },
+  thickLine: { width: 1.5, color: BOARD_COLORS.thickLine },
+  frame: { width: 2, color: BOARD_COLORS.thickLine },
+  background: BOARD_COLORS.page,
+  digitScale: 0.55,
+  fontFamily: FONT_FAMILY,
+  pencilMarks: true,
+  checkAnswer: false,
+  cellFill: null,
+};
+
+/** Palette index per group: alternating (group AND 1) on square maps, else the colour map. */
+export function groupColorsFor(mapType: SudokuMapType, colorMap: readonly number[]): number[] {
+  return Array.from({ length: 9 }, (_, g) =>
+    mapType === SudokuMapType.square ? g & 1 : _clampIndex(colorMap[g] ?? 0),
+  );
+}
+
+function _clampIndex(i: number): number {
+  return Math.min(3, Math.max(0, Math.trunc(i) || 0));
+}
+
+export function paintBoard(ctx: PaintContext, input: BoardPaintInput): void {
+  const o: BoardPaintOptions = { ...THUMBNAIL_STYLE, ...input.options };
+  const s = input.size / 9;
+  const cells = input.cells;
+  if (o.background !== null) {
+    ctx.fillStyle = css(o.background);
+    ctx.fillRect(0, 0, input.size, input.size);
+  }
+  _paintFills(ctx, input, o, s);
+  _paintLines(ctx, cells, o, s);
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  for (let i = 0; i < 81; i++) {
+    const cell = cells[i];
+    if (!cell) continue;
+    if (o.pencilMarks && cell.smallMode) _paintMarks(ctx, cell, i, o, s);
+    else _paintDigit(ctx, cell, i, o, s);
+  }
+  if (input.adjType === SudokuAdjType.xSudoku) _paintDiagonals(ctx, s);
+  if (o.frame) {
+    const w = o.frame.width;
+    ctx.strokeStyle = css(o.frame.color);
+    ctx.lineWidth = w;
+    ctx.strokeRect(w / 2, w / 2, input.size - w, input.size - w);
+  }
+}
+
+function _paintFills(
+  ctx: PaintContext,
+  input: BoardPaintInput,
+  o: BoardPaintOptions,
+  s: number,
+): void {
+  for (let i = 0; i < 81; i++) {
+    const cell = input.cells[i];
+    const group = cell ? cell.group : -1;
+    const base = GROUP_PALETTE[_clampIndex(input.groupColors[group] ?? 0)];
+    ctx.fillStyle = css(o.cellFill ? o.cellFill(i, base) : base);
+    ctx.fillRect((i % 9) * s, Math.floor(i / 9) * s, s, s);
+  }
+}
+
+function _sameGroup(a: CellData | null | undefined, b: CellData | null | undefined): boolean {
+  return !!a && !!b && a.group === b.group;
+}
+
+/** Thin segments first, so the thick group borders run unbroken over the crossings. */
+function _paintLines(
+  ctx: PaintContext,
+  cells: BoardPaintInput["cells"],
+  o: BoardPaintOptions,
+  s: number,
+): void {
+  for (const thick of [false, true]) {
+    const style = thick ? o.thickLine : o.thinLine;
+    ctx.strokeStyle = css(style.color);
+    ctx.lineWidth = style.width;
+    ctx.lineCap = "butt";
+    ctx.beginPath();
+    for (let i = 0; i < 81; i++) {
+      const row = Math.floor(i / 9);
+      const col = i % 9;
+      if (col < 8 && _sameGroup(cells[i], cells[i + 1]) !== thick) {
+        ctx.moveTo((col + 1) * s, row * s);
+        ctx.lineTo((col + 1) * s, (row + 1) * s);
+      }
+      if (row < 8 && _sameGroup(cells[i], cells[i + 9]) !== thick) {
+        ctx.moveTo(col * s, (row + 1) * s);
+        ctx.lineTo((col + 1) * s, (row + 1) * s);
+      }
+    }
+    ctx.stroke();
+  }
+}
+
+function _font(weight: number, italic: boolean, px: number, family: string): string {
+  return `${italic ? "italic " : ""}${weight} ${px.toFixed(2)}px ${family}`;
+}
+
+function _paintDigit(
+  ctx: PaintContext,
+  cell: CellData,
+  i: number,
+  o: BoardPaintOptions,
+  s: number,
+): void {
+  const x = (i % 9) * s + s / 2;
+  const y = Math.floor(i / 9) * s + s / 2;
+  const px = o.digitScale * s;
+  if (cell.clue !== 0) {
+    ctx.font = _font(700, false, px, o.fontFamily);
+    ctx.fillStyle = css(BOARD_COLORS.clue);
+    ctx.fillText(String(cell.answer), x, y);
+  } else if (cell.userAnswer >= 1) {
+    const wrong = o.checkAnswer && cell.userAnswer !== cell.answer;
+    ctx.font = _font(400, true, px, o.fontFamily);
+    ctx.fillStyle = css(wrong ? BOARD_COLORS.wrong : BOARD_COLORS.player);
+    ctx.fillText(String(cell.userAnswer), x, y);
+  }
+}
+
+/** A 3×3 block of marks inside a 1-unit margin; no marks at all shows a checkerboard. */
+function _paintMarks(
+  ctx: PaintContext,
+  cell: CellData,
+  i: number,
+  o: BoardPaintOptions,
+  s: number,
+): void {
+  const left = (i % 9) * s + 1;
+  const top = Math.floor(i / 9) * s + 1;
+  const tile = (s - 2 - 2) / 3; // two 1-unit gaps between three tiles
+  const px = Math.min(40, Math.max(6, (s - 5) / 3));
+  ctx.font = _font(400, false, px, o.fontFamily);
+  for (let k = 0; k < 9; k++) {
+    const r = Math.floor(k / 3);
+    const c = k % 3;
+    const tx = left + c * (tile + 1);
+    const ty = top + r * (tile + 1);
+    if (cell.smallMask === 0) {
+      ctx.fillStyle = css((r + c) % 2 === 1 ? BOARD_COLORS.checkerDark : BOARD_COLORS.checkerLight);
+      ctx.fillRect(tx, ty, tile, tile);
+    } else if ((cell.smallMask & (1 << (k + 1))) !== 0) {
+      ctx.fillStyle = css(BOARD_COLORS.pencil);
+      ctx.fillText(String(k + 1), tx + tile / 2, ty + tile / 2);
+    }
+  }
+}
+
+/** Translucent bands along both diagonals, cut square at every cell edge. */
+function _paintDiagonals(ctx: PaintContext, s: number): void {
+  ctx.strokeStyle = css(BOARD_COLORS.diagonal);
+  ctx.lineWidth = (s * Math.SQRT2) / 4;
+  ctx.lineCap = "butt";
+  for (let k = 0; k < 9; k++) {
+    _clippedLine(ctx, k * s, k * s, s, k * s, k * s, (k + 1) * s, (k + 1) * s);
+    const x = (8 - k) * s;
+    _clippedLine(ctx, x, k * s, s, x + s, k * s, x, (k + 1) * s);
+  }
+}
+
+function _clippedLine(
+  ctx: PaintContext,
+  cx: number,
+  cy: number,
+  s: number,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(cx, cy, s, s);
+  ctx.clip();
+  ctx.beginPath();
+  ctx.moveTo(x0, y0);
+  ctx.lineTo(x1, y1);
+  ctx.stroke();
+  ctx.restore();
+}

@@ -1,0 +1,167 @@
+// One board cell: a large digit or a 3×3 block of pencil marks on the cell's colour, turning
+// over like a card whenever its pen/pencil mode changes, whatever changed it.
+import { memo, useLayoutEffect, useRef, useState, type MouseEvent } from "react";
+import type { CellData } from "../puzzle/puzzle_types";
+import { css } from "../theme/app_theme";
+import type { CellLook } from "./grid_highlight";
+import { EASE_IN_OUT_CSS } from "./keypad/curves";
+import { PROBE_ENABLED, renderProbe } from "./render_probe";
+import styles from "./cell_widget.module.css";
+
+/** What a cell does when it is tapped; stable for the life of the grid. */
+export interface CellActions {
+  /** Selects the cell. */
+  tap(index: number): void;
+  /** The cell is the selected one: flips it between pen and pencil mode. */
+  selectedTap(index: number): void;
+}
+
+export interface CellWidgetProps {
+  index: number;
+  cell: CellData | null;
+  look: CellLook;
+  flipDuration: number;
+  actions: CellActions;
+}
+
+// 1 / 0.003: the perspective of the card turn.
+const TURN_START = "perspective(333.333px) rotateY(0deg)";
+const TURN_END = "perspective(333.333px) rotateY(180deg)";
+
+interface FlipState {
+  mode: boolean; // the mode as last seen
+  from: boolean | null; // the mode before the running flip; null when none runs
+  serial: number;
+}
+
+function LargeDigitContent({ cell, wrong }: { cell: CellData; wrong: boolean }) {
+  if (cell.clue !== 0) return <div className={`${styles.large} ${styles.clue}`}>{cell.answer}</div>;
+  if (cell.userAnswer === 0) return null;
+  return (
+    <div className={`${styles.large} ${styles.answer}${wrong ? ` ${styles.wrong}` : ""}`}>
+      {cell.userAnswer}
+    </div>
+  );
+}
+
+const TILES = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+
+function SmallDigitsContent({ cell }: { cell: CellData }) {
+  const mask = cell.smallMask;
+  return (
+    <div className={styles.marks}>
+      {TILES.map((k) =>
+        mask === 0 ? (
+          <div
+            key={k}
+            className={(Math.floor(k / 3) + (k % 3)) % 2 === 1 ? styles.checkerDark : styles.checkerLight}
+          />
+        ) : (
+          <div key={k} className={styles.mark}>
+            {mask & (1 << (k + 1)) ? k + 1 : ""}
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+function Face(props: { cell: CellData; small: boolean; look: CellLook; className?: string }) {
+  return (
+    <div
+      className={`${styles.face}${props.className ? ` ${props.className}` : ""}`}
+      style={{ background: css(props.look.background) }}
+    >
+      {props.small ? (
+        <SmallDigitsContent cell={props.cell} />
+      ) : (
+        <LargeDigitContent cell={props.cell} wrong={props.look.wrong} />
+      )}
+    </div>
+  );
+}
+
+function CellWidgetView({ index, cell, look, flipDuration, actions }: CellWidgetProps) {
+  if (PROBE_ENABLED) renderProbe.cellRenders++;
+  const mode = cell?.smallMode ?? false;
+  const [flip, setFlip] = useState<FlipState>({ mode, from: null, serial: 0 });
+  // A mode change starts a turn from the old face (none at zero duration); noticed during
+  // render so that the new face is never painted flat first.
+  if (flip.mode !== mode) {
+    setFlip({ mode, from: flipDuration > 0 ? flip.mode : null, serial: flip.serial + 1 });
+  }
+  const turning = flip.from !== null && flip.mode === mode;
+  const cardRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const card = cardRef.current;
+    if (flip.from === null || !card) return;
+    const serial = flip.serial;
+    const animation = card.animate([{ transform: TURN_START }, { transform: TURN_END }], {
+      duration: flipDuration,
+      easing: EASE_IN_OUT_CSS,
+      fill: "forwards",
+    });
+    // Once turned the mirrored face reads like the plain one, so the card is dropped.
+    animation.onfinish = () =>
+      setFlip((f) => (f.serial === serial ? { ...f, from: null } : f));
+    return () => animation.cancel();
+    // flipDuration is read when a turn starts; a change mid-turn affects the next one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [flip.serial, flip.from]);
+
+  const onTap = (event: MouseEvent) => {
+    event.preventDefault();
+    if (look.isSelected) actions.selectedTap(index);
+    else actions.tap(index);
+  };
+
+  return (
+    <div
+      className={`${styles.cell}${turning ? ` ${styles.flipping}` : ""}`}
+      data-testid={`cell-${index}`}
+      data-small={cell ? String(mode) : undefined}
+      data-selected={look.isSelected ? "true" : undefined}
+      aria-label={`r${Math.floor(index / 9) + 1}c${(index % 9) + 1}`}
+      style={turning || !cell ? undefined : { background: css(look.background) }}
+      onClick={onTap}
+      onContextMenu={onTap}
+    >
+      {cell &&
+        (turning ? (
+          <div ref={cardRef} className={styles.card}>
+            <Face cell={cell} small={flip.from!} look={look} />
+            <Face cell={cell} small={mode} look={look} className={styles.back} />
+          </div>
+        ) : (
+          <Face cell={cell} small={mode} look={look} />
+        ))}
+    </div>
+  );
+}
+
+function sameCell(a: CellData | null, b: CellData | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a.answer === b.answer &&
+    a.clue === b.clue &&
+    a.smallMask === b.smallMask &&
+    a.userAnswer === b.userAnswer &&
+    a.smallMode === b.smallMode &&
+    a.group === b.group
+  );
+}
+
+/** Redrawn only when its record or its look changes. */
+export const CellWidget = memo(
+  CellWidgetView,
+  (a, b) =>
+    a.index === b.index &&
+    a.flipDuration === b.flipDuration &&
+    a.actions === b.actions &&
+    a.look.isSelected === b.look.isSelected &&
+    a.look.background === b.look.background &&
+    a.look.wrong === b.look.wrong &&
+    sameCell(a.cell, b.cell),
+);

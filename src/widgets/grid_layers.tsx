@@ -1,0 +1,54 @@
+// The board's static layers: grid lines and X-Sudoku diagonal bands. They depend only on
+// the puzzle's groups, so they are drawn once per puzzle and skipped on ordinary moves.
+import { memo } from "react";
+import { gridSegments, xBandPolygons, type GroupEdges, type Segment } from "./grid_lines";
+import styles from "./puzzle_grid.module.css";
+
+function pathOf(segments: Segment[]): string {
+  return segments.map((s) => `M${s.x1} ${s.y1}L${s.x2} ${s.y2}`).join("");
+}
+
+/** Thin lines inside a group, thick ones between groups. `puzzleKey` changes per puzzle. */
+export const GridLinesLayer = memo(function GridLinesLayer(props: {
+  edges: GroupEdges | null;
+  puzzleKey: unknown;
+}) {
+  const segments = gridSegments(props.edges);
+  return (
+    <svg className={styles.layer} viewBox="0 0 9 9" preserveAspectRatio="none" aria-hidden="true">
+      <path
+        d={pathOf(segments.filter((s) => !s.thick))}
+        stroke="#8b7355"
+        strokeWidth={0.5}
+        vectorEffect="non-scaling-stroke"
+        fill="none"
+      />
+      <path
+        d={pathOf(segments.filter((s) => s.thick))}
+        stroke="#4a3728"
+        strokeWidth={1.5}
+        vectorEffect="non-scaling-stroke"
+        fill="none"
+      />
+    </svg>
+  );
+}, (a, b) => a.puzzleKey === b.puzzleKey);
+
+const BANDS = xBandPolygons().map((poly) => poly.map(([x, y]) => `${x},${y}`).join(" "));
+
+/** The two long diagonals of an X-Sudoku board, shaded translucent amber. */
+export const XDiagonalLayer = memo(function XDiagonalLayer() {
+  return (
+    <svg
+      className={styles.layer}
+      viewBox="0 0 9 9"
+      preserveAspectRatio="none"
+      aria-hidden="true"
+      data-testid="x-diagonals"
+    >
+      {BANDS.map((points, i) => (
+        <polygon key={i} points={points} fill="rgba(200, 144, 64, 0.188)" />
+      ))}
+    </svg>
+  );
+});

@@ -1,0 +1,88 @@
+// An action key: an icon that is orange while its function is on, grey while disabled.
+// A long press (touch) or a secondary click runs the optional long-press action.
+import { useEffect, useRef, type MouseEvent, type PointerEvent } from "react";
+import { GameIcon, type GameIconName } from "./icons";
+import { keepFocus, useRipple } from "./ripple";
+import styles from "./keypad.module.css";
+
+export const LONG_PRESS_MS = 500;
+
+export interface ActionKeyProps {
+  icon: GameIconName;
+  label: string;
+  enabled: boolean;
+  active: boolean;
+  onTap: () => void;
+  onLongPress?: () => void;
+  scale: number;
+  testId: string;
+}
+
+export function keyIconColor(enabled: boolean, active: boolean): string {
+  return active ? "var(--active-orange)" : enabled ? "var(--ink)" : "var(--muted-brown)";
+}
+
+export function ActionKey({ icon, label, enabled, active, onTap, onLongPress, scale, testId }: ActionKeyProps) {
+  const ripple = useRipple();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const pointerType = useRef("mouse");
+
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clear, []);
+
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    pointerType.current = event.pointerType;
+    longPressed.current = false;
+    if (!enabled || event.button !== 0) return;
+    ripple.start(event);
+    if (onLongPress && event.pointerType !== "mouse") {
+      clear();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        longPressed.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    }
+  };
+
+  const onClick = () => {
+    clear();
+    if (!enabled || longPressed.current) return;
+    onTap();
+  };
+
+  const onContextMenu = (event: MouseEvent) => {
+    event.preventDefault();
+    // A touch long press is timed above; only a mouse's secondary click counts here.
+    if (!enabled || !onLongPress || pointerType.current !== "mouse") return;
+    onLongPress();
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.key}
+      data-testid={testId}
+      data-active={active ? "true" : undefined}
+      aria-label={label}
+      title={label}
+      disabled={!enabled}
+      onPointerDown={onPointerDown}
+      onMouseDown={keepFocus}
+      onPointerUp={clear}
+      onPointerCancel={clear}
+      onPointerLeave={clear}
+      onClick={onClick}
+      onContextMenu={onContextMenu}
+    >
+      <span className={styles.icon} style={{ color: keyIconColor(enabled, active) }}>
+        <GameIcon name={icon} size={22 * scale} />
+      </span>
+      {ripple.view}
+    </button>
+  );
+}

@@ -1,0 +1,68 @@
+// The row of action keys shared by both keypads: undo, redo, digit assistant, check and,
+// when hints are enabled, the hint key.
+import type { CSSProperties } from "react";
+import { useSettings } from "../../app_models";
+import { usePageStack } from "../../navigation/page_stack";
+import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
+import { ActionKey } from "./action_key";
+import { CheckKey } from "./check_key";
+import { keypadConfirmResetElimination, keypadShowHint, type MessageBar } from "./keypad_actions";
+import styles from "./keypad.module.css";
+
+export interface ActionRowProps {
+  engine: PuzzleEngine;
+  scale: number;
+  gap: number;
+  messages: MessageBar;
+  style?: CSSProperties;
+}
+
+export function ActionRow({ engine, scale, gap, messages, style }: ActionRowProps) {
+  const settings = useSettings();
+  const stack = usePageStack();
+  const loaded = engine.nativePuzzle !== null;
+  return (
+    <div className={styles.row} style={{ gap, ...style }}>
+      <ActionKey
+        icon="undo"
+        label="Undo"
+        testId="undo-key"
+        enabled={engine.hasUndo}
+        active={false}
+        onTap={() => engine.undo()}
+        scale={scale}
+      />
+      <ActionKey
+        icon="redo"
+        label="Redo"
+        testId="redo-key"
+        enabled={engine.hasRedo}
+        active={false}
+        onTap={() => engine.redo()}
+        scale={scale}
+      />
+      <ActionKey
+        icon="wand"
+        label="Digit assistant"
+        testId="assistant-key"
+        enabled
+        active={engine.digitAssistant}
+        onTap={() => engine.toggleDigitAssistant()}
+        onLongPress={() => void keypadConfirmResetElimination(stack, engine)}
+        scale={scale}
+      />
+      <CheckKey engine={engine} scale={scale} />
+      {settings.enableHints && (
+        <ActionKey
+          icon="lightbulb"
+          label="Hint"
+          testId="hint-key"
+          enabled={loaded && !engine.isWon}
+          active={false}
+          onTap={() => keypadShowHint(messages, engine)}
+          scale={scale}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+// What the keypad's keys do, shared by the portrait strip and the landscape block.
+import type { PageStack } from "../../navigation/page_stack";
+import type { Hint } from "../../puzzle/hint";
+import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
+import { Dialog, FilledButton, TextButton } from "../material";
+
+export const NO_HINT_WON_TEXT = "Puzzle solved — no further hints needed.";
+export const NO_HINT_TEXT =
+  "No simple-technique hint here — this position needs chains, ALS, or wings, which the hint engine doesn't pattern-match yet. Try working from pencil marks.";
+export const NO_HINT_WON_MS = 3000;
+export const NO_HINT_MS = 6000;
+
+type DigitEngine = Pick<PuzzleEngine, "selectedIndex" | "cells" | "toggleElimBit" | "setUserAnswer" | "setHighlightedDigit">;
+
+/**
+ * A digit key: toggles a pencil mark or writes (or, when it is already there, erases) the
+ * answer of the selected cell; with no cell or a clue selected it highlights the digit.
+ * `pencil` is whether the selected cell was in pencil mode when the keypad was drawn.
+ */
+export function keypadOnDigit(engine: DigitEngine, digit: number, pencil: boolean): void {
+  const index = engine.selectedIndex;
+  const cell = index >= 0 ? engine.cells[index] : null;
+  if (cell && cell.clue === 0) {
+    if (pencil) engine.toggleElimBit(index, digit);
+    else engine.setUserAnswer(index, cell.userAnswer === digit ? 0 : digit);
+    return;
+  }
+  engine.setHighlightedDigit(digit);
+}
+
+/** The cell a hint is about: the mistake, the placement, or the first elimination's cell. */
+export function hintFocusCell(hint: Hint): number | null {
+  if (hint.mistake) return hint.mistake.cell;
+  const technique = hint.technique;
+  if (!technique) return null;
+  if (technique.placement) return technique.placement.cell;
+  return technique.steps.length > 0 ? technique.steps[0].target.cell : null;
+}
+
+export interface MessageBar {
+  /** Replaces any message showing with `text` for `durationMs`. */
+  showMessage(text: string, durationMs: number): void;
+}
+
+type HintEngine = Pick<PuzzleEngine, "requestHint" | "dismissHint" | "isWon" | "selectCell" | "showHint">;
+
+export function keypadShowHint(messages: MessageBar, engine: HintEngine): void {
+  const hint = engine.requestHint();
+  if (!hint) {
+    engine.dismissHint();
+    if (engine.isWon) messages.showMessage(NO_HINT_WON_TEXT, NO_HINT_WON_MS);
+    else messages.showMessage(NO_HINT_TEXT, NO_HINT_MS);
+    return;
+  }
+  const focus = hintFocusCell(hint);
+  if (focus !== null) engine.selectCell(focus);
+  engine.showHint(hint);
+}
+
+/** Asks before recomputing every pencil mark from scratch. */
+export async function keypadConfirmResetElimination(
+  stack: Pick<PageStack, "showDialog">,
+  engine: Pick<PuzzleEngine, "resetElimination">,
+): Promise<void> {
+  const reset = await stack.showDialog<boolean>((close) => (
+    <Dialog
+      title="Reset elimination"
+      testId="reset-elimination-dialog"
+      actions={
+        <>
+          <TextButton onClick={() => close(false)}>Cancel</TextButton>
+          <FilledButton onClick={() => close(true)}>Reset</FilledButton>
+        </>
+      }
+    >
+      Flip all unsolved cells to pencil marks and redo row/column/group elimination from scratch?
+    </Dialog>
+  ));
+  if (reset) engine.resetElimination();
+}
+
+/** A message bar on the page stack's snackbar. */
+export function snackbarMessages(stack: Pick<PageStack, "showSnackbar">): MessageBar {
+  return { showMessage: (text) => stack.showSnackbar(text) };
+}

@@ -1,0 +1,261 @@
+// Navigation through the side screens, driven by touch in the built app: home → difficulty →
+// game list → album, adding and deleting games, and the system back action.
+import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
+
+/** The page on top of the stack (pages underneath stay mounted but hidden). */
+function top(page: Page): Locator {
+  return page.locator('[data-top-page="true"]');
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // Let page transitions settle first.
+  await expect(page.locator('[class*="page-stack--"]')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
+}
+
+/** A finger held on the element for `ms` milliseconds, through the DevTools protocol. */
+async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("long-press target has no box");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(top(page).getByTestId("home-screen")).toBeVisible();
+}
+
+async function openGameList(page: Page, kindRow: string, difficultyRow: string): Promise<void> {
+  await top(page).getByTestId(kindRow).tap();
+  await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
+  await top(page).getByTestId(difficultyRow).tap();
+  await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
+}
+
+/** Adds one game from the queue and waits for its card. */
+async function addFromQueue(page: Page): Promise<void> {
+  const cards = top(page).getByTestId("game-card");
+  const before = await cards.count();
+  await top(page).getByTestId("add-button").tap();
+  await expect(cards).toHaveCount(before + 1, { timeout: 60_000 });
+}
+
+test("home → difficulty → game list, and back by arrow, history and Escape", async ({ page }, testInfo) => {
+  await openHome(page);
+  const home = top(page);
+  await expect(home.locator(".list-row__title")).toHaveText(["Square", "Square X", "Irregular", "Irregular X"]);
+  await expect(home.locator(".list-row__subtitle").first()).toHaveText(/^\d+ games?$/);
+  await expect(home.getByTestId("back-button")).toHaveCount(0);
+  await shot(page, testInfo, "home");
+
+  await home.getByTestId("kind-row-1_1").tap();
+  const difficulty = top(page).getByTestId("difficulty-screen");
+  await expect(difficulty.locator(".page-scaffold__title")).toHaveText("Irregular X Sudoku");
+  await expect(difficulty.locator(".list-row__title")).toHaveText([
+    "Quickie",
+    "Easy",
+    "Moderately Easy",
+    "Moderate",
+    "Moderately Hard",
+    "Hard",
+    "Vicious",
+    "Fiendish",
+    "Hell",
+    "Beyond Hell",
+  ]);
+  await expect(difficulty.locator(".list-row__subtitle").first()).toHaveText("0 saved");
+  await expect(difficulty.locator(".queue-badge").first()).toHaveText(/^(\d+ ready|generating…)$/);
+  await shot(page, testInfo, "difficulty");
+
+  await difficulty.getByTestId("difficulty-row-5").tap();
+  const list = top(page).getByTestId("game-list-screen");
+  await expect(list.locator(".page-scaffold__title")).toHaveText("Irregular X — Hard");
+  await expect(list.getByTestId("empty-games")).toContainText("No games yet");
+  await expect(list.getByTestId("empty-games")).toContainText("Tap + to start one");
+  await shot(page, testInfo, "game-list-empty");
+
+  // The system back action (browser history) returns to the difficulty screen, whose last
+  // tapped row is shown selected.
+  await page.goBack();
+  await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
+  await expect(top(page).getByTestId("difficulty-row-5")).toHaveAttribute("data-selected", "true");
+  await expect(top(page).getByTestId("difficulty-row-4")).not.toHaveAttribute("data-selected", "true");
+
+  // Forward into the list again, then Escape goes back.
+  await top(page).getByTestId("difficulty-row-0").tap();
+  await expect(top(page).locator(".page-scaffold__title")).toHaveText("Irregular X — Quickie");
+  await page.keyboard.press("Escape");
+  await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
+
+  // The back arrow returns home with the tapped kind selected; back on the first page stays.
+  await top(page).getByTestId("back-button").tap();
+  await expect(top(page).getByTestId("home-screen")).toBeVisible();
+  await expect(top(page).getByTestId("kind-row-1_1")).toHaveAttribute("data-selected", "true");
+  await page.keyboard.press("Escape");
+  await expect(top(page).getByTestId("home-screen")).toBeVisible();
+});
+
+test("settings opens from home and shows the stored values", async ({ page }, testInfo) => {
+  await openHome(page);
+  await top(page).getByTestId("settings-button").tap();
+  const settings = top(page).getByTestId("settings-screen");
+  await expect(settings.locator(".settings__title")).toHaveText([
+    "Sound effects",
+    "Win animation",
+    "Left-handed keypad",
+    "Show timer",
+    "Show progress",
+    "Enable hints",
+    "Hint arrows",
+    "Cell highlighting",
+    "Auto-answer",
+    "Animation speed",
+    "Manual game generation",
+  ]);
+  const manual = settings.getByRole("switch", { name: "Manual game generation" });
+  const before = await manual.getAttribute("aria-checked");
+  await manual.tap();
+  await expect(manual).toHaveAttribute("aria-checked", before === "true" ? "false" : "true");
+  const stored = await page.evaluate(
+    () => (window as unknown as { __kestrel: { models: { settings: { manualGeneration: boolean } } } }).__kestrel.models.settings.manualGeneration,
+  );
+  expect(String(stored)).toBe(before === "true" ? "false" : "true");
+  await shot(page, testInfo, "settings");
+  await page.goBack();
+  await expect(top(page).getByTestId("home-screen")).toBeVisible();
+});
+
+test("add from the queue, open the album, page through it and come back", async ({ page }, testInfo) => {
+  await openHome(page);
+  await openGameList(page, "kind-row-0_0", "difficulty-row-0");
+  await addFromQueue(page);
+  await addFromQueue(page);
+  await addFromQueue(page);
+
+  // The newest card is the selected one (the new game is the exemplar) and shows its cells left.
+  const cards = top(page).getByTestId("game-card");
+  await expect(cards.nth(2)).toHaveAttribute("data-selected", "true");
+  await expect(cards.nth(0)).not.toHaveAttribute("data-selected", "true");
+  await expect(cards.nth(2).getByTestId("badge-left")).toHaveText(/^\d+$/);
+  await expect(top(page).getByTestId("generating-card")).toHaveCount(0);
+  await shot(page, testInfo, "game-list");
+
+  // Tapping the second card opens the album on page 2 of 3, with both arrows.
+  await cards.nth(1).tap();
+  const album = top(page).getByTestId("album-screen");
+  await expect(album.getByTestId("album-position")).toHaveText("2 / 3");
+  await expect(album.getByTestId("album-arrow-left")).toBeVisible();
+  await expect(album.getByTestId("album-arrow-right")).toBeVisible();
+  await shot(page, testInfo, "album");
+
+  await album.getByTestId("album-arrow-right").tap();
+  await expect(album.getByTestId("album-position")).toHaveText("3 / 3");
+  await expect(album.getByTestId("album-arrow-right")).toHaveCount(0);
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("ArrowLeft");
+  await expect(album.getByTestId("album-position")).toHaveText("1 / 3");
+  await expect(album.getByTestId("album-arrow-left")).toHaveCount(0);
+
+  // The page on show became the exemplar: back on the list, the first card is selected.
+  await page.goBack();
+  await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
+  await expect(cards.nth(0)).toHaveAttribute("data-selected", "true");
+  await expect(cards.nth(2)).not.toHaveAttribute("data-selected", "true");
+
+  // The counts on the way back up include the new games.
+  await page.goBack();
+  await expect(top(page).getByTestId("difficulty-row-0").locator(".list-row__subtitle")).toHaveText("3 saved");
+  await page.goBack();
+  await expect(top(page).getByTestId("kind-row-0_0").locator(".list-row__subtitle")).toHaveText("3 games");
+  await expect(top(page).getByTestId("kind-row-0_1").locator(".list-row__subtitle")).toHaveText("0 games");
+});
+
+test("playing a game from the album saves it under the same uuid", async ({ page }) => {
+  await openHome(page);
+  await openGameList(page, "kind-row-0_0", "difficulty-row-1");
+  await addFromQueue(page);
+  const uuid = await top(page).getByTestId("game-card").first().getAttribute("data-uuid");
+  await top(page).getByTestId("game-card").first().tap();
+  await top(page).getByTestId("album-page").first().tap();
+  await expect(page.locator('[data-top-page="true"][data-page-key="game"]')).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByTestId("album-screen")).toBeVisible();
+  await expect(top(page).getByTestId("album-page")).toHaveCount(1);
+  await expect(top(page).getByTestId("album-page").first()).toHaveAttribute("data-uuid", uuid!);
+  const stored = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __kestrel: { models: { savedGames: { games: { uuid: string }[] } } } }
+      ).__kestrel.models.savedGames.games.map((g) => g.uuid),
+  );
+  expect(stored).toEqual([uuid]);
+});
+
+test("the delete dialog's Cancel deletes nothing, Delete removes the game", async ({ page }, testInfo) => {
+  await openHome(page);
+  await openGameList(page, "kind-row-0_0", "difficulty-row-0");
+  await addFromQueue(page);
+  await addFromQueue(page);
+  const cards = top(page).getByTestId("game-card");
+  const uuids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-uuid")));
+
+  await longPress(page, cards.first());
+  const dialog = top(page).getByTestId("delete-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole("heading")).toHaveText("Delete game?");
+  await shot(page, testInfo, "delete-dialog");
+  await dialog.getByTestId("delete-cancel").tap();
+  await expect(page.getByTestId("delete-dialog")).toHaveCount(0);
+  // The long press did not also open the album.
+  await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
+  expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-uuid")))).toEqual(uuids);
+
+  // The system back action closes the dialog too, again deleting nothing.
+  await longPress(page, cards.first());
+  await expect(top(page).getByTestId("delete-dialog")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("delete-dialog")).toHaveCount(0);
+  await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
+  await expect(cards).toHaveCount(2);
+
+  await longPress(page, cards.first());
+  await top(page).getByTestId("delete-confirm").tap();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toHaveAttribute("data-uuid", uuids[1]!);
+  // Deleting left the history in step: one back leaves the list.
+  await page.goBack();
+  await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
+});
+
+test("with manual generation on, + opens the new-game dialog and Cancel adds nothing", async ({ page }, testInfo) => {
+  await openHome(page);
+  await page.evaluate(() =>
+    (window as unknown as { __kestrel: { models: { settings: { setManualGeneration(on: boolean): void } } } }).__kestrel.models.settings.setManualGeneration(true),
+  );
+  await openGameList(page, "kind-row-0_0", "difficulty-row-2");
+  await top(page).getByTestId("add-button").tap();
+  const dialog = top(page).getByTestId("new-game-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole("heading")).toHaveText("New Game");
+  await expect(dialog.getByRole("radio", { checked: true })).toHaveText(["Moderate", "Square"]);
+  // Tapping the selected chip keeps it selected; another chip takes over.
+  await dialog.getByRole("radio", { name: "Moderate", exact: true }).tap();
+  await expect(dialog.getByRole("radio", { name: "Moderate", exact: true })).toHaveAttribute("aria-checked", "true");
+  await dialog.getByRole("radio", { name: "Hell", exact: true }).tap();
+  await dialog.getByRole("radio", { name: "Irregular" }).tap();
+  await dialog.getByRole("checkbox").tap();
+  await expect(dialog.getByRole("radio", { checked: true })).toHaveText(["Hell", "Irregular"]);
+  await expect(dialog.getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
+  await shot(page, testInfo, "new-game-dialog");
+
+  await dialog.getByTestId("new-game-cancel").tap();
+  await expect(page.getByTestId("new-game-dialog")).toHaveCount(0);
+  await expect(top(page).getByTestId("empty-games")).toBeVisible();
+  await expect(top(page).getByTestId("add-button")).toBeEnabled();
+});
