@@ -52,7 +52,8 @@ function distanceFromBytes(bytes: Uint8Array): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.length);
   let n = 0;
   for (let i = 0; i < 81; i++) {
-    if (view.getInt32(i * stride + 44, true) === 0 && view.getInt32(i * stride + 52, true) === 0) n++;
+    if (view.getInt32(i * stride + 44, true) === 0 && view.getInt32(i * stride + 52, true) === 0)
+      n++;
   }
   return n;
 }
@@ -181,7 +182,9 @@ describe("digit assistant", () => {
           for (let c = 0; c < 81; c++) {
             const cell = cellOf(board.handle, c);
             if (isClue(cell) || userAnswer(cell)) continue;
-            expect(smallMask(cell) & ~allowedFromCells(board.handle, peers, c), `cell ${c}`).toBe(0);
+            expect(smallMask(cell) & ~allowedFromCells(board.handle, peers, c), `cell ${c}`).toBe(
+              0,
+            );
           }
         }
         sudoku_free(board.handle);
@@ -222,7 +225,9 @@ describe("digit assistant", () => {
     const peers = peersOf(board.groups, 0);
     const i = [...Array(81).keys()].find((c) => !board.clues[c])!;
     const d = board.solution[i];
-    const openPeers = [...peers[i]].filter((p) => !board.clues[p] && allowedFromCells(h, peers, p) & (1 << d));
+    const openPeers = [...peers[i]].filter(
+      (p) => !board.clues[p] && allowedFromCells(h, peers, p) & (1 << d),
+    );
     expect(openPeers.length).toBeGreaterThan(1);
     sudoku_digit_assistant_all(h);
     sudoku_set_user_answer(h, i, d, 0, 1);
@@ -231,7 +236,9 @@ describe("digit assistant", () => {
     sudoku_toggle_elim_bit(h, openPeers[0], d);
     expect(smallMask(cellOf(h, openPeers[0])) & (1 << d)).toBe(0);
     // The player removes another digit by hand in the first peer, then d is cleared.
-    const other = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((x) => x !== d && smallMask(cellOf(h, openPeers[0])) & (1 << x));
+    const other = [1, 2, 3, 4, 5, 6, 7, 8, 9].find(
+      (x) => x !== d && smallMask(cellOf(h, openPeers[0])) & (1 << x),
+    );
     if (other) sudoku_toggle_elim_bit(h, openPeers[0], other);
     sudoku_set_user_answer(h, i, 0, d, 1);
     for (const p of openPeers) expect(smallMask(cellOf(h, p)) & (1 << d)).toBe(1 << d);
@@ -242,13 +249,23 @@ describe("digit assistant", () => {
 });
 
 // A completed square grid and a puzzle over it.
-const SOLUTION = "534678912672195348198342567859761423426853791713924856961537284287419635345286179";
+const SOLUTION =
+  "534678912672195348198342567859761423426853791713924856961537284287419635345286179";
 const PUZZLE = "53..7....6..195....98....6.8...6...34..8.3..17...2...6.6....28....419..5....8..79";
 const digitsOf = (s: string) => Int32Array.from(s, (ch) => (ch === "." ? 0 : Number(ch)));
 
 function squareGame(solution = digitsOf(SOLUTION)): number {
   const h = sudoku_new();
-  const ok = sudoku_build_from_clues(h, 0, 0, 4, digitsOf(PUZZLE), solution, Int32Array.from(BOX_GROUPS), fourColorGroups(BOX_GROUPS));
+  const ok = sudoku_build_from_clues(
+    h,
+    0,
+    0,
+    4,
+    digitsOf(PUZZLE),
+    solution,
+    Int32Array.from(BOX_GROUPS),
+    fourColorGroups(BOX_GROUPS),
+  );
   expect(ok).toBe(1);
   return h;
 }
@@ -316,9 +333,16 @@ describe("geometry queries", () => {
     const board = randomBoard(1, 1, seededRandom(1));
     const peers = peersOf(board.groups, 1);
     for (let a = 0; a < 81; a++) {
-      for (let b = 0; b < 81; b++) expect(sudoku_are_neighbors(board.handle, a, b)).toBe(peers[a].includes(b) ? 1 : 0);
-      if (a % 9 < 8) expect(sudoku_same_group_right(board.handle, a)).toBe(board.groups[a] === board.groups[a + 1] ? 1 : 0);
-      if (a < 72) expect(sudoku_same_group_below(board.handle, a)).toBe(board.groups[a] === board.groups[a + 9] ? 1 : 0);
+      for (let b = 0; b < 81; b++)
+        expect(sudoku_are_neighbors(board.handle, a, b)).toBe(peers[a].includes(b) ? 1 : 0);
+      if (a % 9 < 8)
+        expect(sudoku_same_group_right(board.handle, a)).toBe(
+          board.groups[a] === board.groups[a + 1] ? 1 : 0,
+        );
+      if (a < 72)
+        expect(sudoku_same_group_below(board.handle, a)).toBe(
+          board.groups[a] === board.groups[a + 9] ? 1 : 0,
+        );
     }
     // Diagonal cells see each other only on X boards; no cell sees itself.
     expect(sudoku_are_neighbors(board.handle, 0, 80)).toBe(1);
@@ -345,8 +369,14 @@ describe("building from clues", () => {
     ["a clue against the solution", [0, 0, 0, badClue, sol, boxes, colors]],
     ["a solution that breaks a row", [0, 0, 0, new Int32Array(81), swapped, boxes, colors]],
     ["an X board whose solution breaks a diagonal", [0, 1, 0, clues, sol, boxes, colors]],
-    ["a square map over stripes", [0, 0, 0, new Int32Array(81), new Int32Array(81), stripes, colors]],
-    ["a colour index of 4", [0, 0, 0, clues, sol, boxes, Int32Array.from([4, 0, 0, 0, 0, 0, 0, 0, 0])]],
+    [
+      "a square map over stripes",
+      [0, 0, 0, new Int32Array(81), new Int32Array(81), stripes, colors],
+    ],
+    [
+      "a colour index of 4",
+      [0, 0, 0, clues, sol, boxes, Int32Array.from([4, 0, 0, 0, 0, 0, 0, 0, 0])],
+    ],
     ["short arrays", [0, 0, 0, clues.subarray(0, 80), sol, boxes, colors]],
   ] as const)("refuses %s and leaves the instance as it was", (_name, args) => {
     const h = squareGame();
@@ -393,12 +423,14 @@ describe("damaged snapshots", () => {
   it("survive random bytes, flipped bits, zeros and short buffers", () => {
     const random = seededRandom(99);
     const images: Uint8Array[] = [new Uint8Array(SIZE), new Uint8Array(10), new Uint8Array(0)];
-    for (let k = 0; k < 20; k++) images.push(Uint8Array.from({ length: SIZE }, () => Math.floor(random() * 256)));
+    for (let k = 0; k < 20; k++)
+      images.push(Uint8Array.from({ length: SIZE }, () => Math.floor(random() * 256)));
     for (const [map, adj] of BOARD_KINDS) {
       const board = randomBoard(map, adj, random);
       for (let k = 0; k < 10; k++) {
         const img = bytesOf(board.handle);
-        for (let f = 0; f < 1 + k * 3; f++) img[Math.floor(random() * SIZE)] ^= 1 << Math.floor(random() * 8);
+        for (let f = 0; f < 1 + k * 3; f++)
+          img[Math.floor(random() * SIZE)] ^= 1 << Math.floor(random() * 8);
         images.push(img);
       }
       sudoku_free(board.handle);

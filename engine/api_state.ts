@@ -53,7 +53,10 @@ export function sudoku_setup_loaded(h: number, map: number, adj: number): void {
   const inst = getInstance(h);
   if (map === 0 ? isBoxPartition(inst.group) : map === 1) inst.mapType = map;
   const solutionKnown = inst.solution.some((d) => d !== 0);
-  if (adj === 0 || (adj === 1 && (!solutionKnown || isCompleteGrid(inst.solution, inst.group, 1)))) {
+  if (
+    adj === 0 ||
+    (adj === 1 && (!solutionKnown || isCompleteGrid(inst.solution, inst.group, 1)))
+  ) {
     inst.adjType = adj;
   }
   refreshGeometry(inst);
@@ -94,7 +97,13 @@ export function sudoku_get_cell(h: number, i: number, out: Int32Array): void {
   writeCellRecord(getInstance(h), i, out);
 }
 
-export function sudoku_set_user_answer(h: number, i: number, digit: number, previous: number, assistant: number): void {
+export function sudoku_set_user_answer(
+  h: number,
+  i: number,
+  digit: number,
+  previous: number,
+  assistant: number,
+): void {
   setUserAnswer(getInstance(h), i, digit, previous, assistant === 1);
 }
 

@@ -66,7 +66,12 @@ export function assistantHide(inst: Instance): void {
  * cells that see i; `before` comes back wherever nothing else excludes it now and the
  * player did not remove it by hand. A cell that was just cleared gets its allowed marks.
  */
-export function assistantAfterAnswer(inst: Instance, i: number, before: number, after: number): void {
+export function assistantAfterAnswer(
+  inst: Instance,
+  i: number,
+  before: number,
+  after: number,
+): void {
   if (before === after) return;
   const cells = [i, ...inst.peers[i]];
   for (const p of cells) {

@@ -54,6 +54,9 @@ export class Generator {
   shouldStop: () => boolean = () => false;
   /** Called with the level of every puzzle a pass accepts (the clues are in `clues`). */
   onAccept: ((level: number) => void) | null = null;
+  /** Called for a removal rejected for landing exactly one level above the cap (the clues
+   *  in `clues` are that puzzle for the duration of the call). */
+  onProbe: ((level: number) => void) | null = null;
 
   private readonly order = new Uint8Array(81);
   private readonly masks = new Uint16Array(81);
@@ -100,6 +103,8 @@ export class Generator {
       }
       this.topo = topologyFor(this.groups, isX);
       this.solver.setTopology(this.topo);
+      // Locked candidates in the search pay off only on jigsaw groups.
+      this.solver.lockedPass = mapType === 1;
       this.solver.nodeLimit = GRID_NODE_LIMIT;
       const ok = this.solver.randomGrid(this.rng, this.solution);
       this.solver.nodeLimit = Infinity;
@@ -146,8 +151,10 @@ export class Generator {
    * One pass of removals: every clue in random order goes when the puzzle stays unique,
    * its level stays at most `cap` and at most `maxOpen` cells are open. Returns the level
    * of the resulting puzzle. Stops early when the budget runs out or `shouldStop` says so.
+   * With `probe`, removals are graded one level above the cap, so that puzzles just beyond
+   * it are seen (`onProbe`) without being taken.
    */
-  digPass(cap: number, maxOpen = 81): number {
+  digPass(cap: number, maxOpen = 81, probe = false): number {
     let n = 0;
     for (let c = 0; c < 81; c++) if (this.clues[c]) this.order[n++] = c;
     this.rng.shuffle(this.order, n);
@@ -158,8 +165,9 @@ export class Generator {
       const d = this.clues[c];
       if (!this.uniqueWithout(c, d)) continue;
       this.clues[c] = 0;
-      const lv = this.grade(cap);
-      if (lv === LEVEL_ABOVE_CAP || lv < 0) {
+      const lv = this.grade(probe ? cap + 1 : cap);
+      if (lv > cap || lv < 0) {
+        if (lv === cap + 1) this.onProbe?.(lv);
         this.clues[c] = d;
         continue;
       }

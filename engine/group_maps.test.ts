@@ -86,7 +86,9 @@ describe("registry", () => {
 });
 
 describe("packaged group-map files", () => {
-  const files = GROUP_MAP_FILES.map((name) => [name, decodeGroupMapFile(readGroupMapFile(name))] as const);
+  const files = GROUP_MAP_FILES.map(
+    (name) => [name, decodeGroupMapFile(readGroupMapFile(name))] as const,
+  );
 
   it.each(files)("%s holds 50–200 distinct valid layouts with its symmetry", (name, layouts) => {
     expect(layouts).not.toBeNull();
@@ -114,7 +116,8 @@ describe("packaged group-map files", () => {
       for (let k = 0; k < layouts!.length; k += 10) {
         for (const adj of [0, 1]) {
           let g: Uint8Array | null = null;
-          for (let attempt = 0; attempt < 8 && !g; attempt++) g = fillGrid(layouts![k], adj, random, 100_000);
+          for (let attempt = 0; attempt < 8 && !g; attempt++)
+            g = fillGrid(layouts![k], adj, random, 100_000);
           expect(g, `layout ${k}, adj ${adj}`).not.toBeNull();
         }
       }
@@ -131,7 +134,8 @@ describe("fillGrid", () => {
       expect(g).not.toBeNull();
       for (let i = 0; i < 81; i++) {
         for (let j = i + 1; j < 81; j++) {
-          const sameHouse = i % 9 === j % 9 || Math.floor(i / 9) === Math.floor(j / 9) || groups[i] === groups[j];
+          const sameHouse =
+            i % 9 === j % 9 || Math.floor(i / 9) === Math.floor(j / 9) || groups[i] === groups[j];
           if (sameHouse) expect(g![i]).not.toBe(g![j]);
         }
       }

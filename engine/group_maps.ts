@@ -32,7 +32,8 @@ export const GROUP_MAP_FILES: readonly string[] = [
 ];
 
 /** The cell symmetries a layout file can promise. */
-export type LayoutSymmetry = "mirrorLR" | "mirrorTB" | "mirrorDiag" | "mirrorAnti" | "rot180" | "rot90";
+export type LayoutSymmetry =
+  "mirrorLR" | "mirrorTB" | "mirrorDiag" | "mirrorAnti" | "rot180" | "rot90";
 
 /** The symmetries a file's layouts keep: `mir*` one of the four mirrors, `rot_2grp*` a half
  * turn, `rot_3grp*` a quarter turn (centre group fixed, two rings of four groups). */
@@ -80,7 +81,10 @@ export function symmetryPermutation(sym: LayoutSymmetry): Uint8Array {
  * The group permutation induced by a cell permutation, or null when the layout does not
  * have that symmetry (the image of a group must be a whole group).
  */
-export function inducedGroupPermutation(groups: ArrayLike<number>, perm: ArrayLike<number>): Int8Array | null {
+export function inducedGroupPermutation(
+  groups: ArrayLike<number>,
+  perm: ArrayLike<number>,
+): Int8Array | null {
   const map = new Int8Array(9).fill(-1);
   for (let i = 0; i < 81; i++) {
     const g = groups[i];

@@ -10,8 +10,10 @@
 import { Generator } from "./generator";
 
 export const LEVEL_COUNT = 10;
-const EXTRA_PASSES = 40;
+const EXTRA_PASSES = Number(process.env.EP ?? 40);
 const EXTRA_PASS_MAX_LEVEL = 7;
+/** Passes below this cap also look one level beyond it (cheap there, costly above). */
+const PROBE_BELOW = Number(process.env.PB ?? 7);
 
 const _solution = new Uint8Array(81);
 const _groups = new Uint8Array(81);
@@ -54,6 +56,11 @@ export function harvest(
     _clues.set(gen.clues, level * 81);
     _mask |= 1 << level;
   };
+  gen.onProbe = (level) => {
+    if (_mask & (1 << level)) return;
+    _clues.set(gen.clues, level * 81);
+    _mask |= 1 << level;
+  };
   try {
     // Each higher cap digs afresh from the Quickie puzzle: a puzzle dug as far as one cap
     // allows is mostly one removal away from far harder levels, a bad start for the next.
@@ -65,7 +72,7 @@ export function harvest(
       gen.clues.set(_base);
       gen.openCount = baseOpen;
       gen.level = baseLevel;
-      gen.digPass(cap, Generator.maxOpenFor(cap));
+      gen.digPass(cap, Generator.maxOpenFor(cap), cap < PROBE_BELOW);
     };
     for (let cap = 1; cap < LEVEL_COUNT && !gen.exhausted(); cap++) passFrom(cap);
     // Rare middle levels get a few more tries with other removal orders.
@@ -77,6 +84,7 @@ export function harvest(
     }
   } finally {
     gen.onAccept = null;
+    gen.onProbe = null;
   }
   return _mask;
 }

@@ -86,7 +86,11 @@ export function isBoxPartition(groups: ArrayLike<number>): boolean {
 }
 
 /** Every house of the board holds each digit 1..9 exactly once. */
-export function isCompleteGrid(grid: ArrayLike<number>, groups: ArrayLike<number>, adjType: number): boolean {
+export function isCompleteGrid(
+  grid: ArrayLike<number>,
+  groups: ArrayLike<number>,
+  adjType: number,
+): boolean {
   for (let i = 0; i < 81; i++) if (!(grid[i] >= 1 && grid[i] <= 9)) return false;
   for (const house of housesOf(groups, adjType)) {
     let seen = 0;
@@ -97,7 +101,11 @@ export function isCompleteGrid(grid: ArrayLike<number>, groups: ArrayLike<number
 }
 
 /** No house holds the same non-zero digit twice. */
-export function isConflictFree(grid: ArrayLike<number>, groups: ArrayLike<number>, adjType: number): boolean {
+export function isConflictFree(
+  grid: ArrayLike<number>,
+  groups: ArrayLike<number>,
+  adjType: number,
+): boolean {
   for (const house of housesOf(groups, adjType)) {
     let seen = 0;
     for (const i of house) {
@@ -115,7 +123,8 @@ function _digits(values: ArrayLike<number>, n: number, name: string, max: number
   const out = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
     const v = values[i];
-    if (!Number.isInteger(v) || v < 0 || v > max) throw new RangeError(`${name}[${i}] = ${v} is out of range`);
+    if (!Number.isInteger(v) || v < 0 || v > max)
+      throw new RangeError(`${name}[${i}] = ${v} is out of range`);
     out[i] = v;
   }
   return out;
@@ -140,16 +149,20 @@ export function loadPuzzle(
 ): void {
   if (mapType !== 0 && mapType !== 1) throw new RangeError(`map type ${mapType}`);
   if (adjType !== 0 && adjType !== 1) throw new RangeError(`adjacency type ${adjType}`);
-  if (!Number.isInteger(difficulty) || difficulty < 0 || difficulty > 9) throw new RangeError(`difficulty ${difficulty}`);
+  if (!Number.isInteger(difficulty) || difficulty < 0 || difficulty > 9)
+    throw new RangeError(`difficulty ${difficulty}`);
   const g = _digits(groups, 81, "groups", 8);
   if (!isValidLayout(g)) throw new RangeError("groups: not nine connected groups of nine cells");
-  if (mapType === 0 && !isBoxPartition(g)) throw new RangeError("groups: a square map uses the 3×3 boxes");
+  if (mapType === 0 && !isBoxPartition(g))
+    throw new RangeError("groups: a square map uses the 3×3 boxes");
   const sol = _digits(solution, 81, "solution", 9);
   const known = sol.some((d) => d !== 0);
-  if (known && !isCompleteGrid(sol, g, adjType)) throw new RangeError("solution: not a completed grid");
+  if (known && !isCompleteGrid(sol, g, adjType))
+    throw new RangeError("solution: not a completed grid");
   const cl = _digits(clues, 81, "clues", 9);
   if (known) {
-    for (let i = 0; i < 81; i++) if (cl[i] && cl[i] !== sol[i]) throw new RangeError(`clue ${i} differs from the solution`);
+    for (let i = 0; i < 81; i++)
+      if (cl[i] && cl[i] !== sol[i]) throw new RangeError(`clue ${i} differs from the solution`);
   } else if (!isConflictFree(cl, g, adjType)) {
     throw new RangeError("clues clash");
   }

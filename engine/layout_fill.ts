@@ -68,7 +68,8 @@ export function fillGrid(
     // Options as (cell, digit) pairs, tried in random order.
     const options: number[] = [];
     if (bestHouse >= 0) {
-      for (const i of houses[bestHouse]) if (!grid[i] && cand[i] & (1 << bestDigit)) options.push(i * 16 + bestDigit);
+      for (const i of houses[bestHouse])
+        if (!grid[i] && cand[i] & (1 << bestDigit)) options.push(i * 16 + bestDigit);
     } else {
       for (let d = 1; d <= 9; d++) if (cand[bestCell] & (1 << d)) options.push(bestCell * 16 + d);
     }

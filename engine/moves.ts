@@ -13,7 +13,13 @@ function _isDigit(d: number, min: number): boolean {
  * The engine knows the previous answer itself, so `previous` only documents the caller's
  * view. With `assistant` the marks of the cells that see i follow the change.
  */
-export function setUserAnswer(inst: Instance, i: number, digit: number, _previous: number, assistant: boolean): void {
+export function setUserAnswer(
+  inst: Instance,
+  i: number,
+  digit: number,
+  _previous: number,
+  assistant: boolean,
+): void {
   if (!isCellIndex(i) || inst.clue[i] || !_isDigit(digit, 0)) return;
   const before = inst.userAnswer[i];
   inst.userAnswer[i] = digit;

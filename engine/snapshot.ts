@@ -128,7 +128,8 @@ export function readSnapshot(inst: Instance, bytes: Uint8Array): void {
   inst.assistant = word(W_ASSISTANT) === 1;
 
   let solutionOk = isCompleteGrid(inst.solution, inst.group, inst.adjType);
-  for (let i = 0; i < 81 && solutionOk; i++) if (inst.clue[i] && inst.clue[i] !== inst.solution[i]) solutionOk = false;
+  for (let i = 0; i < 81 && solutionOk; i++)
+    if (inst.clue[i] && inst.clue[i] !== inst.solution[i]) solutionOk = false;
   if (!solutionOk) inst.solution.fill(0);
 
   let colorsOk = true;

@@ -16,12 +16,15 @@ import { ALL_DIGITS, MAX_PEERS, POPCOUNT, type Topology } from "./grader/topolog
  * candidates, a digit without a place in some unit, or a cell that is the only place of two
  * digits. Whether a contradiction is reached does not depend on the order of placements.
  */
+const _common = new Int32Array(10);
+
 export function propagate(
   t: Topology,
   m: Uint16Array,
   base: number,
   queue: Uint8Array,
   qn: number,
+  lockedPass = false,
 ): boolean {
   const peers = t.peers;
   const pc = t.peerCount;
@@ -69,6 +72,46 @@ export function propagate(
         }
       }
     }
+    if (found) continue;
+    if (!lockedPass) return true;
+    // Locked candidates: a digit confined to the overlap of two units leaves the rest of
+    // the second one. Costs a few hidden-single scans; pays off on jigsaw boards.
+    const cub = t.cellUnitBits;
+    for (let o = 0, u = 0; o < unitEnd; o += 9, u++) {
+      let fixed = 0;
+      let seen = 0;
+      let many = 0;
+      for (let d = 1; d <= 9; d++) _common[d] = -1;
+      for (let k = o; k < o + 9; k++) {
+        const c = uc[k];
+        const v = m[base + c];
+        if ((v & (v - 1)) === 0) {
+          fixed |= v;
+          continue;
+        }
+        many |= seen & v;
+        seen |= v;
+        const cu = cub[c];
+        for (let w = v; w; w &= w - 1) _common[31 - Math.clz32(w & -w)] &= cu;
+      }
+      for (let w = many & ~fixed; w; w &= w - 1) {
+        const bit = w & -w;
+        let common = _common[31 - Math.clz32(bit)] & ~(1 << u);
+        for (; common; common &= common - 1) {
+          const vo = (31 - Math.clz32(common & -common)) * 9;
+          for (let k = vo; k < vo + 9; k++) {
+            const c = uc[k];
+            const v = m[base + c];
+            if (!(v & bit) || cub[c] & (1 << u)) continue;
+            const nv = v ^ bit;
+            if (nv === 0) return false;
+            m[base + c] = nv;
+            if ((nv & (nv - 1)) === 0) queue[qn++] = c;
+            found = true;
+          }
+        }
+      }
+    }
     if (!found) return true;
   }
 }
@@ -78,6 +121,8 @@ export class Solver {
   nodes = 0;
   /** A search stops, reporting -1, after this many nodes of one call. */
   nodeLimit = Infinity;
+  /** Adds locked candidates to the propagation at search nodes. */
+  lockedPass = false;
 
   private topo: Topology;
   private readonly frames = new Uint16Array(82 * 81);
@@ -199,7 +244,7 @@ export class Solver {
       m.copyWithin(next, base, base + 81);
       m[next + best] = 1 << digits[dOff + i];
       this.queue[0] = best;
-      if (propagate(this.topo, m, next, this.queue, 1)) {
+      if (propagate(this.topo, m, next, this.queue, 1, this.lockedPass)) {
         this.search(depth + 1);
         if (this.found >= this.limit || this.aborted) return;
       }

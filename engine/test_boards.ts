@@ -9,7 +9,9 @@ import { decodeGroupMapFile, GROUP_MAP_FILES } from "./group_maps";
 import { BOX_GROUPS } from "./houses";
 import { fillGrid } from "./layout_fill";
 
-export const GROUP_MAPS_DIR = fileURLToPath(new URL("../public/assets/group_maps/", import.meta.url));
+export const GROUP_MAPS_DIR = fileURLToPath(
+  new URL("../public/assets/group_maps/", import.meta.url),
+);
 
 export function readGroupMapFile(name: string): Uint8Array {
   return new Uint8Array(readFileSync(GROUP_MAPS_DIR + name));
@@ -36,7 +38,8 @@ export interface TestBoard {
 export function randomBoard(mapType: number, adjType: number, random: () => number): TestBoard {
   const layouts = packagedLayouts();
   for (;;) {
-    const groups = mapType === 0 ? BOX_GROUPS.slice() : layouts[Math.floor(random() * layouts.length)];
+    const groups =
+      mapType === 0 ? BOX_GROUPS.slice() : layouts[Math.floor(random() * layouts.length)];
     const solution = fillGrid(groups, adjType, random);
     if (!solution) continue;
     const clues = solution.map((d) => (random() < 0.5 ? d : 0));

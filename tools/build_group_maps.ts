@@ -121,7 +121,8 @@ class LayoutWalk {
       gb = this.groupPerm[gb];
     }
     if (!isValidLayout(next)) return false;
-    for (let i = 0; i < 81; i++) if (next[this.cellPerm[i]] !== this.groupPerm[next[i]]) return false;
+    for (let i = 0; i < 81; i++)
+      if (next[this.cellPerm[i]] !== this.groupPerm[next[i]]) return false;
     this.groups = next;
     return true;
   }
@@ -130,21 +131,27 @@ class LayoutWalk {
 function admitsGrids(groups: Uint8Array, random: () => number): boolean {
   for (const adj of [1, 0]) {
     let found = false;
-    for (let attempt = 0; attempt < 4 && !found; attempt++) found = fillGrid(groups, adj, random, 40_000) !== null;
+    for (let attempt = 0; attempt < 4 && !found; attempt++)
+      found = fillGrid(groups, adj, random, 40_000) !== null;
     if (!found) return false;
   }
   return true;
 }
 
-function buildFile(plan: FilePlan, count: number, seed: number, seen: Set<string>): { layouts: Uint8Array[]; rejected: number } {
+function buildFile(
+  plan: FilePlan,
+  count: number,
+  seed: number,
+  seen: Set<string>,
+): { layouts: Uint8Array[]; rejected: number } {
   const random = seededRandom(seed);
   const walk = new LayoutWalk(startLayout(plan.start), plan.symmetry, random);
   const layouts: Uint8Array[] = [];
   let rejected = 0;
   // Burn-in so that the first sample is already far from the start tiling.
-  for (let moves = 0; moves < plan.spacing * 3; ) if (walk.step()) moves++;
+  for (let moves = 0; moves < plan.spacing * 3;) if (walk.step()) moves++;
   while (layouts.length < count) {
-    for (let moves = 0; moves < plan.spacing; ) if (walk.step()) moves++;
+    for (let moves = 0; moves < plan.spacing;) if (walk.step()) moves++;
     const layout = canonicalLayout(walk.groups);
     const key = layout.join("");
     if (seen.has(key) || boxShapedGroups(layout) > 2) continue;
@@ -164,7 +171,8 @@ function parseArgs(argv: string[]): { seed: number; count: number; out: string }
     const [flag, value] = [argv[k], argv[k + 1]];
     if (value === undefined) throw new Error(`missing value for ${flag}`);
     if (flag === "--seed") opts.seed = Number(value) >>> 0;
-    else if (flag === "--count") opts.count = Math.max(1, Math.min(1000, Math.floor(Number(value)) || 1));
+    else if (flag === "--count")
+      opts.count = Math.max(1, Math.min(1000, Math.floor(Number(value)) || 1));
     else if (flag === "--out") opts.out = value;
     else throw new Error(`unknown option ${flag}`);
   }
@@ -194,7 +202,8 @@ const _SPARE = 5;
 
 async function main(): Promise<void> {
   const { seed, count, out } = parseArgs(process.argv.slice(2));
-  if (PLANS.map((p) => p.name).join() !== GROUP_MAP_FILES.join()) throw new Error("file plan out of step");
+  if (PLANS.map((p) => p.name).join() !== GROUP_MAP_FILES.join())
+    throw new Error("file plan out of step");
   mkdirSync(out, { recursive: true });
   const seeded = PLANS.map((plan, k) => ({ plan, seed: (seed + 7919 * (k + 1)) >>> 0 }));
   const symmetries = [...new Set(PLANS.map((p) => p.symmetry))];
@@ -215,9 +224,12 @@ async function main(): Promise<void> {
       seen.add(key);
       return true;
     });
-    if (fresh.length < count) throw new Error(`${plan.name}: too many repeats of other files' layouts`);
+    if (fresh.length < count)
+      throw new Error(`${plan.name}: too many repeats of other files' layouts`);
     writeFileSync(join(out, plan.name), encodeGroupMapFile(fresh.slice(0, count)));
-    process.stdout.write(`${plan.name}: ${count} layouts (${results[k].rejected} samples without a grid rejected)\n`);
+    process.stdout.write(
+      `${plan.name}: ${count} layouts (${results[k].rejected} samples without a grid rejected)\n`,
+    );
   });
 }
 

@@ -111,7 +111,8 @@ export function synthApplause(seconds = 3.6): Float32Array {
     const length = Math.min(n - start, Math.round(RATE * decay * 6));
     for (let i = 0; i < length; i++) {
       const t = i / RATE;
-      out[start + i] += gain * filter(random() * 2 - 1) * Math.min(1, t / 0.0008) * Math.exp(-t / decay);
+      out[start + i] +=
+        gain * filter(random() * 2 - 1) * Math.min(1, t / 0.0008) * Math.exp(-t / decay);
     }
   }
   // A soft bed of the crowd's noise under the claps.
@@ -134,5 +135,7 @@ for (const [name, samples] of [
 ] as const) {
   const bytes = encodeWav(samples);
   writeFileSync(join(outDir, name), bytes);
-  console.log(`${join(outDir, name)}: ${bytes.length} bytes, ${(samples.length / RATE).toFixed(2)} s`);
+  console.log(
+    `${join(outDir, name)}: ${bytes.length} bytes, ${(samples.length / RATE).toFixed(2)} s`,
+  );
 }

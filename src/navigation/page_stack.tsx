@@ -166,6 +166,9 @@ const DialogHost = memo(function DialogHost({ entry, controller, isTop }: HostPr
     (first ?? ref.current)?.focus({ preventScroll: true });
   }, [isTop]);
   const close = (result?: unknown) => entry.handle.pop(result);
+  // Only a press that began on the scrim dismisses: the finger that opened the dialog with a
+  // long press lifts onto the scrim, and that must not close it again.
+  const pressedScrim = useRef(false);
   return (
     <div
       ref={ref}
@@ -177,8 +180,13 @@ const DialogHost = memo(function DialogHost({ entry, controller, isTop }: HostPr
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) controller.animationDone(entry);
       }}
+      onPointerDown={(event) => {
+        pressedScrim.current = event.target === event.currentTarget;
+      }}
       onClick={(event) => {
-        if (event.target === event.currentTarget && entry.dismissible && isTop) close(undefined);
+        const fromScrim = pressedScrim.current && event.target === event.currentTarget;
+        pressedScrim.current = false;
+        if (fromScrim && entry.dismissible && isTop) close(undefined);
       }}
     >
       <PageContext.Provider value={entry.handle}>{entry.renderDialog!(close)}</PageContext.Provider>

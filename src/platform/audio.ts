@@ -32,7 +32,8 @@ function primeOnFirstGesture(ctx: AudioContext): void {
   const events = ["pointerdown", "touchend", "keydown"] as const;
   const resume = () => {
     void ctx.resume().then(() => {
-      if (ctx.state === "running") events.forEach((e) => window.removeEventListener(e, resume, true));
+      if (ctx.state === "running")
+        events.forEach((e) => window.removeEventListener(e, resume, true));
     });
   };
   events.forEach((e) => window.addEventListener(e, resume, true));

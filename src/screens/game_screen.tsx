@@ -63,7 +63,10 @@ export function GameScreen({ tag }: GameScreenProps): JSX.Element {
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
 
-  const win = useMemo(() => new WinCelebration(engine, SoundService.instance, browserFrames), [engine]);
+  const win = useMemo(
+    () => new WinCelebration(engine, SoundService.instance, browserFrames),
+    [engine],
+  );
   const cascade = useMemo(
     () =>
       new AutoAnswerCascade(
@@ -106,7 +109,11 @@ export function GameScreen({ tag }: GameScreenProps): JSX.Element {
     win.cancel();
     const board = gridRef.current;
     const bytes = board
-      ? await captureBoardPng(engine, board.getBoundingClientRect().width, window.devicePixelRatio || 1)
+      ? await captureBoardPng(
+          engine,
+          board.getBoundingClientRect().width,
+          window.devicePixelRatio || 1,
+        )
       : undefined;
     if (page.isCurrent) page.pop(bytes);
     else popping.current = false;
@@ -127,7 +134,8 @@ export function GameScreen({ tag }: GameScreenProps): JSX.Element {
       const command = keyCommand(event);
       if (!command) return;
       // A focused button keeps Space and Enter for itself.
-      const onButton = event.target instanceof HTMLElement && event.target.closest("button, a") !== null;
+      const onButton =
+        event.target instanceof HTMLElement && event.target.closest("button, a") !== null;
       if (command.kind === "flip" && onButton) return;
       event.preventDefault();
       runKeyCommand(engine, command);
@@ -163,7 +171,16 @@ export function GameScreen({ tag }: GameScreenProps): JSX.Element {
   let body: JSX.Element;
   if (engine.isGenerating) body = <_GeneratingOverlay onCancel={() => engine.cancelGeneration()} />;
   else if (!engine.nativePuzzle) body = <_NoGame engine={engine} />;
-  else body = <_GameBody engine={engine} settings={settings} tag={tag} gridRef={gridRef} messages={messages} />;
+  else
+    body = (
+      <_GameBody
+        engine={engine}
+        settings={settings}
+        tag={tag}
+        gridRef={gridRef}
+        messages={messages}
+      />
+    );
 
   return (
     <PageScaffold
@@ -180,7 +197,11 @@ export function GameScreen({ tag }: GameScreenProps): JSX.Element {
           >
             <Icon name="settings" />
           </IconButton>
-          <IconButton tooltip="Album" data-testid="album-button" onClick={() => void captureAndPop()}>
+          <IconButton
+            tooltip="Album"
+            data-testid="album-button"
+            onClick={() => void captureAndPop()}
+          >
             <GameIcon name="list" />
           </IconButton>
         </>

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type JSX } from "react";
 import { useAppModels, useQueues, useSavedGames } from "../app_models";
 import { kBetaTitle } from "../app_version";
+import { debugLog } from "../platform/debug_log";
 import { useCurrentPage, usePageStack } from "../navigation/page_stack";
 import { ALL_DIFFICULTIES, type SudokuAdjType, type SudokuMapType } from "../puzzle/puzzle_types";
 import { IconButton } from "../widgets/material/buttons";
@@ -42,6 +43,8 @@ export function HomeScreen(): JSX.Element {
   const page = useCurrentPage();
   const stack = usePageStack();
   const [lastTapped, setLastTapped] = useState<BoardKind | null>(null);
+  // Marks the list once the start-up work has ended, for whoever waits on it (tests).
+  const [startup, setStartup] = useState<"running" | "done" | "failed">("running");
 
   useAfterFirstFrame(() => {
     void (async () => {
@@ -49,7 +52,13 @@ export function HomeScreen(): JSX.Element {
       await models.queues.load();
       await models.queues.startWorkers();
       if (page.isMounted()) await models.queues.seedAlbum(models.savedGames);
-    })();
+    })().then(
+      () => setStartup("done"),
+      (e: unknown) => {
+        debugLog(`Start-up work failed: ${e}`);
+        setStartup("failed");
+      },
+    );
   });
 
   const openKind = (kind: BoardKind) => {
@@ -77,7 +86,7 @@ export function HomeScreen(): JSX.Element {
         </IconButton>
       }
     >
-      <ul className="list-rows">
+      <ul className="list-rows" data-startup={startup}>
         {BOARD_KINDS.map((kind) => {
           const count = store.games.filter((g) => g.mapType === kind.mapType && g.adjType === kind.adjType).length;
           const ready = readyCount(kind.mapType, kind.adjType);

@@ -54,7 +54,9 @@ function SmallDigitsContent({ cell }: { cell: CellData }) {
         mask === 0 ? (
           <div
             key={k}
-            className={(Math.floor(k / 3) + (k % 3)) % 2 === 1 ? styles.checkerDark : styles.checkerLight}
+            className={
+              (Math.floor(k / 3) + (k % 3)) % 2 === 1 ? styles.checkerDark : styles.checkerLight
+            }
           />
         ) : (
           <div key={k} className={styles.mark}>
@@ -103,8 +105,7 @@ function CellWidgetView({ index, cell, look, flipDuration, actions }: CellWidget
       fill: "forwards",
     });
     // Once turned the mirrored face reads like the plain one, so the card is dropped.
-    animation.onfinish = () =>
-      setFlip((f) => (f.serial === serial ? { ...f, from: null } : f));
+    animation.onfinish = () => setFlip((f) => (f.serial === serial ? { ...f, from: null } : f));
     return () => animation.cancel();
     // flipDuration is read when a turn starts; a change mid-turn affects the next one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -122,6 +123,7 @@ function CellWidgetView({ index, cell, look, flipDuration, actions }: CellWidget
       data-testid={`cell-${index}`}
       data-small={cell ? String(mode) : undefined}
       data-selected={look.isSelected ? "true" : undefined}
+      data-wrong={look.wrong ? "true" : undefined}
       aria-label={`r${Math.floor(index / 9) + 1}c${(index % 9) + 1}`}
       style={turning || !cell ? undefined : { background: css(look.background) }}
       onClick={onTap}

@@ -16,7 +16,8 @@ export interface Dot {
 /** Colour of dot `i`; the player's dots brighten as the board fills. */
 export function dotColor(i: number, clues: number, filled: number): number {
   if (i < clues) return CLUE_DOT;
-  if (i < clues + filled) return mixArgb(FILLED_FROM, FILLED_TO, Math.min(1, (clues + filled) / 81));
+  if (i < clues + filled)
+    return mixArgb(FILLED_FROM, FILLED_TO, Math.min(1, (clues + filled) / 81));
   return EMPTY_DOT;
 }
 

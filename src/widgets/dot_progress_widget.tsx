@@ -50,7 +50,9 @@ export const DotProgressGrid = memo(function DotProgressGrid({ clues, filled }: 
       data-filled={filled}
       style={{ width: "100%", aspectRatio: "1" }}
     >
-      {width > 0 && <Dots dots={blockDots(width, width, clues, filled)} width={width} height={width} />}
+      {width > 0 && (
+        <Dots dots={blockDots(width, width, clues, filled)} width={width} height={width} />
+      )}
     </div>
   );
 });

@@ -90,7 +90,8 @@ describe("cellLooks", () => {
   it("while a hint is shown, dims every cell but the selected one", () => {
     const s = state({ selectedIndex: 0, hintShown: true });
     const looks = cellLooks(s);
-    for (let i = 1; i < 81; i++) expect(looks[i].background).toBe(mixArgb(base(i, s), DIMMED_TINT, 0.5));
+    for (let i = 1; i < 81; i++)
+      expect(looks[i].background).toBe(mixArgb(base(i, s), DIMMED_TINT, 0.5));
   });
 
   it("with only a keypad digit, tints its cells and dims all others", () => {

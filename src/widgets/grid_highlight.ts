@@ -42,7 +42,8 @@ export function cellLooks(state: GridState): CellLook[] {
   for (let i = 0; i < 81; i++) {
     const cell = state.cells[i];
     const isSelected = i === selected;
-    const isPeer = !state.hintShown && !isSelected && selected >= 0 && state.areNeighbors(i, selected);
+    const isPeer =
+      !state.hintShown && !isSelected && selected >= 0 && state.areNeighbors(i, selected);
     const isSameDigit =
       d >= 1 &&
       !isSelected &&

@@ -9,30 +9,30 @@ function pathOf(segments: Segment[]): string {
 }
 
 /** Thin lines inside a group, thick ones between groups. `puzzleKey` changes per puzzle. */
-export const GridLinesLayer = memo(function GridLinesLayer(props: {
-  edges: GroupEdges | null;
-  puzzleKey: unknown;
-}) {
-  const segments = gridSegments(props.edges);
-  return (
-    <svg className={styles.layer} viewBox="0 0 9 9" preserveAspectRatio="none" aria-hidden="true">
-      <path
-        d={pathOf(segments.filter((s) => !s.thick))}
-        stroke="#8b7355"
-        strokeWidth={0.5}
-        vectorEffect="non-scaling-stroke"
-        fill="none"
-      />
-      <path
-        d={pathOf(segments.filter((s) => s.thick))}
-        stroke="#4a3728"
-        strokeWidth={1.5}
-        vectorEffect="non-scaling-stroke"
-        fill="none"
-      />
-    </svg>
-  );
-}, (a, b) => a.puzzleKey === b.puzzleKey);
+export const GridLinesLayer = memo(
+  function GridLinesLayer(props: { edges: GroupEdges | null; puzzleKey: unknown }) {
+    const segments = gridSegments(props.edges);
+    return (
+      <svg className={styles.layer} viewBox="0 0 9 9" preserveAspectRatio="none" aria-hidden="true">
+        <path
+          d={pathOf(segments.filter((s) => !s.thick))}
+          stroke="#8b7355"
+          strokeWidth={0.5}
+          vectorEffect="non-scaling-stroke"
+          fill="none"
+        />
+        <path
+          d={pathOf(segments.filter((s) => s.thick))}
+          stroke="#4a3728"
+          strokeWidth={1.5}
+          vectorEffect="non-scaling-stroke"
+          fill="none"
+        />
+      </svg>
+    );
+  },
+  (a, b) => a.puzzleKey === b.puzzleKey,
+);
 
 const BANDS = xBandPolygons().map((poly) => poly.map(([x, y]) => `${x},${y}`).join(" "));
 

@@ -48,7 +48,9 @@ describe("xBandPolygons", () => {
       expect(Math.max(...ys) - Math.min(...ys)).toBe(1);
     }
     // the centre cell carries both bands
-    const centre = polys.filter((p) => Math.min(...p.map((q) => q[0])) === 4 && Math.min(...p.map((q) => q[1])) === 4);
+    const centre = polys.filter(
+      (p) => Math.min(...p.map((q) => q[0])) === 4 && Math.min(...p.map((q) => q[1])) === 4,
+    );
     expect(centre).toHaveLength(2);
   });
 });

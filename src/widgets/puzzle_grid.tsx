@@ -41,7 +41,9 @@ export function PuzzleGrid({ engine, flipDuration, size, hintLayer }: PuzzleGrid
       tap: (index) => {
         // A selection is a history entry, so it needs a game in play.
         if (!engine.nativePuzzle) return;
-        engine.selectCell(index, { touchAutoAnswer: engine.autoAnswerMode === AutoAnswerMode.touch });
+        engine.selectCell(index, {
+          touchAutoAnswer: engine.autoAnswerMode === AutoAnswerMode.touch,
+        });
       },
       selectedTap: (index) => engine.toggleSmallMode(index),
     }),

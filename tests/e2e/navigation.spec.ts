@@ -2,6 +2,19 @@
 // game list → album, adding and deleting games, and the system back action.
 import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
 
+const DIFFICULTIES = [
+  "Quickie",
+  "Easy",
+  "Moderately Easy",
+  "Moderate",
+  "Moderately Hard",
+  "Hard",
+  "Vicious",
+  "Fiendish",
+  "Hell",
+  "Beyond Hell",
+];
+
 /** The page on top of the stack (pages underneath stay mounted but hidden). */
 function top(page: Page): Locator {
   return page.locator('[data-top-page="true"]');
@@ -26,9 +39,63 @@ async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
   await cdp.detach();
 }
 
+/** A finger dragged from right to left across the middle of the screen. */
+async function swipeLeft(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const y = Math.round(height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: width * 0.8, y }],
+  });
+  for (let step = 1; step <= 12; step++) {
+    const x = width * (0.8 - (0.6 * step) / 12);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+interface StoreWindow {
+  __kestrel: {
+    models: {
+      savedGames: {
+        games: { uuid: string; mapType: number; adjType: number; difficulty: number }[];
+        delete(uuid: string): Promise<void>;
+      };
+      settings: { manualGeneration: boolean; setManualGeneration(on: boolean): void };
+    };
+  };
+}
+
+/** Opens the app and waits until the home screen's start-up work (loading, seeding) is over. */
 async function openHome(page: Page): Promise<void> {
   await page.goto("/");
   await expect(top(page).getByTestId("home-screen")).toBeVisible();
+  await expect(top(page).locator(".list-rows")).not.toHaveAttribute("data-startup", "running", {
+    timeout: 60_000,
+  });
+}
+
+/** The uuids of the saved games of one kind and difficulty, in the store's order. */
+function comboUuids(page: Page, combo: [number, number, number]): Promise<string[]> {
+  return page.evaluate(
+    ([m, a, d]) =>
+      (window as unknown as StoreWindow).__kestrel.models.savedGames.games
+        .filter((g) => g.mapType === m && g.adjType === a && g.difficulty === d)
+        .map((g) => g.uuid),
+    combo,
+  );
+}
+
+/** Deletes the games the album seeding saved for one kind and difficulty. */
+async function clearCombo(page: Page, combo: [number, number, number]): Promise<void> {
+  for (const uuid of await comboUuids(page, combo)) {
+    await page.evaluate(
+      (u) => (window as unknown as StoreWindow).__kestrel.models.savedGames.delete(u),
+      uuid,
+    );
+  }
 }
 
 async function openGameList(page: Page, kindRow: string, difficultyRow: string): Promise<void> {
@@ -46,10 +113,18 @@ async function addFromQueue(page: Page): Promise<void> {
   await expect(cards).toHaveCount(before + 1, { timeout: 60_000 });
 }
 
-test("home → difficulty → game list, and back by arrow, history and Escape", async ({ page }, testInfo) => {
+test("home → difficulty → game list, and back by arrow, history and Escape", async ({
+  page,
+}, testInfo) => {
   await openHome(page);
+  await clearCombo(page, [1, 1, 5]);
   const home = top(page);
-  await expect(home.locator(".list-row__title")).toHaveText(["Square", "Square X", "Irregular", "Irregular X"]);
+  await expect(home.locator(".list-row__title")).toHaveText([
+    "Square",
+    "Square X",
+    "Irregular",
+    "Irregular X",
+  ]);
   await expect(home.locator(".list-row__subtitle").first()).toHaveText(/^\d+ games?$/);
   await expect(home.getByTestId("back-button")).toHaveCount(0);
   await shot(page, testInfo, "home");
@@ -57,19 +132,13 @@ test("home → difficulty → game list, and back by arrow, history and Escape",
   await home.getByTestId("kind-row-1_1").tap();
   const difficulty = top(page).getByTestId("difficulty-screen");
   await expect(difficulty.locator(".page-scaffold__title")).toHaveText("Irregular X Sudoku");
-  await expect(difficulty.locator(".list-row__title")).toHaveText([
-    "Quickie",
-    "Easy",
-    "Moderately Easy",
-    "Moderate",
-    "Moderately Hard",
-    "Hard",
-    "Vicious",
-    "Fiendish",
-    "Hell",
-    "Beyond Hell",
-  ]);
-  await expect(difficulty.locator(".list-row__subtitle").first()).toHaveText("0 saved");
+  await expect(difficulty.locator(".list-row__title")).toHaveText(DIFFICULTIES);
+  await expect(
+    difficulty.getByTestId("difficulty-row-5").locator(".list-row__subtitle"),
+  ).toHaveText("0 saved");
+  await expect(
+    difficulty.getByTestId("difficulty-row-5").getByTestId("thumb-placeholder"),
+  ).toBeVisible();
   await expect(difficulty.locator(".queue-badge").first()).toHaveText(/^(\d+ ready|generating…)$/);
   await shot(page, testInfo, "difficulty");
 
@@ -85,7 +154,10 @@ test("home → difficulty → game list, and back by arrow, history and Escape",
   await page.goBack();
   await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
   await expect(top(page).getByTestId("difficulty-row-5")).toHaveAttribute("data-selected", "true");
-  await expect(top(page).getByTestId("difficulty-row-4")).not.toHaveAttribute("data-selected", "true");
+  await expect(top(page).getByTestId("difficulty-row-4")).not.toHaveAttribute(
+    "data-selected",
+    "true",
+  );
 
   // Forward into the list again, then Escape goes back.
   await top(page).getByTestId("difficulty-row-0").tap();
@@ -123,7 +195,7 @@ test("settings opens from home and shows the stored values", async ({ page }, te
   await manual.tap();
   await expect(manual).toHaveAttribute("aria-checked", before === "true" ? "false" : "true");
   const stored = await page.evaluate(
-    () => (window as unknown as { __kestrel: { models: { settings: { manualGeneration: boolean } } } }).__kestrel.models.settings.manualGeneration,
+    () => (window as unknown as StoreWindow).__kestrel.models.settings.manualGeneration,
   );
   expect(String(stored)).toBe(before === "true" ? "false" : "true");
   await shot(page, testInfo, "settings");
@@ -131,75 +203,93 @@ test("settings opens from home and shows the stored values", async ({ page }, te
   await expect(top(page).getByTestId("home-screen")).toBeVisible();
 });
 
-test("add from the queue, open the album, page through it and come back", async ({ page }, testInfo) => {
+test("add from the queue, open the album, page through it and come back", async ({
+  page,
+}, testInfo) => {
   await openHome(page);
+  const combo: [number, number, number] = [0, 0, 0];
+  const seeded = (await comboUuids(page, combo)).length;
   await openGameList(page, "kind-row-0_0", "difficulty-row-0");
   await addFromQueue(page);
   await addFromQueue(page);
-  await addFromQueue(page);
+  const n = seeded + 2;
 
-  // The newest card is the selected one (the new game is the exemplar) and shows its cells left.
+  // A new game stands at the end, selected (it is the exemplar), showing its cells left.
   const cards = top(page).getByTestId("game-card");
-  await expect(cards.nth(2)).toHaveAttribute("data-selected", "true");
-  await expect(cards.nth(0)).not.toHaveAttribute("data-selected", "true");
-  await expect(cards.nth(2).getByTestId("badge-left")).toHaveText(/^\d+$/);
+  await expect(cards.nth(n - 1)).toHaveAttribute("data-selected", "true");
+  await expect(top(page).locator('[data-testid="game-card"][data-selected="true"]')).toHaveCount(1);
+  await expect(cards.nth(n - 1).getByTestId("badge-left")).toHaveText(/^\d+$/);
   await expect(top(page).getByTestId("generating-card")).toHaveCount(0);
+  expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-uuid")))).toEqual(
+    await comboUuids(page, combo),
+  );
   await shot(page, testInfo, "game-list");
 
-  // Tapping the second card opens the album on page 2 of 3, with both arrows.
-  await cards.nth(1).tap();
+  // Tapping the second card from the end opens the album on that page, with both arrows.
+  await cards.nth(n - 2).tap();
   const album = top(page).getByTestId("album-screen");
-  await expect(album.getByTestId("album-position")).toHaveText("2 / 3");
+  await expect(album.getByTestId("album-position")).toHaveText(`${n - 1} / ${n}`);
   await expect(album.getByTestId("album-arrow-left")).toBeVisible();
   await expect(album.getByTestId("album-arrow-right")).toBeVisible();
   await shot(page, testInfo, "album");
 
   await album.getByTestId("album-arrow-right").tap();
-  await expect(album.getByTestId("album-position")).toHaveText("3 / 3");
+  await expect(album.getByTestId("album-position")).toHaveText(`${n} / ${n}`);
   await expect(album.getByTestId("album-arrow-right")).toHaveCount(0);
-  await page.keyboard.press("ArrowLeft");
-  await page.keyboard.press("ArrowLeft");
-  await expect(album.getByTestId("album-position")).toHaveText("1 / 3");
+  for (let i = 1; i < n; i++) await page.keyboard.press("ArrowLeft");
+  await expect(album.getByTestId("album-position")).toHaveText(`1 / ${n}`);
   await expect(album.getByTestId("album-arrow-left")).toHaveCount(0);
+  await swipeLeft(page);
+  await expect(album.getByTestId("album-position")).toHaveText(`2 / ${n}`);
 
-  // The page on show became the exemplar: back on the list, the first card is selected.
+  // The page on show became the exemplar: back on the list, the second card is selected.
   await page.goBack();
   await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
-  await expect(cards.nth(0)).toHaveAttribute("data-selected", "true");
-  await expect(cards.nth(2)).not.toHaveAttribute("data-selected", "true");
+  await expect(cards.nth(1)).toHaveAttribute("data-selected", "true");
+  await expect(cards.nth(n - 1)).not.toHaveAttribute("data-selected", "true");
 
   // The counts on the way back up include the new games.
   await page.goBack();
-  await expect(top(page).getByTestId("difficulty-row-0").locator(".list-row__subtitle")).toHaveText("3 saved");
+  await expect(top(page).getByTestId("difficulty-row-0").locator(".list-row__subtitle")).toHaveText(
+    `${n} saved`,
+  );
   await page.goBack();
-  await expect(top(page).getByTestId("kind-row-0_0").locator(".list-row__subtitle")).toHaveText("3 games");
-  await expect(top(page).getByTestId("kind-row-0_1").locator(".list-row__subtitle")).toHaveText("0 games");
+  const kindGames = await page.evaluate(
+    () =>
+      (window as unknown as StoreWindow).__kestrel.models.savedGames.games.filter(
+        (g) => g.mapType === 0 && g.adjType === 0,
+      ).length,
+  );
+  await expect(top(page).getByTestId("kind-row-0_0").locator(".list-row__subtitle")).toHaveText(
+    `${kindGames} game${kindGames === 1 ? "" : "s"}`,
+  );
 });
 
 test("playing a game from the album saves it under the same uuid", async ({ page }) => {
   await openHome(page);
   await openGameList(page, "kind-row-0_0", "difficulty-row-1");
   await addFromQueue(page);
-  const uuid = await top(page).getByTestId("game-card").first().getAttribute("data-uuid");
-  await top(page).getByTestId("game-card").first().tap();
-  await top(page).getByTestId("album-page").first().tap();
+  const before = await comboUuids(page, [0, 0, 1]);
+  const last = top(page).getByTestId("game-card").last();
+  const uuid = await last.getAttribute("data-uuid");
+  await last.tap();
+  await top(page).locator('[data-testid="album-page"][data-current="true"]').tap();
   await expect(page.locator('[data-top-page="true"][data-page-key="game"]')).toBeVisible();
   await page.goBack();
   await expect(top(page).getByTestId("album-screen")).toBeVisible();
-  await expect(top(page).getByTestId("album-page")).toHaveCount(1);
-  await expect(top(page).getByTestId("album-page").first()).toHaveAttribute("data-uuid", uuid!);
-  const stored = await page.evaluate(
-    () =>
-      (
-        window as unknown as { __kestrel: { models: { savedGames: { games: { uuid: string }[] } } } }
-      ).__kestrel.models.savedGames.games.map((g) => g.uuid),
-  );
-  expect(stored).toEqual([uuid]);
+  await expect(
+    top(page).locator('[data-testid="album-page"][data-current="true"]'),
+  ).toHaveAttribute("data-uuid", uuid!);
+  // Saved in place: the same games in the same order, no new record.
+  expect(await comboUuids(page, [0, 0, 1])).toEqual(before);
 });
 
-test("the delete dialog's Cancel deletes nothing, Delete removes the game", async ({ page }, testInfo) => {
+test("the delete dialog's Cancel deletes nothing, Delete removes the game", async ({
+  page,
+}, testInfo) => {
   await openHome(page);
-  await openGameList(page, "kind-row-0_0", "difficulty-row-0");
+  await clearCombo(page, [0, 0, 3]);
+  await openGameList(page, "kind-row-0_0", "difficulty-row-3");
   await addFromQueue(page);
   await addFromQueue(page);
   const cards = top(page).getByTestId("game-card");
@@ -214,7 +304,9 @@ test("the delete dialog's Cancel deletes nothing, Delete removes the game", asyn
   await expect(page.getByTestId("delete-dialog")).toHaveCount(0);
   // The long press did not also open the album.
   await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
-  expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-uuid")))).toEqual(uuids);
+  expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-uuid")))).toEqual(
+    uuids,
+  );
 
   // The system back action closes the dialog too, again deleting nothing.
   await longPress(page, cards.first());
@@ -233,25 +325,46 @@ test("the delete dialog's Cancel deletes nothing, Delete removes the game", asyn
   await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
 });
 
-test("with manual generation on, + opens the new-game dialog and Cancel adds nothing", async ({ page }, testInfo) => {
+test("with manual generation on, + opens the new-game dialog and Cancel adds nothing", async ({
+  page,
+}, testInfo) => {
   await openHome(page);
   await page.evaluate(() =>
-    (window as unknown as { __kestrel: { models: { settings: { setManualGeneration(on: boolean): void } } } }).__kestrel.models.settings.setManualGeneration(true),
+    (window as unknown as StoreWindow).__kestrel.models.settings.setManualGeneration(true),
   );
+  await clearCombo(page, [0, 0, 2]);
   await openGameList(page, "kind-row-0_0", "difficulty-row-2");
   await top(page).getByTestId("add-button").tap();
   const dialog = top(page).getByTestId("new-game-dialog");
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("heading")).toHaveText("New Game");
-  await expect(dialog.getByRole("radio", { checked: true })).toHaveText(["Moderate", "Square"]);
+  // The choices open on the kind and level of the engine's last puzzle.
+  const engine = await page.evaluate(() => {
+    const e = (window as unknown as { __kestrel: { models: { engine: Record<string, number> } } })
+      .__kestrel.models.engine;
+    return { difficulty: e.difficulty, mapType: e.mapType, adjType: e.adjType };
+  });
+  const level = DIFFICULTIES[engine.difficulty];
+  await expect(dialog.getByRole("radio", { checked: true })).toHaveText([
+    level,
+    engine.mapType ? "Irregular" : "Square",
+  ]);
+  await expect(dialog.getByRole("checkbox")).toHaveAttribute(
+    "aria-checked",
+    engine.adjType ? "true" : "false",
+  );
   // Tapping the selected chip keeps it selected; another chip takes over.
-  await dialog.getByRole("radio", { name: "Moderate", exact: true }).tap();
-  await expect(dialog.getByRole("radio", { name: "Moderate", exact: true })).toHaveAttribute("aria-checked", "true");
+  const chip = dialog.getByRole("radio", { name: level, exact: true });
+  await chip.tap();
+  await expect(chip).toHaveAttribute("aria-checked", "true");
   await dialog.getByRole("radio", { name: "Hell", exact: true }).tap();
   await dialog.getByRole("radio", { name: "Irregular" }).tap();
   await dialog.getByRole("checkbox").tap();
   await expect(dialog.getByRole("radio", { checked: true })).toHaveText(["Hell", "Irregular"]);
-  await expect(dialog.getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
+  await expect(dialog.getByRole("checkbox")).toHaveAttribute(
+    "aria-checked",
+    engine.adjType ? "false" : "true",
+  );
   await shot(page, testInfo, "new-game-dialog");
 
   await dialog.getByTestId("new-game-cancel").tap();

@@ -13,6 +13,7 @@ import {
   Move,
   _popcount,
   digitList,
+  lowestDigit,
 } from "../candidate_grid";
 import { comboPositions } from "./combos";
 
@@ -93,22 +94,21 @@ export class AlsXz extends Move {
     }
 
     const target = new Int32Array(WORDS);
+    const setMasks = Int32Array.from(sets, (s) => s.mask);
     for (let xi = 0; xi < n; xi++) {
       const xs = sets[xi];
+      const xMask = setMasks[xi];
+      const xw = xi * WORDS;
+      const x0 = cellBits[xw];
+      const x1 = cellBits[xw + 1];
+      const x2 = cellBits[xw + 2];
       for (let yi = 0; yi < n; yi++) {
-        if (yi === xi) continue;
-        const ys = sets[yi];
-        const common = xs.mask & ys.mask;
-        if ((common & (common - 1)) === 0) continue;
-        if (
-          (cellBits[xi * WORDS] & cellBits[yi * WORDS]) |
-          (cellBits[xi * WORDS + 1] & cellBits[yi * WORDS + 1]) |
-          (cellBits[xi * WORDS + 2] & cellBits[yi * WORDS + 2])
-        ) {
-          continue;
-        }
-        const commonDigits = digitList(common);
-        for (const x of commonDigits) {
+        const common = xMask & setMasks[yi];
+        if (yi === xi || (common & (common - 1)) === 0) continue;
+        const yw = yi * WORDS;
+        if ((x0 & cellBits[yw]) | (x1 & cellBits[yw + 1]) | (x2 & cellBits[yw + 2])) continue;
+        for (let xBits = common; xBits !== 0; xBits &= xBits - 1) {
+          const x = lowestDigit(xBits);
           // Restricted: Y's x-cells all lie in the cells seen by every x-cell of X.
           const sx = (xi * 10 + x) * WORDS;
           const wy = (yi * 10 + x) * WORDS;
@@ -119,8 +119,8 @@ export class AlsXz extends Move {
           ) {
             continue;
           }
-          for (const z of commonDigits) {
-            if (z === x) continue;
+          for (let zBits = common & ~(1 << x); zBits !== 0; zBits &= zBits - 1) {
+            const z = lowestDigit(zBits);
             const ax = (xi * 10 + z) * WORDS;
             const ay = (yi * 10 + z) * WORDS;
             let any = 0;
@@ -129,11 +129,12 @@ export class AlsXz extends Move {
                 seenBy[ax + k] &
                 seenBy[ay + k] &
                 candBits[z * WORDS + k] &
-                ~cellBits[xi * WORDS + k] &
-                ~cellBits[yi * WORDS + k];
+                ~cellBits[xw + k] &
+                ~cellBits[yw + k];
               any |= target[k];
             }
             if (any === 0) continue;
+            const ys = sets[yi];
             const why = new Justification(
               this.name,
               [

@@ -4,7 +4,17 @@ import type { CellData } from "../../puzzle/puzzle_types";
 import { _applyHint } from "./apply_hint";
 
 function cell(fields: Partial<CellData>): CellData {
-  return { answer: 1, clue: 0, smallMask: 0, userAnswer: 0, smallMode: false, group: 0, row: 0, col: 0, ...fields };
+  return {
+    answer: 1,
+    clue: 0,
+    smallMask: 0,
+    userAnswer: 0,
+    smallMode: false,
+    group: 0,
+    row: 0,
+    col: 0,
+    ...fields,
+  };
 }
 
 function technique(placement: HintCandidate | null, targets: [number, number][]): HintTechnique {
@@ -29,7 +39,8 @@ function run(hint: Hint, cells: Record<number, CellData>) {
     setUserAnswer: (i: number, d: number) => void calls.push(`answer ${i} ${d}`),
     clearUserAnswer: (i: number) => void calls.push(`clear ${i}`),
     toggleElimBit: (i: number, d: number) => void calls.push(`mark ${i} ${d}`),
-    commitEliminations: (keys: Iterable<number>) => void calls.push(`commit ${[...keys].join(",")}`),
+    commitEliminations: (keys: Iterable<number>) =>
+      void calls.push(`commit ${[...keys].join(",")}`),
     dismissHint: () => void calls.push("dismiss"),
   };
   _applyHint(engine);
@@ -38,8 +49,16 @@ function run(hint: Hint, cells: Record<number, CellData>) {
 
 describe("_applyHint", () => {
   it.each([
-    { name: "an erased only digit is put back", mistake: new HintMistake(4, 7), calls: ["mark 4 7", "dismiss"] },
-    { name: "a wrong answer is cleared", mistake: new HintMistake(4, 0), calls: ["clear 4", "dismiss"] },
+    {
+      name: "an erased only digit is put back",
+      mistake: new HintMistake(4, 7),
+      calls: ["mark 4 7", "dismiss"],
+    },
+    {
+      name: "a wrong answer is cleared",
+      mistake: new HintMistake(4, 0),
+      calls: ["clear 4", "dismiss"],
+    },
   ])("$name", ({ mistake, calls }) => {
     expect(run(Hint.ofMistake(mistake), {})).toEqual(calls);
   });
@@ -72,6 +91,11 @@ describe("_applyHint", () => {
       3: cell({ clue: 1 }),
       4: cell({ userAnswer: 9 }),
     });
-    expect(calls).toEqual(["mode 1", "mark 1 5", `commit ${[21, 38, 52, 68, 82].join(",")}`, "dismiss"]);
+    expect(calls).toEqual([
+      "mode 1",
+      "mark 1 5",
+      `commit ${[21, 38, 52, 68, 82].join(",")}`,
+      "dismiss",
+    ]);
   });
 });

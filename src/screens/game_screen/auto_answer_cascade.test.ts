@@ -21,7 +21,11 @@ function fakeEngine(time: FakeTime, rounds: number[][], winAfter = Infinity) {
   return { engine, events };
 }
 
-function cascade(time: FakeTime, engine: ReturnType<typeof fakeEngine>["engine"], shown = () => true) {
+function cascade(
+  time: FakeTime,
+  engine: ReturnType<typeof fakeEngine>["engine"],
+  shown = () => true,
+) {
   return new AutoAnswerCascade(
     engine,
     { isPageShown: shown, mayRun: () => !engine.isWon, speedMs: () => 500 },
@@ -55,7 +59,10 @@ describe("AutoAnswerCascade", () => {
     const c = cascade(time, engine);
     c.start();
     time.advance(10000);
-    expect(events.filter((e) => e.includes("answer")).map((e) => e.split(" ")[2])).toEqual(["1", "2"]);
+    expect(events.filter((e) => e.includes("answer")).map((e) => e.split(" ")[2])).toEqual([
+      "1",
+      "2",
+    ]);
     expect(c.running).toBe(false);
   });
 

@@ -4,7 +4,10 @@ import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { createCanvas, encodePng } from "../../platform/images";
 import { BOARD_STYLE, groupColorsFor, paintBoard } from "../../widgets/board_painter";
 
-type CaptureEngine = Pick<PuzzleEngine, "cells" | "mapType" | "adjType" | "colorMap" | "checkAnswer">;
+type CaptureEngine = Pick<
+  PuzzleEngine,
+  "cells" | "mapType" | "adjType" | "colorMap" | "checkAnswer"
+>;
 
 export async function captureBoardPng(
   engine: CaptureEngine,

@@ -22,13 +22,24 @@ export interface GameBodyProps {
   messages: MessageBar;
 }
 
-export function _GameBody({ engine, settings, tag, gridRef, messages }: GameBodyProps) {
+export const _GameBody = function GameBody({
+  engine,
+  settings,
+  tag,
+  gridRef,
+  messages,
+}: GameBodyProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(areaRef);
   const flipDuration = animationDurationMs(settings.animationSpeed);
 
   const grid = (side: number): ReactNode => (
-    <div ref={gridRef} className={styles.capture} style={sharedElementStyle(tag)} data-testid="board">
+    <div
+      ref={gridRef}
+      className={styles.capture}
+      style={sharedElementStyle(tag)}
+      data-testid="board"
+    >
       <PuzzleGrid engine={engine} flipDuration={flipDuration} size={side} />
     </div>
   );
@@ -45,7 +56,10 @@ export function _GameBody({ engine, settings, tag, gridRef, messages }: GameBody
     return (
       <>
         <_TopBar engine={engine} settings={settings} width={w} />
-        <div className={styles.abs} style={{ left: l.left, top: TOP_BAR_HEIGHT + l.top, width: l.boardSide }}>
+        <div
+          className={styles.abs}
+          style={{ left: l.left, top: TOP_BAR_HEIGHT + l.top, width: l.boardSide }}
+        >
           {grid(l.boardSide)}
           <Keypad engine={engine} messages={messages} width={l.boardSide} height={l.keypadHeight} />
         </div>
@@ -57,7 +71,12 @@ export function _GameBody({ engine, settings, tag, gridRef, messages }: GameBody
     const panel = settings.showTimer || settings.showProgress;
     const l = landscapeLayout(w, h, { sidePanel: panel, leftHanded: settings.leftHandedKeypad });
     const side = panel ? (
-      <_LandscapeSidePanel engine={engine} settings={settings} width={l.panelWidth} height={l.boardSide} />
+      <_LandscapeSidePanel
+        engine={engine}
+        settings={settings}
+        width={l.panelWidth}
+        height={l.boardSide}
+      />
     ) : null;
     return (
       <div
@@ -84,4 +103,4 @@ export function _GameBody({ engine, settings, tag, gridRef, messages }: GameBody
       {content}
     </div>
   );
-}
+};

@@ -52,7 +52,17 @@ describe("runKeyCommand", () => {
     const calls: string[] = [];
     const cells: (CellData | null)[] = new Array(81).fill(null);
     if (cell && selected >= 0) {
-      cells[selected] = { answer: 5, clue: 0, smallMask: 0, userAnswer: 0, smallMode: false, group: 0, row: 0, col: 0, ...cell };
+      cells[selected] = {
+        answer: 5,
+        clue: 0,
+        smallMask: 0,
+        userAnswer: 0,
+        smallMode: false,
+        group: 0,
+        row: 0,
+        col: 0,
+        ...cell,
+      };
     }
     return {
       calls,
@@ -72,17 +82,71 @@ describe("runKeyCommand", () => {
   }
 
   it.each([
-    { name: "digit writes an answer", sel: 3, cell: {}, cmd: { kind: "digit", digit: 4 }, calls: ["answer 3 4"] },
-    { name: "same digit erases", sel: 3, cell: { userAnswer: 4 }, cmd: { kind: "digit", digit: 4 }, calls: ["answer 3 0"] },
-    { name: "digit in pencil mode marks", sel: 3, cell: { smallMode: true }, cmd: { kind: "digit", digit: 4 }, calls: ["mark 3 4"] },
-    { name: "digit on a clue highlights", sel: 3, cell: { clue: 1 }, cmd: { kind: "digit", digit: 4 }, calls: ["highlight 4"] },
-    { name: "digit without selection highlights", sel: -1, cell: null, cmd: { kind: "digit", digit: 4 }, calls: ["highlight 4"] },
-    { name: "erase clears an answer", sel: 3, cell: { userAnswer: 2 }, cmd: { kind: "erase" }, calls: ["answer 3 0"] },
-    { name: "erase on an empty cell does nothing", sel: 3, cell: {}, cmd: { kind: "erase" }, calls: [] },
-    { name: "erase never touches a clue", sel: 3, cell: { clue: 1, userAnswer: 0 }, cmd: { kind: "erase" }, calls: [] },
+    {
+      name: "digit writes an answer",
+      sel: 3,
+      cell: {},
+      cmd: { kind: "digit", digit: 4 },
+      calls: ["answer 3 4"],
+    },
+    {
+      name: "same digit erases",
+      sel: 3,
+      cell: { userAnswer: 4 },
+      cmd: { kind: "digit", digit: 4 },
+      calls: ["answer 3 0"],
+    },
+    {
+      name: "digit in pencil mode marks",
+      sel: 3,
+      cell: { smallMode: true },
+      cmd: { kind: "digit", digit: 4 },
+      calls: ["mark 3 4"],
+    },
+    {
+      name: "digit on a clue highlights",
+      sel: 3,
+      cell: { clue: 1 },
+      cmd: { kind: "digit", digit: 4 },
+      calls: ["highlight 4"],
+    },
+    {
+      name: "digit without selection highlights",
+      sel: -1,
+      cell: null,
+      cmd: { kind: "digit", digit: 4 },
+      calls: ["highlight 4"],
+    },
+    {
+      name: "erase clears an answer",
+      sel: 3,
+      cell: { userAnswer: 2 },
+      cmd: { kind: "erase" },
+      calls: ["answer 3 0"],
+    },
+    {
+      name: "erase on an empty cell does nothing",
+      sel: 3,
+      cell: {},
+      cmd: { kind: "erase" },
+      calls: [],
+    },
+    {
+      name: "erase never touches a clue",
+      sel: 3,
+      cell: { clue: 1, userAnswer: 0 },
+      cmd: { kind: "erase" },
+      calls: [],
+    },
     { name: "flip", sel: 3, cell: {}, cmd: { kind: "flip" }, calls: ["mode 3"] },
     { name: "flip without selection", sel: -1, cell: null, cmd: { kind: "flip" }, calls: [] },
-    { name: "move", sel: 3, cell: {}, cmd: { kind: "move", dRow: 1, dCol: 0 }, calls: ["select 12"] },
+    {
+      name: "move",
+      sel: 3,
+      cell: {},
+      cmd: { kind: "move", dRow: 1, dCol: 0 },
+      calls: ["select 12"],
+    },
   ] as const)("$name", ({ sel, cell, cmd, calls }) => {
     const { e, calls: got } = engine(sel, cell);
     runKeyCommand(e, cmd);

@@ -32,7 +32,12 @@ describe("landscapeLayout", () => {
   it.each([
     // phone landscape with the side panel: p = 0.22·334
     {
-      w: 844, h: 334, panel: true, p: 0.22 * 334, s: 334, k: 0.7 * 334,
+      w: 844,
+      h: 334,
+      panel: true,
+      p: 0.22 * 334,
+      s: 334,
+      k: 0.7 * 334,
     },
     // the same without the panel
     { w: 844, h: 334, panel: false, p: 0, s: 334, k: 0.7 * 334 },

@@ -16,7 +16,7 @@ export function _GeneratingOverlay({ onCancel }: { onCancel: () => void }) {
   );
 }
 
-export function _NoGame({ engine }: { engine: PuzzleEngine }) {
+export const _NoGame = function NoGame({ engine }: { engine: PuzzleEngine }) {
   const stack = usePageStack();
   return (
     <div className={styles.centre} data-testid="no-game">
@@ -28,4 +28,4 @@ export function _NoGame({ engine }: { engine: PuzzleEngine }) {
       <FilledButton onClick={() => void showNewGameDialog(stack, engine)}>New Game</FilledButton>
     </div>
   );
-}
+};

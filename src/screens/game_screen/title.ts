@@ -3,7 +3,10 @@ import { kBetaTitle } from "../../app_version";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { SudokuAdjType, SudokuMapType, difficultyLabel } from "../../puzzle/puzzle_types";
 
-type TitleEngine = Pick<PuzzleEngine, "isGenerating" | "nativePuzzle" | "difficulty" | "adjType" | "mapType">;
+type TitleEngine = Pick<
+  PuzzleEngine,
+  "isGenerating" | "nativePuzzle" | "difficulty" | "adjType" | "mapType"
+>;
 
 export function _titleFor(engine: TitleEngine): string {
   if (engine.isGenerating) return "Generating…";

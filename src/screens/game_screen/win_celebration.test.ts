@@ -18,15 +18,33 @@ function setup(flags: { hintUsed?: boolean; checkErrorSeen?: boolean } = {}) {
       engine.colorMap = [...base];
     },
   };
-  const win = new WinCelebration(engine, { playApplause: async (p) => void applause.push(p) }, time);
+  const win = new WinCelebration(
+    engine,
+    { playApplause: async (p) => void applause.push(p) },
+    time,
+  );
   return { time, engine, win, applause, rotations };
 }
 
 describe("WinCelebration", () => {
   it.each([
     { name: "clean win", flags: {}, sound: true, anim: true, applause: [true], cycles: true },
-    { name: "after a hint", flags: { hintUsed: true }, sound: true, anim: true, applause: [false], cycles: false },
-    { name: "after a seen error", flags: { checkErrorSeen: true }, sound: true, anim: true, applause: [false], cycles: false },
+    {
+      name: "after a hint",
+      flags: { hintUsed: true },
+      sound: true,
+      anim: true,
+      applause: [false],
+      cycles: false,
+    },
+    {
+      name: "after a seen error",
+      flags: { checkErrorSeen: true },
+      sound: true,
+      anim: true,
+      applause: [false],
+      cycles: false,
+    },
     { name: "sound off", flags: {}, sound: false, anim: true, applause: [], cycles: true },
     { name: "animation off", flags: {}, sound: true, anim: false, applause: [true], cycles: false },
   ])("$name", ({ flags, sound, anim, applause, cycles }) => {

@@ -22,7 +22,16 @@ export function keyIconColor(enabled: boolean, active: boolean): string {
   return active ? "var(--active-orange)" : enabled ? "var(--ink)" : "var(--muted-brown)";
 }
 
-export function ActionKey({ icon, label, enabled, active, onTap, onLongPress, scale, testId }: ActionKeyProps) {
+export function ActionKey({
+  icon,
+  label,
+  enabled,
+  active,
+  onTap,
+  onLongPress,
+  scale,
+  testId,
+}: ActionKeyProps) {
   const ripple = useRipple();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);

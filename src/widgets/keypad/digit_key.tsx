@@ -12,7 +12,13 @@ export interface DigitKeyProps {
   scale: number;
 }
 
-export const DigitKey = memo(function DigitKey({ digit, remaining, pencil, onTap, scale }: DigitKeyProps) {
+export const DigitKey = memo(function DigitKey({
+  digit,
+  remaining,
+  pencil,
+  onTap,
+  scale,
+}: DigitKeyProps) {
   const ripple = useRipple();
   const color = remaining === 0 ? "var(--muted-brown)" : pencil ? "#3a5a7a" : "var(--ink)";
   return (

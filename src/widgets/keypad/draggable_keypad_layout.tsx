@@ -104,14 +104,13 @@ export function DraggableKeypadLayout(props: DraggableKeypadLayoutProps) {
       <span className={styles.handleDot} />
     </div>
   );
-  const keypad = <LandscapeKeypad key="keypad" engine={engine} messages={messages} width={keypadWidth} />;
+  const keypad = (
+    <LandscapeKeypad key="keypad" engine={engine} messages={messages} width={keypadWidth} />
+  );
 
   return (
     <div className={styles.block} data-testid="keypad-block" style={{ width, height }}>
-      <div
-        className={styles.boardBox}
-        style={{ left: geometry.boardLeft, width: height, height }}
-      >
+      <div className={styles.boardBox} style={{ left: geometry.boardLeft, width: height, height }}>
         {board(Math.max(0, height - 2 * BOARD_MARGIN))}
       </div>
       <div

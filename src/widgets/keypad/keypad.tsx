@@ -25,7 +25,12 @@ export interface KeypadProps {
 }
 
 /** Portrait: `height` is the strip's height; the scale is height / 100. */
-export function Keypad({ engine, messages, width, height }: KeypadProps & { width: number; height: number }) {
+export function Keypad({
+  engine,
+  messages,
+  width,
+  height,
+}: KeypadProps & { width: number; height: number }) {
   const x = height / 100;
   const pencil = pencilSelected(engine);
   const onDigit = useDigitTap(engine, pencil);
@@ -38,10 +43,23 @@ export function Keypad({ engine, messages, width, height }: KeypadProps & { widt
     >
       <div className={styles.row} style={{ flex: "11 1 0", gap: 3 * x }}>
         {DIGITS.map((d) => (
-          <DigitKey key={d} digit={d} remaining={remaining[d]} pencil={pencil} onTap={onDigit} scale={x} />
+          <DigitKey
+            key={d}
+            digit={d}
+            remaining={remaining[d]}
+            pencil={pencil}
+            onTap={onDigit}
+            scale={x}
+          />
         ))}
       </div>
-      <ActionRow engine={engine} scale={x} gap={4 * x} messages={messages} style={{ flex: "10 1 0" }} />
+      <ActionRow
+        engine={engine}
+        scale={x}
+        gap={4 * x}
+        messages={messages}
+        style={{ flex: "10 1 0" }}
+      />
     </div>
   );
 }
@@ -56,7 +74,14 @@ export function LandscapeKeypad({ engine, messages, width }: KeypadProps & { wid
     <div className={styles.landscape} data-testid="keypad" style={{ width, padding: 6 * c }}>
       <div className={styles.digitGrid} style={{ gap: 4 * c }}>
         {DIGITS.map((d) => (
-          <DigitKey key={d} digit={d} remaining={remaining[d]} pencil={pencil} onTap={onDigit} scale={c} />
+          <DigitKey
+            key={d}
+            digit={d}
+            remaining={remaining[d]}
+            pencil={pencil}
+            onTap={onDigit}
+            scale={c}
+          />
         ))}
       </div>
       <ActionRow

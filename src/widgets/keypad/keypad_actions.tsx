@@ -10,7 +10,10 @@ export const NO_HINT_TEXT =
 export const NO_HINT_WON_MS = 3000;
 export const NO_HINT_MS = 6000;
 
-type DigitEngine = Pick<PuzzleEngine, "selectedIndex" | "cells" | "toggleElimBit" | "setUserAnswer" | "setHighlightedDigit">;
+type DigitEngine = Pick<
+  PuzzleEngine,
+  "selectedIndex" | "cells" | "toggleElimBit" | "setUserAnswer" | "setHighlightedDigit"
+>;
 
 /**
  * A digit key: toggles a pencil mark or writes (or, when it is already there, erases) the
@@ -42,7 +45,10 @@ export interface MessageBar {
   showMessage(text: string, durationMs: number): void;
 }
 
-type HintEngine = Pick<PuzzleEngine, "requestHint" | "dismissHint" | "isWon" | "selectCell" | "showHint">;
+type HintEngine = Pick<
+  PuzzleEngine,
+  "requestHint" | "dismissHint" | "isWon" | "selectCell" | "showHint"
+>;
 
 export function keypadShowHint(messages: MessageBar, engine: HintEngine): void {
   const hint = engine.requestHint();
