@@ -1,13 +1,14 @@
-// The application root: the shared models and the page frame.
+// The application root: the shared models and the page frame whose first page is home.
 import { AppModelsScope } from "./app_models";
-import { kBetaTitle } from "./app_version";
+import { PageStackFrame } from "./navigation/page_stack";
+import { HomeScreen } from "./screens/home_screen";
+
+const HOME_ROUTE = { key: "home", render: () => <HomeScreen /> };
 
 export function SudokuKestrelApp() {
   return (
     <AppModelsScope>
-      <main className="safe-area">
-        <h1 data-testid="beta-title">{kBetaTitle}</h1>
-      </main>
+      <PageStackFrame initial={HOME_ROUTE} />
     </AppModelsScope>
   );
 }

@@ -39,7 +39,7 @@ export const T_BRUTE_FORCE = 21;
  * A solve that needs more forcing-net steps than this is "Beyond Hell". Two keeps the
  * hardest two levels apart and both still common enough to generate on every board kind.
  */
-export const HELL_FORCING_NET_STEPS = 2;
+export const HELL_FORCING_NET_STEPS = Number(process.env.HB ?? 2);
 
 /** Singles-only puzzles with at most this many open cells are "Quickie". */
 export const QUICKIE_MAX_OPEN = 45;

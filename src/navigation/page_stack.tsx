@@ -53,8 +53,10 @@ export function usePageStack(): PageStack {
     () => ({
       push: <T,>(route: PageRoute<T>) => controller.push(route),
       pop: (result?: unknown) => controller.pop(result),
-      showDialog: <T,>(render: (close: (result?: T) => void) => ReactNode, options?: DialogOptions) =>
-        controller.showDialog(render, options),
+      showDialog: <T,>(
+        render: (close: (result?: T) => void) => ReactNode,
+        options?: DialogOptions,
+      ) => controller.showDialog(render, options),
       showSnackbar: (text: string) => controller.showSnackbar(text),
     }),
     [controller],
@@ -101,7 +103,13 @@ export function PageStackFrame(props: { initial: PageRoute }): JSX.Element {
               covered={controller.isCovered(entry)}
             />
           ) : (
-            <DialogHost key={entry.id} entry={entry} controller={controller} phase={entry.phase} isTop={entry === top} />
+            <DialogHost
+              key={entry.id}
+              entry={entry}
+              controller={controller}
+              phase={entry.phase}
+              isTop={entry === top}
+            />
           ),
         )}
         <SnackbarHost controller={controller} />
@@ -123,19 +131,29 @@ function _animationClass(entry: StackEntry): string {
 }
 
 /** Gives focus to the page that became the top: back to where it was, or to the page itself. */
-function useTopFocus(entry: StackEntry, isTop: boolean, ref: React.RefObject<HTMLDivElement | null>) {
+function useTopFocus(
+  entry: StackEntry,
+  isTop: boolean,
+  ref: React.RefObject<HTMLDivElement | null>,
+) {
   useLayoutEffect(() => {
     if (!isTop || entry.phase === "exiting") return;
     const element = ref.current;
     if (!element) return;
     const restore = entry.focusToRestore;
     entry.focusToRestore = null;
-    if (restore instanceof HTMLElement && element.contains(restore)) restore.focus({ preventScroll: true });
+    if (restore instanceof HTMLElement && element.contains(restore))
+      restore.focus({ preventScroll: true });
     else if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
   }, [entry, isTop, ref]);
 }
 
-const PageHost = memo(function PageHost({ entry, controller, isTop, covered }: HostProps & { covered: boolean }) {
+const PageHost = memo(function PageHost({
+  entry,
+  controller,
+  isTop,
+  covered,
+}: HostProps & { covered: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useTopFocus(entry, isTop, ref);
   const route = entry.route!;

@@ -39,13 +39,15 @@ class FakeHistory {
 let fakeHistory: FakeHistory;
 let controller: PageStackController;
 
-const route = (key: string): PageRoute => ({ key, render: () => null });
+const route = <T = unknown>(key: string): PageRoute<T> => ({ key, render: () => null });
 
 /** Lets queued history traversals and page animations finish. */
 const settle = () => vi.runAllTimersAsync();
 
 function keys(): (string | undefined)[] {
-  return controller.rendered.filter((e) => e.phase !== "exiting").map((e) => e.route?.key ?? "dialog");
+  return controller.rendered
+    .filter((e) => e.phase !== "exiting")
+    .map((e) => e.route?.key ?? "dialog");
 }
 
 /** The browser shows the entry of the top page: one entry per page or dialog above the first. */
@@ -72,7 +74,7 @@ afterEach(() => {
 
 describe("PageStackController", () => {
   it("resolves push with the result the page pops with", async () => {
-    const result = controller.push<string>(route("game"));
+    const result = controller.push(route<string>("game"));
     await expectHistoryInStep();
     expect(keys()).toEqual(["home", "game"]);
     controller.top.handle.pop("png-bytes");
@@ -121,22 +123,25 @@ describe("PageStackController", () => {
   it.each([
     ["browser back", () => fakeHistory.back()],
     ["Escape", () => controller.back()],
-  ])("delivers the result of a page that intercepts back and pops itself (%s)", async (_name, goBack) => {
-    const result = controller.push<string>(route("game"));
-    await settle();
-    const page = controller.top.handle;
-    page.setBackHandler(async () => {
-      await Promise.resolve(); // the board capture
-      page.pop("image");
-      return true;
-    });
-    goBack();
-    await settle();
-    await expect(result).resolves.toBe("image");
-    expect(keys()).toEqual(["home"]);
-    await expectHistoryInStep();
-    expect(fakeHistory.length).toBeLessThanOrEqual(2);
-  });
+  ])(
+    "delivers the result of a page that intercepts back and pops itself (%s)",
+    async (_name, goBack) => {
+      const result = controller.push(route<string>("game"));
+      await settle();
+      const page = controller.top.handle;
+      page.setBackHandler(async () => {
+        await Promise.resolve(); // the board capture
+        page.pop("image");
+        return true;
+      });
+      goBack();
+      await settle();
+      await expect(result).resolves.toBe("image");
+      expect(keys()).toEqual(["home"]);
+      await expectHistoryInStep();
+      expect(fakeHistory.length).toBeLessThanOrEqual(2);
+    },
+  );
 
   it("keeps the history in step when a pop is followed at once by a push", async () => {
     void controller.push(route("a"));
@@ -180,7 +185,7 @@ describe("PageStackController", () => {
     });
 
     it("close with the page below them when that page pops", async () => {
-      const page = controller.push<string>(route("list"));
+      const page = controller.push(route<string>("list"));
       const list = controller.top.handle;
       const dialog = controller.showDialog<boolean>(() => null);
       await settle();

@@ -133,7 +133,13 @@ export class PageStackController {
 
   push<T>(route: PageRoute<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = this._makeEntry("page", route as PageRoute, null, true, resolve as (r: unknown) => void);
+      const entry = this._makeEntry(
+        "page",
+        route as PageRoute,
+        null,
+        true,
+        resolve as (r: unknown) => void,
+      );
       this._coverTop();
       if (route.sharedElement && hasViewTransitions()) {
         entry.animation = "none";

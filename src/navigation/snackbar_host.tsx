@@ -9,7 +9,11 @@ export function SnackbarHost({ controller }: { controller: PageStackController }
   if (!snackbar) return null;
   return (
     <div className="page-stack__snackbar-area" aria-live="polite">
-      <SnackbarView key={snackbar.id} text={snackbar.text} onDismiss={() => controller.dismissSnackbar(snackbar.id)} />
+      <SnackbarView
+        key={snackbar.id}
+        text={snackbar.text}
+        onDismiss={() => controller.dismissSnackbar(snackbar.id)}
+      />
     </div>
   );
 }

@@ -13,7 +13,8 @@ type StartViewTransition = (update: () => void) => ViewTransitionLike;
 
 function _startViewTransition(): StartViewTransition | null {
   if (typeof document === "undefined") return null;
-  const start = (document as unknown as { startViewTransition?: StartViewTransition }).startViewTransition;
+  const start = (document as unknown as { startViewTransition?: StartViewTransition })
+    .startViewTransition;
   if (typeof start !== "function") return null;
   if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return null;
   return start.bind(document);

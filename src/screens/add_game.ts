@@ -30,9 +30,16 @@ export function addGame(context: AddGameContext): Promise<void> {
 
 export async function _addFromQueue(context: AddGameContext): Promise<void> {
   const { models, mapType, adjType, difficulty, isShown } = context;
-  const entry = await dequeueWithWait(models.queues, mapType, adjType, difficulty, isShown, (waiting) => {
-    if (isShown()) context.onWaiting(waiting);
-  });
+  const entry = await dequeueWithWait(
+    models.queues,
+    mapType,
+    adjType,
+    difficulty,
+    isShown,
+    (waiting) => {
+      if (isShown()) context.onWaiting(waiting);
+    },
+  );
   if (!entry || !isShown()) return;
   const uuid = crypto.randomUUID();
   const game = savedGameFromEntry(entry, models.engine, uuid);
@@ -65,5 +72,7 @@ export async function _addManual(context: AddGameContext): Promise<void> {
  */
 export function reportSaveFailure(stack: PageStack, error: unknown): void {
   debugLog(`Saving a game failed: ${error}\n${error instanceof Error ? (error.stack ?? "") : ""}`);
-  stack.showSnackbar(`Could not save the game: ${error instanceof Error ? error.message : String(error)}`);
+  stack.showSnackbar(
+    `Could not save the game: ${error instanceof Error ? error.message : String(error)}`,
+  );
 }

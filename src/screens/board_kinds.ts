@@ -1,5 +1,10 @@
 // The four board kinds as the screens list them, and the titles built from a kind.
-import { SudokuAdjType, SudokuMapType, difficultyLabel, type SudokuDifficulty } from "../puzzle/puzzle_types";
+import {
+  SudokuAdjType,
+  SudokuMapType,
+  difficultyLabel,
+  type SudokuDifficulty,
+} from "../puzzle/puzzle_types";
 
 export interface BoardKind {
   readonly label: string;
@@ -16,7 +21,10 @@ export const BOARD_KINDS: readonly BoardKind[] = [
 
 /** "Square", "Square X", "Irregular" or "Irregular X". */
 export function kindLabel(mapType: SudokuMapType, adjType: SudokuAdjType): string {
-  return (mapType === SudokuMapType.irregular ? "Irregular" : "Square") + (adjType === SudokuAdjType.xSudoku ? " X" : "");
+  return (
+    (mapType === SudokuMapType.irregular ? "Irregular" : "Square") +
+    (adjType === SudokuAdjType.xSudoku ? " X" : "")
+  );
 }
 
 /** Title of the difficulty screen, e.g. "Irregular X Sudoku". */
@@ -25,7 +33,11 @@ export function difficultyScreenTitle(mapType: SudokuMapType, adjType: SudokuAdj
 }
 
 /** Title of the game list and the album, e.g. "Square X — Hard". */
-export function listTitle(mapType: SudokuMapType, adjType: SudokuAdjType, difficulty: SudokuDifficulty): string {
+export function listTitle(
+  mapType: SudokuMapType,
+  adjType: SudokuAdjType,
+  difficulty: SudokuDifficulty,
+): string {
   return kindLabel(mapType, adjType) + " — " + difficultyLabel(difficulty);
 }
 

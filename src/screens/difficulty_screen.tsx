@@ -23,7 +23,13 @@ export function _QueueBadge({ depth }: { depth: number }): JSX.Element {
   );
 }
 
-export function DifficultyScreen({ mapType, adjType }: { mapType: SudokuMapType; adjType: SudokuAdjType }): JSX.Element {
+export function DifficultyScreen({
+  mapType,
+  adjType,
+}: {
+  mapType: SudokuMapType;
+  adjType: SudokuAdjType;
+}): JSX.Element {
   const store = useSavedGames();
   const queues = useQueues();
   const stack = usePageStack();
@@ -48,7 +54,12 @@ export function DifficultyScreen({ mapType, adjType }: { mapType: SudokuMapType;
             <ListRow
               key={difficulty}
               testId={`difficulty-row-${difficulty}`}
-              thumbnail={<_Thumbnail game={store.exemplarFor(mapType, adjType, difficulty) ?? null} size={48} />}
+              thumbnail={
+                <_Thumbnail
+                  game={store.exemplarFor(mapType, adjType, difficulty) ?? null}
+                  size={48}
+                />
+              }
               title={difficultyLabel(difficulty)}
               titleWeight={600}
               subtitle={`${saved} saved`}

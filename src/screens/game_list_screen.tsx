@@ -26,7 +26,9 @@ export interface GameListScreenProps {
 
 /** Width of an element, kept current as it resizes (rotation, split screen). */
 function useWidth(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => (typeof window !== "undefined" ? window.innerWidth : 390));
+  const [width, setWidth] = useState(() =>
+    typeof window !== "undefined" ? window.innerWidth : 390,
+  );
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -52,7 +54,9 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
   const scrollRef = useRef<HTMLDivElement>(null);
   const width = useWidth(scrollRef);
 
-  const games = store.games.filter((g) => g.mapType === mapType && g.adjType === adjType && g.difficulty === difficulty);
+  const games = store.games.filter(
+    (g) => g.mapType === mapType && g.adjType === adjType && g.difficulty === difficulty,
+  );
   const selectedUuid = store.exemplarFor(mapType, adjType, difficulty)?.uuid;
   const layout = gridLayout(width);
 
@@ -62,7 +66,9 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
         const scroller = scrollRef.current;
         if (!page.isMounted() || !scroller) return;
         const index = models.savedGames.games
-          .filter((g) => g.mapType === mapType && g.adjType === adjType && g.difficulty === difficulty)
+          .filter(
+            (g) => g.mapType === mapType && g.adjType === adjType && g.difficulty === difficulty,
+          )
           .findIndex((g) => g.uuid === uuid);
         if (index < 0) return;
         const target = scrollTargetFor(
@@ -108,7 +114,14 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
     models.savedGames.setExemplar(mapType, adjType, difficulty, game.uuid);
     void stack.push({
       key: "album",
-      render: () => <SlideshowScreen mapType={mapType} adjType={adjType} difficulty={difficulty} initialIndex={index} />,
+      render: () => (
+        <SlideshowScreen
+          mapType={mapType}
+          adjType={adjType}
+          difficulty={difficulty}
+          initialIndex={index}
+        />
+      ),
     });
   };
 
@@ -126,7 +139,9 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
               className="game-list__delete"
               data-testid="delete-confirm"
               onClick={() => {
-                models.savedGames.delete(uuid).catch((e: unknown) => debugLog(`delete ${uuid} failed: ${e}`));
+                models.savedGames
+                  .delete(uuid)
+                  .catch((e: unknown) => debugLog(`delete ${uuid} failed: ${e}`));
                 models.thumbnails.evict(uuid);
                 close();
               }}
@@ -149,7 +164,12 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
             <Spinner size={18} strokeWidth={2} />
           </span>
         ) : (
-          <IconButton tooltip="New game" disabled={busy} data-testid="add-button" onClick={() => void onAdd()}>
+          <IconButton
+            tooltip="New game"
+            disabled={busy}
+            data-testid="add-button"
+            onClick={() => void onAdd()}
+          >
             <Icon name="add" />
           </IconButton>
         )

@@ -24,7 +24,9 @@ export function HelpScreen(): JSX.Element {
     >
       <div className="help__body">
         <p>Pick a board kind and a difficulty, then tap a game in the album to play it.</p>
-        <p>Tap a cell to select it, tap it again to switch between a large digit and pencil marks.</p>
+        <p>
+          Tap a cell to select it, tap it again to switch between a large digit and pencil marks.
+        </p>
       </div>
     </PageScaffold>
   );

@@ -88,13 +88,20 @@ export function HomeScreen(): JSX.Element {
     >
       <ul className="list-rows" data-startup={startup}>
         {BOARD_KINDS.map((kind) => {
-          const count = store.games.filter((g) => g.mapType === kind.mapType && g.adjType === kind.adjType).length;
+          const count = store.games.filter(
+            (g) => g.mapType === kind.mapType && g.adjType === kind.adjType,
+          ).length;
           const ready = readyCount(kind.mapType, kind.adjType);
           return (
             <ListRow
               key={kind.label}
               testId={`kind-row-${kind.mapType}_${kind.adjType}`}
-              thumbnail={<_Thumbnail game={store.typeExemplarFor(kind.mapType, kind.adjType) ?? null} size={56} />}
+              thumbnail={
+                <_Thumbnail
+                  game={store.typeExemplarFor(kind.mapType, kind.adjType) ?? null}
+                  size={56}
+                />
+              }
               title={kind.label}
               titleWeight={700}
               subtitle={gamesCountText(count)}

@@ -12,7 +12,12 @@ import {
   type SudokuDifficulty,
 } from "../puzzle/puzzle_types";
 import { FilledButton, Spinner, TextButton } from "../widgets/material/buttons";
-import { CheckboxRow, ChoiceChip, SegmentedButton, type Segment } from "../widgets/material/controls";
+import {
+  CheckboxRow,
+  ChoiceChip,
+  SegmentedButton,
+  type Segment,
+} from "../widgets/material/controls";
 import { Dialog } from "../widgets/material/dialog";
 import "./new_game_dialog.css";
 
@@ -25,7 +30,10 @@ const GROUP_SEGMENTS: readonly Segment<SudokuMapType>[] = [
  * Shows the dialog and resolves to true when a new puzzle is loaded in the engine, false when
  * the player cancelled or generation failed, and undefined when it was dismissed.
  */
-export function showNewGameDialog(stack: PageStack, engine: PuzzleEngine): Promise<boolean | undefined> {
+export function showNewGameDialog(
+  stack: PageStack,
+  engine: PuzzleEngine,
+): Promise<boolean | undefined> {
   return stack.showDialog<boolean>((close) => <NewGameDialog engine={engine} close={close} />);
 }
 
@@ -98,7 +106,12 @@ export function NewGameDialog({
       </div>
       <div className="new-game__section">
         <div className="new-game__heading">Groups</div>
-        <SegmentedButton segments={GROUP_SEGMENTS} selected={mapType} onChange={setMapType} testId="new-game-groups" />
+        <SegmentedButton
+          segments={GROUP_SEGMENTS}
+          selected={mapType}
+          onChange={setMapType}
+          testId="new-game-groups"
+        />
       </div>
       <CheckboxRow
         title="X-Sudoku (diagonal constraints)"

@@ -91,7 +91,11 @@ export function _SlidePage({
       <div className="slideshow__column">
         <div
           className="slideshow__picture"
-          style={{ width: side, height: side, ...(isCurrent ? sharedElementStyle(slideTag(game.uuid)) : {}) }}
+          style={{
+            width: side,
+            height: side,
+            ...(isCurrent ? sharedElementStyle(slideTag(game.uuid)) : {}),
+          }}
         >
           <GameThumbnail game={game} />
         </div>
@@ -101,18 +105,30 @@ export function _SlidePage({
   );
 }
 
-function _albumGames(all: readonly SavedGame[], m: SudokuMapType, a: SudokuAdjType, d: SudokuDifficulty): SavedGame[] {
+function _albumGames(
+  all: readonly SavedGame[],
+  m: SudokuMapType,
+  a: SudokuAdjType,
+  d: SudokuDifficulty,
+): SavedGame[] {
   return all.filter((g) => g.mapType === m && g.adjType === a && g.difficulty === d);
 }
 
-export function SlideshowScreen({ mapType, adjType, difficulty, initialIndex }: SlideshowScreenProps): JSX.Element {
+export function SlideshowScreen({
+  mapType,
+  adjType,
+  difficulty,
+  initialIndex,
+}: SlideshowScreenProps): JSX.Element {
   const models = useAppModels();
   const stack = usePageStack();
   const page = useCurrentPage();
   const [games, setGames] = useState<SavedGame[]>(() =>
     _albumGames(models.savedGames.games, mapType, adjType, difficulty),
   );
-  const [current, setCurrent] = useState(() => Math.max(0, Math.min(initialIndex, games.length - 1)));
+  const [current, setCurrent] = useState(() =>
+    Math.max(0, Math.min(initialIndex, games.length - 1)),
+  );
   const [adding, setAdding] = useState(false);
   const [waiting, setWaiting] = useState(false);
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight - 56 });
@@ -127,7 +143,9 @@ export function SlideshowScreen({ mapType, adjType, difficulty, initialIndex }: 
   const warmAround = useCallback(
     (index: number) => {
       const list = gamesRef.current;
-      const around = [index - 1, index, index + 1].filter((i) => i >= 0 && i < list.length).map((i) => list[i]);
+      const around = [index - 1, index, index + 1]
+        .filter((i) => i >= 0 && i < list.length)
+        .map((i) => list[i]);
       if (around.length > 0) models.thumbnails.warm(around);
     },
     [models],
@@ -174,7 +192,8 @@ export function SlideshowScreen({ mapType, adjType, difficulty, initialIndex }: 
     const pager = pagerRef.current;
     if (!pager || pager.clientWidth === 0) return;
     const index = Math.round(pager.scrollLeft / pager.clientWidth);
-    if (index !== currentRef.current && index >= 0 && index < gamesRef.current.length) pageChanged(index);
+    if (index !== currentRef.current && index >= 0 && index < gamesRef.current.length)
+      pageChanged(index);
   };
 
   const animateTo = useCallback((index: number) => {
@@ -233,7 +252,10 @@ export function SlideshowScreen({ mapType, adjType, difficulty, initialIndex }: 
     if (!page.isMounted()) return;
     const bytes = engine.snapshotBytes();
     if (!bytes) return;
-    const same = engine.mapType === game.mapType && engine.adjType === game.adjType && engine.difficulty === game.difficulty;
+    const same =
+      engine.mapType === game.mapType &&
+      engine.adjType === game.adjType &&
+      engine.difficulty === game.difficulty;
     const record = new SavedGame({
       uuid: same ? game.uuid : crypto.randomUUID(),
       created: same ? game.created : nowLocalDateTime(),
@@ -310,7 +332,12 @@ export function SlideshowScreen({ mapType, adjType, difficulty, initialIndex }: 
               {current + 1} / {count}
             </span>
           ) : null}
-          <IconButton tooltip="New game" disabled={adding} data-testid="album-add" onClick={() => void addToAlbum()}>
+          <IconButton
+            tooltip="New game"
+            disabled={adding}
+            data-testid="album-add"
+            onClick={() => void addToAlbum()}
+          >
             {waiting ? <Spinner size={20} strokeWidth={2} /> : <Icon name="add" />}
           </IconButton>
         </>
@@ -320,7 +347,12 @@ export function SlideshowScreen({ mapType, adjType, difficulty, initialIndex }: 
         <EmptyGames />
       ) : (
         <div className="slideshow">
-          <div className="slideshow__pager" ref={pagerRef} onScroll={onScroll} data-testid="album-pager">
+          <div
+            className="slideshow__pager"
+            ref={pagerRef}
+            onScroll={onScroll}
+            data-testid="album-pager"
+          >
             {games.map((game, index) => (
               <_SlidePage
                 key={game.uuid}
@@ -332,7 +364,9 @@ export function SlideshowScreen({ mapType, adjType, difficulty, initialIndex }: 
               />
             ))}
           </div>
-          {current >= 1 ? <_NavArrow icon="chevronLeft" side="left" label="Previous game" onTap={prevPage} /> : null}
+          {current >= 1 ? (
+            <_NavArrow icon="chevronLeft" side="left" label="Previous game" onTap={prevPage} />
+          ) : null}
           {current < count - 1 ? (
             <_NavArrow icon="chevronRight" side="right" label="Next game" onTap={nextPage} />
           ) : null}

@@ -12,7 +12,13 @@ const LONG_PRESS_MS = 500;
 const TOUCH_SLOP = 10;
 
 /** Cells left as a dark pill, or an orange check once won or full. */
-export function _Badge({ distance, userHasWon }: { distance: number; userHasWon: boolean }): JSX.Element {
+export function _Badge({
+  distance,
+  userHasWon,
+}: {
+  distance: number;
+  userHasWon: boolean;
+}): JSX.Element {
   if (!userHasWon && distance !== 0) {
     return (
       <span className="game-card__badge game-card__badge--left" data-testid="badge-left">
@@ -21,7 +27,11 @@ export function _Badge({ distance, userHasWon }: { distance: number; userHasWon:
     );
   }
   return (
-    <span className="game-card__badge game-card__badge--done" data-testid="badge-done" aria-label="Solved">
+    <span
+      className="game-card__badge game-card__badge--done"
+      data-testid="badge-done"
+      aria-label="Solved"
+    >
       <Icon name="check" size={14} />
     </span>
   );
@@ -70,7 +80,8 @@ export function GameCard({
 
   const onPointerMove = (e: PointerEvent) => {
     if (!press.current.timer) return;
-    if (Math.hypot(e.clientX - press.current.x, e.clientY - press.current.y) > TOUCH_SLOP) clearTimer();
+    if (Math.hypot(e.clientX - press.current.x, e.clientY - press.current.y) > TOUCH_SLOP)
+      clearTimer();
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
@@ -87,7 +98,9 @@ export function GameCard({
       data-testid="game-card"
       data-uuid={game.uuid}
       data-selected={selected ? "true" : undefined}
-      aria-label={game.userHasWon || game.distance === 0 ? "Solved game" : `Game, ${game.distance} cells left`}
+      aria-label={
+        game.userHasWon || game.distance === 0 ? "Solved game" : `Game, ${game.distance} cells left`
+      }
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={clearTimer}

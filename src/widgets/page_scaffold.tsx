@@ -16,20 +16,35 @@ export interface PageScaffoldProps {
   testId?: string;
 }
 
-export function PageScaffold({ title, actions, children, bodyClassName, testId }: PageScaffoldProps): JSX.Element {
+export function PageScaffold({
+  title,
+  actions,
+  children,
+  bodyClassName,
+  testId,
+}: PageScaffoldProps): JSX.Element {
   const page = useCurrentPage();
   return (
     <div className="page-scaffold" data-testid={testId}>
       <header className="page-scaffold__bar">
         {page.canPop ? (
-          <IconButton tooltip="Back" className="page-scaffold__back" data-testid="back-button" onClick={() => page.maybePop()}>
+          <IconButton
+            tooltip="Back"
+            className="page-scaffold__back"
+            data-testid="back-button"
+            onClick={() => page.maybePop()}
+          >
             <Icon name="arrowBack" />
           </IconButton>
         ) : null}
-        <h1 className={`page-scaffold__title${page.canPop ? "" : " page-scaffold__title--first"}`}>{title}</h1>
+        <h1 className={`page-scaffold__title${page.canPop ? "" : " page-scaffold__title--first"}`}>
+          {title}
+        </h1>
         {actions ? <div className="page-scaffold__actions">{actions}</div> : null}
       </header>
-      <main className={`page-scaffold__body${bodyClassName ? " " + bodyClassName : ""}`}>{children}</main>
+      <main className={`page-scaffold__body${bodyClassName ? " " + bodyClassName : ""}`}>
+        {children}
+      </main>
     </div>
   );
 }

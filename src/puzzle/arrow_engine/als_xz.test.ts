@@ -31,6 +31,17 @@ describe("AlsXz", () => {
     expect([...new AlsXz().find(g)]).toEqual([]);
   });
 
+  it("never pairs sets that share a cell", () => {
+    // {r1c1, r1c2} and {r1c2, r1c3} are both sets; paired, r1c2 would be named twice.
+    const g = gridWithCandidates(EMPTY, { 0: "12", 1: "13", 2: "23" });
+    const out = [...new AlsXz().find(g)];
+    expect(out.length).toBeGreaterThan(0);
+    for (const e of out) {
+      const cells = e.justification.premises.map((l) => l.cell);
+      expect(new Set(cells).size).toBe(cells.length);
+    }
+  });
+
   it("collects sets of one to three cells, per unit, in unit order", () => {
     // Row 1 has four empty cells: r1c1 {1,2}, r1c2 {2,3}, r1c3 {3,4}, r1c4 {4,5,6}.
     const g = gridOf("....56789" + ".".repeat(72));

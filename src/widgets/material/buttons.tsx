@@ -6,7 +6,11 @@ type ButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, "type"> & { chi
 
 export function FilledButton({ className, children, ...rest }: ButtonProps): JSX.Element {
   return (
-    <button type="button" className={`md-button md-button--filled${className ? " " + className : ""}`} {...rest}>
+    <button
+      type="button"
+      className={`md-button md-button--filled${className ? " " + className : ""}`}
+      {...rest}
+    >
       {children}
     </button>
   );
@@ -14,7 +18,11 @@ export function FilledButton({ className, children, ...rest }: ButtonProps): JSX
 
 export function TextButton({ className, children, ...rest }: ButtonProps): JSX.Element {
   return (
-    <button type="button" className={`md-button md-button--text${className ? " " + className : ""}`} {...rest}>
+    <button
+      type="button"
+      className={`md-button md-button--text${className ? " " + className : ""}`}
+      {...rest}
+    >
       {children}
     </button>
   );

@@ -16,7 +16,13 @@ export function Dialog({
 }): JSX.Element {
   const titleId = useId();
   return (
-    <div className="md-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid={testId}>
+    <div
+      className="md-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-testid={testId}
+    >
       <h2 className="md-dialog__title" id={titleId}>
         {title}
       </h2>

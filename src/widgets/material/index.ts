@@ -1,5 +1,12 @@
 export { FilledButton, TextButton, IconButton, Spinner } from "./buttons";
-export { Switch, Checkbox, CheckboxRow, SegmentedButton, ChoiceChip, type Segment } from "./controls";
+export {
+  Switch,
+  Checkbox,
+  CheckboxRow,
+  SegmentedButton,
+  ChoiceChip,
+  type Segment,
+} from "./controls";
 export { Dialog } from "./dialog";
 export { SnackbarView } from "./snackbar";
 export { Icon, type IconName } from "./icons";
