@@ -17,6 +17,8 @@ const GRID_NODE_LIMIT = 20_000;
 const CHECK_NODE_LIMIT = 20_000;
 /** Layouts tried for one irregular board before generation reports failure. */
 const LAYOUT_TRIES = 12;
+/** Dig attempts on one grid when generating one level, before a new grid is made. */
+const GRID_ATTEMPTS = 4;
 
 /** The eight symmetries of the square as cell permutations (cell i goes to p[i]). */
 export const SQUARE_SYMMETRIES: readonly Uint8Array[] = (() => {
@@ -181,5 +183,56 @@ export class Generator {
   /** Quickie keeps at least this many clues; every other level may go down to minimal. */
   static maxOpenFor(cap: number): number {
     return cap === 0 ? QUICKIE_MAX_OPEN : 81;
+  }
+}
+
+/**
+ * Makes a puzzle of exactly `level` in `gen.clues` (solution, groups and colour map beside
+ * it), trying new grids until one works. False when `gen.shouldStop` asks to stop or no
+ * board of the kind can be made (no usable layout).
+ */
+export function generateLevel(gen: Generator, mapType: number, adjType: number, level: number): boolean {
+  const found = new Uint8Array(81);
+  let have = false;
+  const keep = (lv: number): void => {
+    if (lv !== level) return;
+    found.set(gen.clues);
+    have = true;
+  };
+  gen.onAccept = keep;
+  gen.onProbe = keep;
+  const base = new Uint8Array(81);
+  let boardFailures = 0;
+  try {
+    while (!gen.shouldStop()) {
+      if (!gen.newBoard(mapType, adjType)) {
+        if (++boardFailures >= 3) return false;
+        continue;
+      }
+      gen.resetBudget(Infinity, Infinity);
+      gen.digPass(0, Generator.maxOpenFor(0));
+      if (level === 0 || have) break;
+      base.set(gen.clues);
+      const baseOpen = gen.openCount;
+      const baseLevel = gen.level;
+      for (let attempt = 0; attempt < GRID_ATTEMPTS && !have && !gen.shouldStop(); attempt++) {
+        // Dig up to the level; failing that, look one step beyond a dig to the level below.
+        for (let pass = 0; pass < 2 && !have; pass++) {
+          if (pass === 1 && level < 2) break;
+          gen.clues.set(base);
+          gen.openCount = baseOpen;
+          gen.level = baseLevel;
+          if (pass === 0) gen.digPass(level);
+          else gen.digPass(level - 1, 81, true);
+        }
+      }
+      if (have) break;
+    }
+    if (!have || gen.shouldStop()) return false;
+    gen.clues.set(found);
+    return true;
+  } finally {
+    gen.onAccept = null;
+    gen.onProbe = null;
   }
 }

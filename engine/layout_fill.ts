@@ -5,7 +5,11 @@ import { housesOf } from "./houses";
 
 /**
  * A random completed grid for the layout (digits 1..9, row by row), or null when none was
- * found within `maxNodes` search nodes. `random` returns numbers in [0, 1).
+ * found within `maxNodes` search nodes in all. `random` returns numbers in [0, 1).
+ *
+ * Search times are heavy-tailed (jigsaw X boards especially: a run either finishes in a
+ * few hundred nodes or wanders for ages), so the search restarts with a fresh random
+ * order after a small node budget, which grows slowly with each restart.
  */
 export function fillGrid(
   groups: ArrayLike<number>,
@@ -13,6 +17,22 @@ export function fillGrid(
   random: () => number,
   maxNodes = 200_000,
 ): Uint8Array | null {
+  let spent = 0;
+  for (let attempt = 0; spent < maxNodes; attempt++) {
+    const budget = Math.min(maxNodes - spent, 300 + 50 * attempt);
+    const { grid, nodes } = _fillOnce(groups, adjType, random, budget);
+    if (grid) return grid;
+    spent += nodes;
+  }
+  return null;
+}
+
+function _fillOnce(
+  groups: ArrayLike<number>,
+  adjType: number,
+  random: () => number,
+  maxNodes: number,
+): { grid: Uint8Array | null; nodes: number } {
   const houses = housesOf(groups, adjType);
   const cellHouses: number[][] = Array.from({ length: 81 }, () => []);
   houses.forEach((h, k) => h.forEach((i) => cellHouses[i].push(k)));
@@ -90,7 +110,7 @@ export function fillGrid(
     return false;
   };
 
-  return search(0) ? grid : null;
+  return { grid: search(0) ? grid : null, nodes };
 }
 
 function _popcount(m: number): number {

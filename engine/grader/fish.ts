@@ -109,13 +109,20 @@ function _finned(
   base: number,
 ): boolean {
   if (depth === n) {
-    const size = POPCOUNT[union];
-    if (size < n) return false;
+    // The cover is the union less one or two positions (those carry the fins); a union
+    // of exactly n positions is a basic fish.
+    const drop = POPCOUNT[union] - n;
+    if (drop < 1) return false;
     let any = false;
-    // Every n-subset of the union as the cover; the rest of the base cells are fins.
-    for (let cover = union; cover; cover = (cover - 1) & union) {
-      if (POPCOUNT[cover] !== n) continue;
-      if (_finnedCover(g, bit, orientation, base, cover)) any = true;
+    for (let p1 = union; p1; p1 &= p1 - 1) {
+      const b1 = p1 & -p1;
+      if (drop === 1) {
+        if (_finnedCover(g, bit, orientation, base, union ^ b1)) any = true;
+        continue;
+      }
+      for (let p2 = p1 & (p1 - 1); p2; p2 &= p2 - 1) {
+        if (_finnedCover(g, bit, orientation, base, union ^ b1 ^ (p2 & -p2))) any = true;
+      }
     }
     return any;
   }

@@ -2,48 +2,42 @@
 // unit, it goes from the rest of that second unit (pointing, claiming, and on X boards the
 // same along a diagonal).
 
+import { bitCount, markSet } from "./bitset";
 import type { GradeGrid } from "./grade_grid";
 
 export function lockedCandidates(g: GradeGrid): boolean {
   const t = g.topo;
-  const m = g.m;
-  const uc = t.unitCells;
-  const placed = g.placed;
-  const elim = g.elim;
+  const ds = g.digitSets;
+  const ub = t.unitBits;
+  const cub = t.cellUnitBits;
   let any = false;
   for (let u = 0; u < t.unitCount; u++) {
-    const o = u * 9;
+    const u3 = u * 3;
     for (let d = 1; d <= 9; d++) {
-      const bit = 1 << d;
-      let n = 0;
+      const d3 = d * 3;
+      const s0 = ds[d3] & ub[u3];
+      const s1 = ds[d3 + 1] & ub[u3 + 1];
+      const s2 = ds[d3 + 2] & ub[u3 + 2];
+      const n = bitCount(s0) + bitCount(s1) + bitCount(s2);
+      if (n < 2 || n > 3) continue;
       let common = ~(1 << u);
-      let inS = 0; // cells of S as positions within u
-      for (let k = 0; k < 9; k++) {
-        const c = uc[o + k];
-        if (placed[c] || !(m[c] & bit)) continue;
-        if (++n > 3) break;
-        common &= t.cellUnitBits[c];
-        inS |= 1 << k;
-      }
-      if (n < 2 || n > 3 || common === 0) continue;
-      for (let v = common; v; v &= v - 1) {
-        const vo = (31 - Math.clz32(v & -v)) * 9;
-        for (let k = 0; k < 9; k++) {
-          const c = uc[vo + k];
-          if (placed[c] || !(m[c] & bit)) continue;
-          if (_inUnitPositions(uc, o, inS, c)) continue;
-          elim[c] |= bit;
+      for (let v = s0; v; v &= v - 1) common &= cub[31 - Math.clz32(v & -v)];
+      for (let v = s1; v; v &= v - 1) common &= cub[27 + 31 - Math.clz32(v & -v)];
+      for (let v = s2; v; v &= v - 1) common &= cub[54 + 31 - Math.clz32(v & -v)];
+      for (; common; common &= common - 1) {
+        const v3 = (31 - Math.clz32(common & -common)) * 3;
+        if (
+          markSet(
+            g.elim,
+            1 << d,
+            ds[d3] & ub[v3] & ~s0,
+            ds[d3 + 1] & ub[v3 + 1] & ~s1,
+            ds[d3 + 2] & ub[v3 + 2] & ~s2,
+          )
+        )
           any = true;
-        }
       }
     }
   }
   return any;
-}
-
-function _inUnitPositions(uc: Uint8Array, o: number, positions: number, c: number): boolean {
-  for (let p = positions; p; p &= p - 1) {
-    if (uc[o + 31 - Math.clz32(p & -p)] === c) return true;
-  }
-  return false;
 }

@@ -7,7 +7,11 @@ import { MemoryFiles } from "../platform/memory_files";
 import { startNodeWorker } from "../platform/node_workers";
 import type { WorkerHandle } from "../platform/workers";
 import { PuzzleQueueStore } from "./puzzle_queue_store_io";
-import type { HandshakeMessage, HarvestResultMessage, QueueWorkerConfig } from "./queue_worker_main";
+import type {
+  HandshakeMessage,
+  HarvestResultMessage,
+  QueueWorkerConfig,
+} from "./queue_worker_main";
 
 const ENTRY = fileURLToPath(new URL("./queue_worker_node.ts", import.meta.url));
 const GROUP_MAPS = fileURLToPath(new URL("../../public/assets/group_maps", import.meta.url));
@@ -46,7 +50,13 @@ describe("queue worker on worker_threads", () => {
     worker.postMessage(config, [channel.port2]);
     await vi.waitFor(() => expect(received).toHaveLength(1), { timeout: 30_000 });
     const hello = received[0] as HandshakeMessage;
-    expect(hello).toMatchObject({ type: "handshake", workerId: 3, mapType: 1, adjType: 0, difficulty: 2 });
+    expect(hello).toMatchObject({
+      type: "handshake",
+      workerId: 3,
+      mapType: 1,
+      adjType: 0,
+      difficulty: 2,
+    });
     hello.sendPort.postMessage({ cmd: "generate" });
     await vi.waitFor(() => expect(received).toHaveLength(2), { timeout: 120_000, interval: 100 });
     const result = received[1] as HarvestResultMessage;
@@ -83,10 +93,13 @@ describe("queue worker on worker_threads", () => {
       cleanups.push(() => store.dispose());
       await store.startWorkers();
       await vi.waitFor(
-        () => expect([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].some((d) => store.depth(0, 0, d) > 0)).toBe(true),
+        () =>
+          expect([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].some((d) => store.depth(0, 0, d) > 0)).toBe(true),
         { timeout: 150_000, interval: 200 },
       );
-      expect(log.lines.some((l) => /^queue 0_0_0: harvested \d+ buckets, kept \d+/.test(l))).toBe(true);
+      expect(log.lines.some((l) => /^queue 0_0_0: harvested \d+ buckets, kept \d+/.test(l))).toBe(
+        true,
+      );
       await store.flushWrites();
     },
     180_000,

@@ -56,7 +56,7 @@ export function GameScreen({ tag }: GameScreenProps): JSX.Element {
     if (PROBE_ENABLED) renderProbe.screenCommits++;
   });
 
-  // Part of every build: the engine follows the auto-answer settings without notifying.
+  // On every build the engine follows the auto-answer settings, without notifying.
   engine.autoAnswerMode = settings.autoAnswer;
   engine.animateAutoAnswer = settings.animationSpeed !== AnimationSpeed.teleport;
 

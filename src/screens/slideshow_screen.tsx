@@ -196,13 +196,19 @@ export function SlideshowScreen({
       pageChanged(index);
   };
 
-  const animateTo = useCallback((index: number) => {
+  // Where a running arrow animation is heading, so quick presses add up.
+  const targetRef = useRef<number | null>(null);
+  const animateBy = useCallback((step: number) => {
     const pager = pagerRef.current;
+    const index = (targetRef.current ?? currentRef.current) + step;
     if (!pager || index < 0 || index >= gamesRef.current.length) return;
-    void animateScroll(pager, "x", index * pager.clientWidth, 300, easeInOut);
+    targetRef.current = index;
+    void animateScroll(pager, "x", index * pager.clientWidth, 300, easeInOut).then(() => {
+      if (targetRef.current === index) targetRef.current = null;
+    });
   }, []);
-  const nextPage = useCallback(() => animateTo(currentRef.current + 1), [animateTo]);
-  const prevPage = useCallback(() => animateTo(currentRef.current - 1), [animateTo]);
+  const nextPage = useCallback(() => animateBy(1), [animateBy]);
+  const prevPage = useCallback(() => animateBy(-1), [animateBy]);
 
   // Arrow keys page the album while it is on top.
   useEffect(() => {

@@ -106,7 +106,7 @@ async function drag(page: Page, target: Locator, dx: number): Promise<void> {
 async function openGame(page: Page, fixture: Fixture): Promise<void> {
   await page.goto("/");
   await expect(top(page).getByTestId("home-screen")).toBeVisible();
-  await page.evaluate(
+  const uuid = await page.evaluate(
     async ({ solution, blanks }) => {
       const engine = (window as unknown as TestWindow).__kestrel.models.engine;
       const generation = engine.generateNewPuzzle(0, 0, 0);
@@ -152,6 +152,7 @@ async function openGame(page: Page, fixture: Fixture): Promise<void> {
       const writable = await file.createWritable();
       await writable.write(JSON.stringify(json));
       await writable.close();
+      return uuid;
     },
     { solution: SOLUTION, blanks: fixture.blanks },
   );
@@ -161,9 +162,11 @@ async function openGame(page: Page, fixture: Fixture): Promise<void> {
   await top(page).getByTestId("kind-row-0_0").tap();
   await top(page).getByTestId("difficulty-row-0").tap();
   await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
-  await top(page).getByTestId("game-card").first().tap();
+  await top(page).locator(`[data-testid="game-card"][data-uuid="${uuid}"]`).tap();
   await expect(top(page).getByTestId("album-screen")).toBeVisible();
-  await top(page).locator('[data-testid="album-page"][data-current="true"]').tap();
+  await top(page)
+    .locator(`[data-testid="album-page"][data-current="true"][data-uuid="${uuid}"]`)
+    .tap();
   await expect(top(page).getByTestId("game-screen")).toBeVisible();
   await expect(top(page).getByTestId("puzzle-grid")).toBeVisible();
   await expect(page.locator('[class*="page-stack--"]')).toHaveCount(0);
