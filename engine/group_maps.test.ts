@@ -13,6 +13,7 @@ import {
   registerGroupMapFile,
 } from "./group_maps";
 import { BOX_GROUPS } from "./houses";
+import { isCompleteGrid } from "./instance";
 import { fillGrid, seededRandom } from "./layout_fill";
 import { readGroupMapFile } from "./test_boards";
 
@@ -109,35 +110,30 @@ describe("packaged group-map files", () => {
     expect(keys).not.toContain(canonicalLayout(BOX_GROUPS).join(""));
   });
 
-  it("hold layouts that admit completed grids, plain and X", () => {
+  it("hold layouts whose completed grids come easily, plain and X", () => {
     const random = seededRandom(7);
     for (const [, layouts] of files) {
       // A sample per file keeps the run short; the builder checks every layout.
       for (let k = 0; k < layouts!.length; k += 10) {
-        for (const adj of [0, 1]) {
-          let g: Uint8Array | null = null;
-          for (let attempt = 0; attempt < 8 && !g; attempt++)
-            g = fillGrid(layouts![k], adj, random, 100_000);
-          expect(g, `layout ${k}, adj ${adj}`).not.toBeNull();
-        }
+        for (const adj of [0, 1])
+          expect(
+            fillGrid(layouts![k], adj, random, 30_000),
+            `layout ${k}, adj ${adj}`,
+          ).not.toBeNull();
       }
     }
   });
 });
 
 describe("fillGrid", () => {
-  it("fills boxes, rows and a jigsaw with valid grids", () => {
+  it("fills boxes, rows and a jigsaw with completed grids, plain and X, the same for a seed", () => {
     const jigsaw = decodeGroupMapFile(readGroupMapFile("rot_3grp04.z"))![0];
-    const random = seededRandom(1);
     for (const groups of [BOX_GROUPS, ROWS, jigsaw]) {
-      const g = fillGrid(groups, 0, random);
-      expect(g).not.toBeNull();
-      for (let i = 0; i < 81; i++) {
-        for (let j = i + 1; j < 81; j++) {
-          const sameHouse =
-            i % 9 === j % 9 || Math.floor(i / 9) === Math.floor(j / 9) || groups[i] === groups[j];
-          if (sameHouse) expect(g![i]).not.toBe(g![j]);
-        }
+      for (const adj of [0, 1]) {
+        const g = fillGrid(groups, adj, seededRandom(adj + 1));
+        expect(g).not.toBeNull();
+        expect(isCompleteGrid(g!, groups, adj)).toBe(true);
+        expect(fillGrid(groups, adj, seededRandom(adj + 1))).toEqual(g);
       }
     }
   });

@@ -38,14 +38,13 @@ function _fillOnce(
   houses.forEach((h, k) => h.forEach((i) => cellHouses[i].push(k)));
   const used = new Int32Array(houses.length);
   const grid = new Uint8Array(81);
+  const cand = new Int32Array(81);
   let nodes = 0;
 
-  const cand = new Int32Array(81);
-  const counts = new Int32Array(10);
-
-  // Branch on the smaller of: the open cell with fewest candidates, or the digit with
-  // fewest places left in one house. Hidden singles matter: cell order alone stalls on
-  // many jigsaw layouts.
+  // Branch on the fewest options: a naked or hidden single first, then a cell or a
+  // house-digit with two places, else the cell with fewest candidates. Hidden singles
+  // matter: cell order alone stalls on many jigsaw layouts. Per house, `once` and `twice`
+  // collect the digits with at least one and at least two places.
   const search = (filled: number): boolean => {
     if (filled === 81) return true;
     if (++nodes > maxNodes) return false;
@@ -58,38 +57,45 @@ function _fillOnce(
       m = ~m & 1022;
       cand[i] = m;
       const n = _popcount(m);
-      if (n === 0) return false;
       if (n < bestCount) {
+        if (n === 0) return false;
         bestCell = i;
         bestCount = n;
       }
     }
-    let bestHouse = -1;
-    let bestDigit = 0;
+    let pairHouse = -1;
+    let pairDigit = 0;
+    let singleHouse = -1;
+    let singleDigit = 0;
     if (bestCount > 1) {
-      for (let h = 0; h < houses.length; h++) {
-        counts.fill(0);
+      for (let h = 0; h < houses.length && singleHouse < 0; h++) {
+        let once = 0;
+        let twice = 0;
+        let thrice = 0;
         for (const i of houses[h]) {
           if (grid[i]) continue;
           const m = cand[i];
-          for (let d = 1; d <= 9; d++) if (m & (1 << d)) counts[d]++;
+          thrice |= twice & m;
+          twice |= once & m;
+          once |= m;
         }
-        for (let d = 1; d <= 9; d++) {
-          if (used[h] & (1 << d)) continue;
-          if (counts[d] === 0) return false;
-          if (counts[d] < bestCount) {
-            bestCount = counts[d];
-            bestHouse = h;
-            bestDigit = d;
-          }
+        const open = ~used[h] & 1022;
+        if (open & ~once) return false; // a digit with no place left in this house
+        const single = open & ~twice;
+        if (single) {
+          singleHouse = h;
+          singleDigit = 31 - Math.clz32(single);
+        } else if (pairHouse < 0 && bestCount > 2 && open & ~thrice) {
+          pairHouse = h;
+          pairDigit = 31 - Math.clz32(open & ~thrice);
         }
       }
     }
-    // Options as (cell, digit) pairs, tried in random order.
     const options: number[] = [];
-    if (bestHouse >= 0) {
-      for (const i of houses[bestHouse])
-        if (!grid[i] && cand[i] & (1 << bestDigit)) options.push(i * 16 + bestDigit);
+    const house = singleHouse >= 0 ? singleHouse : pairHouse;
+    if (house >= 0) {
+      const d = singleHouse >= 0 ? singleDigit : pairDigit;
+      for (const i of houses[house]) if (!grid[i] && cand[i] & (1 << d)) options.push(i * 16 + d);
     } else {
       for (let d = 1; d <= 9; d++) if (cand[bestCell] & (1 << d)) options.push(bestCell * 16 + d);
     }

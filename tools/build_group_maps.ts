@@ -6,8 +6,8 @@
 // repeatedly swap one cell of a group with one cell of a touching group, together with the
 // images of both cells under the symmetry, keeping a move only when every group stays nine
 // connected cells. Every `spacing` accepted moves the current layout is sampled; it is kept
-// when it is new, not close to the square map, and admits a completed grid both as a plain
-// and as an X board (a randomized fill with restarts). The same seed gives the same files:
+// when it is new, not close to the square map, and readily admits completed grids both as
+// a plain and as an X board (repeated randomized fills within a node budget). The same seed gives the same files:
 // each file has its own random stream, files of one symmetry never repeat each other's
 // layouts, and a layout that repeats one of an earlier file is dropped in file order.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -128,12 +128,14 @@ class LayoutWalk {
   }
 }
 
+/** Grids must come easily, not just exist: three independent X fills and two plain ones,
+ * each within a modest node budget, so the generator never stalls on a layout. */
 function admitsGrids(groups: Uint8Array, random: () => number): boolean {
-  for (const adj of [1, 0]) {
-    let found = false;
-    for (let attempt = 0; attempt < 4 && !found; attempt++)
-      found = fillGrid(groups, adj, random, 40_000) !== null;
-    if (!found) return false;
+  for (const [adj, runs] of [
+    [1, 3],
+    [0, 2],
+  ]) {
+    for (let k = 0; k < runs; k++) if (!fillGrid(groups, adj, random, 30_000)) return false;
   }
   return true;
 }
@@ -228,7 +230,7 @@ async function main(): Promise<void> {
       throw new Error(`${plan.name}: too many repeats of other files' layouts`);
     writeFileSync(join(out, plan.name), encodeGroupMapFile(fresh.slice(0, count)));
     process.stdout.write(
-      `${plan.name}: ${count} layouts (${results[k].rejected} samples without a grid rejected)\n`,
+      `${plan.name}: ${count} layouts (${results[k].rejected} samples rejected: no grid found readily)\n`,
     );
   });
 }

@@ -105,7 +105,9 @@ export class Grader {
   private runTechniques(maxLevel: number): number {
     const g = this.grid;
     for (let t = 0; t < TECHNIQUES.length; t++) {
-      if (TECHNIQUES[t].level > maxLevel && t !== T_FORCING_NET) return -2;
+      const level =
+        t === T_FORCING_NET ? (this.forcingSteps >= HELL_FORCING_NET_STEPS ? 9 : 8) : TECHNIQUES[t].level;
+      if (level > maxLevel) return -2;
       g.elim.fill(0);
       if (this.run(t)) return t;
     }

@@ -11,6 +11,7 @@ import { PuzzleQueueStore, _allCombos } from "./puzzle_queue_store_io";
 import { _parseQueueBytes } from "./queue_files_io";
 import type { QueueWorkerConfig } from "./queue_worker_main";
 import type { SavedGame } from "./saved_game";
+import { SavedGameStore } from "./saved_game_store_io";
 import {
   fakeEngineLog,
   fakeEntry,
@@ -497,15 +498,19 @@ describe("dequeue and seedAlbum", () => {
   it("saves two games per empty combination once, and none the second time", async () => {
     const h = harness();
     fillAll(h.store, 5);
-    const saved: SavedGame[] = [];
-    const album = { games: saved, save: async (g: SavedGame) => void saved.push(g) };
+    const album = new SavedGameStore({ files: h.files, documentsDir: "/documents" });
+    await album.load();
     await h.store.seedAlbum(album);
-    expect(saved).toHaveLength(80);
-    expect(new Set(saved.map((g) => g.uuid)).size).toBe(80);
-    expect(saved.filter((g) => g.comboKey === "1_0_6")).toHaveLength(2);
+    expect(album.games).toHaveLength(80);
+    expect(new Set(album.games.map((g) => g.uuid)).size).toBe(80);
+    expect(album.games.filter((g) => g.comboKey === "1_0_6")).toHaveLength(2);
     expect(h.store.depth(1, 0, 6)).toBe(3);
     await h.store.seedAlbum(album);
-    expect(saved).toHaveLength(80);
+    expect(album.games).toHaveLength(80);
+    const reloaded = new SavedGameStore({ files: h.files, documentsDir: "/documents" });
+    await reloaded.load();
+    expect(reloaded.games).toHaveLength(80);
+    expect(reloaded.games.every((g) => g.distance === 80 && g.elapsedSeconds === 0)).toBe(true);
     expect(
       log.lines.filter((l) => l === "PuzzleQueueStore.seedAlbum: seeding album from queues"),
     ).toHaveLength(2);

@@ -111,6 +111,19 @@ describe("save", () => {
     expect(failing.games).toHaveLength(1);
   });
 
+  it("writes a schema-1 game back with the ten-level code and schema 2", async () => {
+    const files = new MemoryFiles();
+    await files.mkdirs(DIR);
+    const old = { ...fakeGame().toJson(), difficulty: 4 } as Record<string, unknown>;
+    delete old.schemaVersion;
+    await files.writeText(`${DIR}/${old.uuid as string}.zkwjson`, JSON.stringify(old));
+    const store = await freshLoad(files);
+    expect(store.games[0].difficulty).toBe(SudokuDifficulty.fiendish);
+    await store.save(store.games[0].copyWith({ elapsedSeconds: 60 }));
+    const written = JSON.parse(await files.readText(`${DIR}/${old.uuid as string}.zkwjson`));
+    expect([written.difficulty, written.schemaVersion]).toEqual([7, 2]);
+  });
+
   it("refuses a uuid that could name a file outside the games directory", async () => {
     const store = storeOn(new MemoryFiles());
     await expect(store.save(fakeGame({ uuid: "../../settings" }))).rejects.toThrow();

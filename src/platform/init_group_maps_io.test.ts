@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryFiles } from "./memory_files";
 import { setPlatform } from "./platform";
-import { GROUP_MAP_FILE_NAMES, initGroupMaps } from "./init_group_maps_io";
+import { initGroupMaps } from "./init_group_maps_io";
+import { GROUP_MAP_FILES } from "../puzzle/group_maps_io";
 
 const engineDirs: string[] = [];
-vi.mock("../puzzle/puzzle_ffi_io", () => ({
-  setGroupMapsDir: (dir: string) => engineDirs.push(dir),
+vi.mock("../puzzle/group_maps_io", async (importOriginal) => ({
+  GROUP_MAP_FILES: (await importOriginal<typeof import("../puzzle/group_maps_io")>()).GROUP_MAP_FILES,
+  loadGroupMaps: async (_files: unknown, dir: string) => void engineDirs.push(dir),
 }));
-vi.mock("../puzzle/group_maps_io", () => ({ loadGroupMaps: async () => {} }));
 
 let files: MemoryFiles;
 let assetLoads: string[];
@@ -32,7 +33,7 @@ const noEnv = () => undefined;
 describe("initGroupMaps", () => {
   it("copies every missing file once, never overwrites, and tells the engine the directory", async () => {
     await initGroupMaps(noEnv);
-    expect(assetLoads).toEqual(GROUP_MAP_FILE_NAMES.map((n) => "assets/group_maps/" + n));
+    expect(assetLoads).toEqual(GROUP_MAP_FILES.map((n) => "assets/group_maps/" + n));
     expect(await files.list("/support/group_maps")).toHaveLength(15);
     expect(engineDirs).toEqual(["/support/group_maps"]);
 

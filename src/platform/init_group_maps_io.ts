@@ -3,26 +3,8 @@
 import { joinPath, writeReplacing } from "./files";
 import { platform } from "./platform";
 import { readEnvironment } from "./environment";
-import { loadGroupMaps } from "../puzzle/group_maps_io";
-import { setGroupMapsDir } from "../puzzle/puzzle_ffi_io";
+import { GROUP_MAP_FILES, loadGroupMaps } from "../puzzle/group_maps_io";
 
-export const GROUP_MAP_FILE_NAMES: readonly string[] = [
-  "mir01.z",
-  "mir02.z",
-  "mir03.z",
-  "mir04.z",
-  "mir05.z",
-  "mir06.z",
-  "mir07.z",
-  "mir08.z",
-  "mir09.z",
-  "mir10.z",
-  "rot_2grp01.z",
-  "rot_3grp01.z",
-  "rot_3grp02.z",
-  "rot_3grp03.z",
-  "rot_3grp04.z",
-];
 
 export const GROUP_MAPS_ENV = "SUDOKU_GROUP_MAPS_DIR";
 
@@ -33,7 +15,7 @@ export async function initGroupMaps(env: (name: string) => string | undefined = 
   if (dir === "") {
     dir = joinPath(supportDir, "group_maps");
     await files.mkdirs(dir);
-    for (const name of GROUP_MAP_FILE_NAMES) {
+    for (const name of GROUP_MAP_FILES) {
       const path = joinPath(dir, name);
       if (await files.exists(path)) continue;
       const bytes = await loadAsset("assets/group_maps/" + name);
@@ -42,7 +24,8 @@ export async function initGroupMaps(env: (name: string) => string | undefined = 
       await writeReplacing(files, path, bytes);
     }
   }
-  setGroupMapsDir(dir);
+  // Tells the engine the directory, then hands it the files' bytes: the engine cannot read
+  // files itself.
   await loadGroupMaps(files, dir);
   return dir;
 }

@@ -4,6 +4,7 @@ import { captureDebugLog } from "../platform/debug_log";
 import { nodeWorkerFactory } from "../platform/node_workers";
 import type { WorkerFactory, WorkerHandle } from "../platform/workers";
 import { PuzzleEngine } from "./puzzle_engine";
+import { setGroupMapsDir } from "./puzzle_ffi_io";
 import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "./puzzle_types";
 import { loadedEngine, notifications } from "./test_support/test_puzzles";
 
@@ -91,7 +92,9 @@ describe("generateNewPuzzle", () => {
       true,
     ]);
     expect(engine.difficulty).toBe(SudokuDifficulty.beyondHell);
+    const entries = engine.undoStack.length;
     engine.setUserAnswer(5, 1); // ignored: no game
+    expect(engine.undoStack.length).toBe(entries);
     expect(engine.hasUndo).toBe(false);
   });
 
@@ -170,5 +173,23 @@ describe("generateNewPuzzle", () => {
     engine.cancelGeneration();
     expect(seen.count).toBe(0);
     expect(engine.nativePuzzle).not.toBeNull();
+  });
+});
+
+describe("generation workers", () => {
+  it("load the group maps from the page's directory before generating an irregular board", async () => {
+    setGroupMapsDir(fileURLToPath(new URL("../../public/assets/group_maps", import.meta.url)));
+    const engine = new PuzzleEngine({ generationWorkers: nodeWorkers });
+    const ok = await engine.generateNewPuzzle(
+      SudokuMapType.irregular,
+      SudokuAdjType.normal,
+      SudokuDifficulty.quickie,
+    );
+    expect(ok).toBe(true);
+    expect(engine.colorMap).toEqual(engine.nativePuzzle!.getColorMap());
+    const groups = engine.cells.map((c) => c!.group);
+    const boxes = groups.map((_, i) => Math.floor(i / 27) * 3 + Math.floor((i % 9) / 3));
+    expect(groups).not.toEqual(boxes);
+    engine.dispose();
   });
 });

@@ -82,6 +82,13 @@ describe("loading", () => {
     expect(engine.colorMap).toEqual(expected);
   });
 
+  it("frees its game instance when disposed", () => {
+    const { engine } = loadedEngine({ blanks: BLANKS });
+    const puzzle = engine.nativePuzzle!;
+    engine.dispose();
+    expect([puzzle.disposed, engine.nativePuzzle]).toEqual([true, null]);
+  });
+
   it("answers neutrally and ignores moves when no game is loaded", () => {
     const engine = new PuzzleEngine();
     const seen = notifications(engine);
@@ -216,9 +223,14 @@ describe("moves", () => {
 });
 
 describe("undo and redo", () => {
-  it("walk back and forth through random moves to the same states", () => {
-    const random = seededRandom(7);
-    const { engine, solution } = loadedEngine({ blanks: BLANKS });
+  it.each([
+    [7, AutoAnswerMode.none],
+    [8, AutoAnswerMode.auto_],
+    [9, AutoAnswerMode.auto_],
+  ])("walk back and forth through random moves to the same states (seed %i, %s)", (seed, mode) => {
+    const random = seededRandom(seed);
+    const { engine, solution } = loadedEngine({ seed, blanks: BLANKS });
+    engine.autoAnswerMode = mode;
     const states = [observe(engine)];
     for (let step = 0; step < 40; step++) {
       const cell = BLANKS[Math.floor(random() * BLANKS.length)];
@@ -233,6 +245,7 @@ describe("undo and redo", () => {
       // Moves without a history entry of their own change the state the next entry keeps.
       if (engine.undoStack.length === states.length) states.push(observe(engine));
       else states[states.length - 1] = observe(engine);
+      expectCacheInSync(engine);
     }
     expect(engine.undoStack.length).toBe(states.length - 1);
     for (let k = states.length - 2; k >= 0; k--) {

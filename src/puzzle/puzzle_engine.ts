@@ -97,12 +97,13 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
     return this.cells[index] ?? null;
   }
 
+  // A failed generation drops the game but keeps its histories; nothing can be undone then.
   get hasUndo(): boolean {
-    return this._undoStack.length > 0;
+    return this.nativePuzzle !== null && this._undoStack.length > 0;
   }
 
   get hasRedo(): boolean {
-    return this._redoStack.length > 0;
+    return this.nativePuzzle !== null && this._redoStack.length > 0;
   }
 
   get undoStack(): readonly UndoEntry[] {

@@ -83,7 +83,7 @@ export function NewGameDialog({
             disabled={generating}
             onClick={() => void startGame()}
             data-testid="new-game-generate"
-            className="new-game__generate"
+            className={`new-game__generate${generating ? " new-game__generate--busy" : ""}`}
           >
             {generating ? <Spinner size={16} strokeWidth={2} color="#fff" /> : "Generate"}
           </FilledButton>

@@ -36,7 +36,13 @@ interface TestWindow {
   };
   __kestrelSounds?: { sound: string; volume: number }[];
   __kestrelPerf?: { cellRenders: number; screenCommits: number };
-  __frameWatch?: { gaps: number[]; loaf: number[]; stop: boolean; observer?: PerformanceObserver };
+  __frameWatch?: {
+    gaps: number[];
+    loaf: number[];
+    sources: string[];
+    stop: boolean;
+    observer?: PerformanceObserver;
+  };
 }
 
 // Code inside page.evaluate runs in the page, so it casts `window` itself.
@@ -194,7 +200,12 @@ interface FrameFigures {
 async function watchFrames(page: Page): Promise<() => Promise<FrameFigures>> {
   await page.evaluate(() => {
     const w = window as unknown as TestWindow;
-    const watch: NonNullable<TestWindow["__frameWatch"]> = { gaps: [], loaf: [], stop: false };
+    const watch: NonNullable<TestWindow["__frameWatch"]> = {
+      gaps: [],
+      loaf: [],
+      sources: [],
+      stop: false,
+    };
     w.__frameWatch = watch;
     let last = performance.now();
     const tick = (now: number) => {
@@ -205,7 +216,11 @@ async function watchFrames(page: Page): Promise<() => Promise<FrameFigures>> {
     requestAnimationFrame(tick);
     try {
       const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) watch.loaf.push(entry.duration);
+        for (const entry of list.getEntries()) {
+          watch.loaf.push(entry.duration);
+          const scripts = (entry as unknown as { scripts?: { invoker: string; duration: number }[] }).scripts ?? [];
+          for (const script of scripts) watch.sources.push(`${script.invoker} ${Math.round(script.duration)} ms`);
+        }
       });
       observer.observe({ type: "long-animation-frame", buffered: false });
       watch.observer = observer;

@@ -68,6 +68,15 @@ interface StoreWindow {
   };
 }
 
+interface HeldWindow {
+  __held: unknown[];
+  __kestrel: StoreWindow["__kestrel"] & {
+    models: {
+      queues: { queues: Map<string, unknown[]>; stopWorkers(): void; notifyListeners(): void };
+    };
+  };
+}
+
 /** Opens the app and waits until the home screen's start-up work (loading, seeding) is over. */
 async function openHome(page: Page): Promise<void> {
   await page.goto("/");
@@ -263,6 +272,65 @@ test("add from the queue, open the album, page through it and come back", async 
   await expect(top(page).getByTestId("kind-row-0_0").locator(".list-row__subtitle")).toHaveText(
     `${kindGames} game${kindGames === 1 ? "" : "s"}`,
   );
+});
+
+test("a queue add waits for a puzzle; leaving while waiting saves nothing", async ({
+  page,
+}, testInfo) => {
+  await openHome(page);
+  await clearCombo(page, [0, 0, 4]);
+  // Hold back every ready puzzle of Square, Moderately Hard, with the workers stopped.
+  await page.evaluate(() => {
+    const w = window as unknown as HeldWindow;
+    const queues = w.__kestrel.models.queues;
+    queues.stopWorkers();
+    w.__held = queues.queues.get("0_0_4")?.splice(0) ?? [];
+    queues.notifyListeners();
+  });
+  await top(page).getByTestId("kind-row-0_0").tap();
+  await expect(top(page).getByTestId("difficulty-row-4").locator(".queue-badge")).toHaveText(
+    "generating…",
+  );
+  await top(page).getByTestId("difficulty-row-4").tap();
+  await top(page).getByTestId("add-button").tap();
+  await expect(top(page).getByTestId("add-spinner")).toBeVisible();
+  await expect(top(page).getByTestId("generating-card")).toHaveText("Generating puzzle…");
+  await shot(page, testInfo, "game-list-waiting");
+
+  await page.goBack();
+  await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
+  // Hand one puzzle back: a wait that had gone on would take it.
+  await page.evaluate(() => {
+    const w = window as unknown as HeldWindow;
+    w.__kestrel.models.queues.queues.get("0_0_4")!.push(w.__held.shift()!);
+  });
+  await expect(top(page).getByTestId("difficulty-row-4").locator(".list-row__subtitle")).toHaveText(
+    "0 saved",
+  );
+  await page.waitForTimeout(1200); // more than two polls of the abandoned wait
+  expect(await comboUuids(page, [0, 0, 4])).toEqual([]);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as HeldWindow).__kestrel.models.queues.queues.get("0_0_4")!.length,
+    ),
+  ).toBe(1);
+
+  // A new wait ends when a puzzle arrives: the card replaces the waiting card, selected.
+  await page.evaluate(() => {
+    const w = window as unknown as HeldWindow;
+    w.__kestrel.models.queues.queues.get("0_0_4")!.splice(0);
+  });
+  await top(page).getByTestId("difficulty-row-4").tap();
+  await top(page).getByTestId("add-button").tap();
+  await expect(top(page).getByTestId("generating-card")).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as HeldWindow;
+    w.__kestrel.models.queues.queues.get("0_0_4")!.push(w.__held.shift()!);
+  });
+  await expect(top(page).getByTestId("game-card")).toHaveCount(1);
+  await expect(top(page).getByTestId("game-card")).toHaveAttribute("data-selected", "true");
+  await expect(top(page).getByTestId("generating-card")).toHaveCount(0);
+  await expect(top(page).getByTestId("add-button")).toBeEnabled();
 });
 
 test("playing a game from the album saves it under the same uuid", async ({ page }) => {

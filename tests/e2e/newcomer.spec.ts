@@ -19,20 +19,31 @@ test("a first game goes from the queue through the album to the board and is sav
   page,
 }, testInfo) => {
   await page.goto("/");
+  // The first start seeds the album with starter games; wait until that is over.
+  await expect(top(page).locator(".list-rows")).toHaveAttribute("data-startup", "done", {
+    timeout: 60_000,
+  });
   await top(page).getByTestId("kind-row-0_0").tap();
   await top(page).getByTestId("difficulty-row-0").tap();
-  await expect(top(page).getByTestId("empty-games")).toBeVisible();
+  const cards = top(page).getByTestId("game-card");
+  const starters = await cards.count();
   await top(page).getByTestId("add-button").tap();
-  const card = top(page).getByTestId("game-card");
-  await expect(card).toHaveCount(1, { timeout: 60_000 });
+  await expect(cards).toHaveCount(starters + 1, { timeout: 60_000 });
+  const card = cards.last();
   await expect(card).toHaveAttribute("data-selected", "true");
+  const uuid = (await card.getAttribute("data-uuid"))!;
   const before = await page.evaluate(
-    () => (window as unknown as KestrelWindow).__kestrel.models.savedGames.games[0],
+    (u) =>
+      (window as unknown as KestrelWindow).__kestrel.models.savedGames.games.find(
+        (g) => g.uuid === u,
+      )!,
+    uuid,
   );
 
   await card.tap();
-  await expect(top(page).getByTestId("album-position")).toHaveText("1 / 1");
-  await top(page).getByTestId("album-page").tap();
+  const n = starters + 1;
+  await expect(top(page).getByTestId("album-position")).toHaveText(`${n} / ${n}`);
+  await top(page).locator('[data-testid="album-page"][data-current="true"]').tap();
   await expect(top(page).getByTestId("puzzle-grid")).toBeVisible();
 
   // Answer the first empty cell with its solution digit.
@@ -55,20 +66,26 @@ test("a first game goes from the queue through the album to the board and is sav
     path: testInfo.outputPath(`newcomer-game-${testInfo.project.name}.png`),
   });
 
-  // Back to the album: the same game, one cell fewer to fill.
+  // Back to the album: the same game, one cell fewer to fill, still in its place.
   await page.goBack();
   await expect(top(page).getByTestId("album-screen")).toBeVisible();
   await expect
     .poll(() =>
-      page.evaluate(() => (window as unknown as KestrelWindow).__kestrel.models.savedGames.games),
+      page.evaluate(() =>
+        (window as unknown as KestrelWindow).__kestrel.models.savedGames.games.map((g) => [
+          g.uuid,
+          g.distance,
+        ]),
+      ),
     )
-    .toEqual([expect.objectContaining({ uuid: before.uuid, distance: before.distance - 1 })]);
-  await expect(top(page).getByTestId("album-page")).toHaveAttribute("data-uuid", before.uuid);
+    .toContainEqual([uuid, before.distance - 1]);
+  await expect(
+    top(page).locator('[data-testid="album-page"][data-current="true"]'),
+  ).toHaveAttribute("data-uuid", uuid);
 
   await page.goBack();
-  await expect(top(page).getByTestId("game-card").getByTestId("badge-left")).toHaveText(
-    String(before.distance - 1),
-  );
+  await expect(cards.last()).toHaveAttribute("data-uuid", uuid);
+  await expect(cards.last().getByTestId("badge-left")).toHaveText(String(before.distance - 1));
   await page.screenshot({
     path: testInfo.outputPath(`newcomer-list-${testInfo.project.name}.png`),
   });
