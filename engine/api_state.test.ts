@@ -223,11 +223,16 @@ describe("digit assistant", () => {
     const board = randomBoard(0, 0, seededRandom(8));
     const h = board.handle;
     const peers = peersOf(board.groups, 0);
-    const i = [...Array(81).keys()].find((c) => !board.clues[c])!;
+    // The open cell whose solution digit is still allowed in the most open peers.
+    const openPeersOf = (c: number) =>
+      [...peers[c]].filter(
+        (p) => !board.clues[p] && allowedFromCells(h, peers, p) & (1 << board.solution[c]),
+      );
+    const i = [...Array(81).keys()]
+      .filter((c) => !board.clues[c])
+      .reduce((best, c) => (openPeersOf(c).length > openPeersOf(best).length ? c : best));
     const d = board.solution[i];
-    const openPeers = [...peers[i]].filter(
-      (p) => !board.clues[p] && allowedFromCells(h, peers, p) & (1 << d),
-    );
+    const openPeers = openPeersOf(i);
     expect(openPeers.length).toBeGreaterThan(1);
     sudoku_digit_assistant_all(h);
     sudoku_set_user_answer(h, i, d, 0, 1);
@@ -239,10 +244,11 @@ describe("digit assistant", () => {
     const other = [1, 2, 3, 4, 5, 6, 7, 8, 9].find(
       (x) => x !== d && smallMask(cellOf(h, openPeers[0])) & (1 << x),
     );
-    if (other) sudoku_toggle_elim_bit(h, openPeers[0], other);
+    expect(other).toBeDefined(); // the peer's own solution digit is allowed there too
+    sudoku_toggle_elim_bit(h, openPeers[0], other!);
     sudoku_set_user_answer(h, i, 0, d, 1);
     for (const p of openPeers) expect(smallMask(cellOf(h, p)) & (1 << d)).toBe(1 << d);
-    if (other) expect(smallMask(cellOf(h, openPeers[0])) & (1 << other)).toBe(0);
+    expect(smallMask(cellOf(h, openPeers[0])) & (1 << other!)).toBe(0);
     expect(smallMask(cellOf(h, i))).toBe(allowedFromCells(h, peers, i));
     sudoku_free(h);
   });

@@ -13,8 +13,9 @@ import { ALL_DIGITS, SQUARE_GROUPS, topologyFor, type Topology } from "./grader/
 
 /** Search nodes allowed for one complete grid before the layout is given up. */
 const GRID_NODE_LIMIT = 20_000;
-/** Search nodes allowed for one uniqueness check; an undecided check keeps the clue. */
-const CHECK_NODE_LIMIT = 20_000;
+/** Search nodes allowed for one uniqueness check; an undecided check keeps the clue. The
+ *  rare checks that need more cost more than everything else in a harvest together. */
+const CHECK_NODE_LIMIT = 1_000;
 /** Layouts tried for one irregular board before generation reports failure. */
 const LAYOUT_TRIES = 12;
 /** Dig attempts on one grid when generating one level, before a new grid is made. */
@@ -160,6 +161,7 @@ export class Generator {
     let n = 0;
     for (let c = 0; c < 81; c++) if (this.clues[c]) this.order[n++] = c;
     this.rng.shuffle(this.order, n);
+    let graded = true;
     for (let k = 0; k < n; k++) {
       if (this.openCount >= maxOpen) break;
       if (this.shouldStop() || this.exhausted()) break;
@@ -167,6 +169,12 @@ export class Generator {
       const d = this.clues[c];
       if (!this.uniqueWithout(c, d)) continue;
       this.clues[c] = 0;
+      if (cap >= 9) {
+        // Every unique removal is taken; the level is only needed at the end.
+        this.openCount++;
+        graded = false;
+        continue;
+      }
       const lv = this.grade(probe ? cap + 1 : cap);
       if (lv > cap || lv < 0) {
         if (lv === cap + 1) this.onProbe?.(lv);
@@ -176,6 +184,10 @@ export class Generator {
       this.level = lv;
       this.openCount++;
       this.onAccept?.(lv);
+    }
+    if (!graded) {
+      this.level = this.grade(9);
+      if (this.level >= 0) this.onAccept?.(this.level);
     }
     return this.level;
   }

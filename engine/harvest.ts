@@ -74,7 +74,10 @@ export function harvest(
       gen.level = baseLevel;
       gen.digPass(cap, Generator.maxOpenFor(cap), cap < PROBE_BELOW);
     };
-    for (let cap = 1; cap < LEVEL_COUNT && !gen.exhausted(); cap++) passFrom(cap);
+    for (let cap = 1; cap < LEVEL_COUNT - 1 && !gen.exhausted(); cap++) passFrom(cap);
+    // The top level follows on from the Hell pass: anything goes there, and the puzzle it
+    // left is already close to minimal, so this pass is short.
+    if (!gen.exhausted()) gen.digPass(LEVEL_COUNT - 1);
     // Rare middle levels get a few more tries with other removal orders.
     for (let extra = 0; extra < EXTRA_PASSES && !gen.exhausted(); extra++) {
       let missing = -1;

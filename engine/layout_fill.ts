@@ -9,22 +9,26 @@ import { housesOf } from "./houses";
  *
  * Search times are heavy-tailed (jigsaw X boards especially: a run either finishes in a
  * few hundred nodes or wanders for ages), so the search restarts with a fresh random
- * order after a small node budget, which grows slowly with each restart.
+ * order after a small node budget, which grows slowly with each restart. `stats.nodes`,
+ * when given, receives the nodes spent.
  */
 export function fillGrid(
   groups: ArrayLike<number>,
   adjType: number,
   random: () => number,
   maxNodes = 200_000,
+  stats?: { nodes: number },
 ): Uint8Array | null {
   let spent = 0;
-  for (let attempt = 0; spent < maxNodes; attempt++) {
+  let result: Uint8Array | null = null;
+  for (let attempt = 0; spent < maxNodes && !result; attempt++) {
     const budget = Math.min(maxNodes - spent, 300 + 50 * attempt);
     const { grid, nodes } = _fillOnce(groups, adjType, random, budget);
-    if (grid) return grid;
+    result = grid;
     spent += nodes;
   }
-  return null;
+  if (stats) stats.nodes = spent;
+  return result;
 }
 
 function _fillOnce(

@@ -7,7 +7,7 @@
 // images of both cells under the symmetry, keeping a move only when every group stays nine
 // connected cells. Every `spacing` accepted moves the current layout is sampled; it is kept
 // when it is new, not close to the square map, and readily admits completed grids both as
-// a plain and as an X board (repeated randomized fills within a node budget). The same seed gives the same files:
+// a plain and as an X board (repeated randomized fills, judged by their search cost). The same seed gives the same files:
 // each file has its own random stream, files of one symmetry never repeat each other's
 // layouts, and a layout that repeats one of an earlier file is dropped in file order.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -128,15 +128,21 @@ class LayoutWalk {
   }
 }
 
-/** Grids must come easily, not just exist: three independent X fills and two plain ones,
- * each within a modest node budget, so the generator never stalls on a layout. */
+// Grids must come easily, not just exist: the generator fills a fresh grid for every
+// puzzle. Search cost on jigsaw X boards varies a hundredfold between layouts; this keeps
+// roughly the easier half.
+const _X_FILLS = 6;
+const _X_MEAN_NODES = 5_000;
+
 function admitsGrids(groups: Uint8Array, random: () => number): boolean {
-  for (const [adj, runs] of [
-    [1, 3],
-    [0, 2],
-  ]) {
-    for (let k = 0; k < runs; k++) if (!fillGrid(groups, adj, random, 30_000)) return false;
+  let nodes = 0;
+  const stats = { nodes: 0 };
+  for (let k = 0; k < _X_FILLS; k++) {
+    if (!fillGrid(groups, 1, random, 60_000, stats)) return false;
+    nodes += stats.nodes;
   }
+  if (nodes > _X_FILLS * _X_MEAN_NODES) return false;
+  for (let k = 0; k < 2; k++) if (!fillGrid(groups, 0, random, 30_000)) return false;
   return true;
 }
 
@@ -230,7 +236,7 @@ async function main(): Promise<void> {
       throw new Error(`${plan.name}: too many repeats of other files' layouts`);
     writeFileSync(join(out, plan.name), encodeGroupMapFile(fresh.slice(0, count)));
     process.stdout.write(
-      `${plan.name}: ${count} layouts (${results[k].rejected} samples rejected: no grid found readily)\n`,
+      `${plan.name}: ${count} layouts (${results[k].rejected} samples rejected: grids hard to find)\n`,
     );
   });
 }

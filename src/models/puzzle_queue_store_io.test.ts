@@ -294,6 +294,26 @@ describe("queue writes", () => {
     expect(await files.exists(`${QUEUES}/queue_0_0_1.json.tmp`)).toBe(false);
   });
 
+  it("writes a burst of changes made during a running write once, with the latest entries", async () => {
+    const files = new MemoryFiles();
+    const counting = Object.create(files) as MemoryFiles;
+    const written: number[] = [];
+    counting.writeText = async (path, text) => {
+      written.push((JSON.parse(text) as unknown[]).length);
+      await new Promise((r) => setTimeout(r, 5));
+      return files.writeText(path, text);
+    };
+    const { store } = harness({ files: counting });
+    fill(store, "0_1_7", 10);
+    for (let i = 0; i < 6; i++) store.dequeue(0, 1, 7);
+    await store.flushWrites();
+    expect(written).toEqual([9, 4]);
+    expect(await readQueue(files, "0_1_7")).toHaveLength(4);
+    store.dequeue(0, 1, 7);
+    await store.flushWrites();
+    expect(written).toEqual([9, 4, 3]);
+  });
+
   it("logs a failed write and goes on with the next", async () => {
     const files = new MemoryFiles();
     const failing = Object.create(files) as MemoryFiles;

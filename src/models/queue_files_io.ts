@@ -62,35 +62,56 @@ export async function readQueueFile(
   return json.map((e) => PuzzleQueueEntry.fromJson(e));
 }
 
+interface _KeyWrites {
+  latest: readonly PuzzleQueueEntry[]; // what the next write of the key will carry
+  dirty: boolean; // a change has come since the running write took its copy
+  running: Promise<void> | null;
+}
+
 /**
- * Writes of one key's file happen one after another, in the order they were asked for;
- * each write carries the entries as they were when it was asked for.
+ * Writes of one key's file happen one after another, in the order they were asked for,
+ * and each carries a copy of the entries taken when it was asked for. A change made while
+ * a write of its key is running waits for it; several such changes are written once, with
+ * the latest entries, so a burst of harvests costs two writes per file instead of one per
+ * puzzle, and the file still ends with the latest queue.
  */
 export class QueueWriteChains {
-  private readonly _last = new Map<string, Promise<void>>();
+  private readonly _keys = new Map<string, _KeyWrites>();
 
   constructor(
     private readonly _write: (key: string, entries: PuzzleQueueEntry[]) => Promise<void>,
   ) {}
 
   persist(key: string, entries: readonly PuzzleQueueEntry[]): Promise<void> {
-    const copy = entries.slice();
-    const previous = this._last.get(key) ?? Promise.resolve();
-    const next = previous.then(() =>
-      this._write(key, copy).catch((e: unknown) => {
+    let state = this._keys.get(key);
+    if (!state) {
+      state = { latest: [], dirty: false, running: null };
+      this._keys.set(key, state);
+    }
+    state.latest = entries.slice();
+    state.dirty = true;
+    state.running ??= this._drain(key, state);
+    return state.running;
+  }
+
+  private async _drain(key: string, state: _KeyWrites): Promise<void> {
+    while (state.dirty) {
+      state.dirty = false;
+      try {
+        await this._write(key, state.latest.slice());
+      } catch (e) {
         debugLog("PuzzleQueueStore: persisting queue " + key + " failed: " + String(e));
-      }),
-    );
-    this._last.set(key, next);
-    void next.then(() => {
-      if (this._last.get(key) === next) this._last.delete(key);
-    });
-    return next;
+      }
+    }
+    state.running = null;
+    this._keys.delete(key);
   }
 
   /** Resolves when every write asked for so far has finished. */
   async flush(): Promise<void> {
-    while (this._last.size > 0) await Promise.all([...this._last.values()]);
+    while (this._keys.size > 0) {
+      await Promise.all([...this._keys.values()].map((s) => s.running));
+    }
   }
 }
 

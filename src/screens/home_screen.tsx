@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type JSX } from "react";
 import { useAppModels, useQueues, useSavedGames } from "../app_models";
 import { kBetaTitle } from "../app_version";
 import { debugLog } from "../platform/debug_log";
-import { useCurrentPage, usePageStack } from "../navigation/page_stack";
+import { useCurrentPage, usePageStack, type PageRoute } from "../navigation/page_stack";
 import { ALL_DIFFICULTIES, type SudokuAdjType, type SudokuMapType } from "../puzzle/puzzle_types";
 import { IconButton } from "../widgets/material/buttons";
 import { Icon } from "../widgets/material/icons";
@@ -35,6 +35,9 @@ function useAfterFirstFrame(work: () => void): void {
     };
   }, []);
 }
+
+/** The first page of the app. */
+export const homeRoute: PageRoute = { key: "home", render: () => <HomeScreen /> };
 
 export function HomeScreen(): JSX.Element {
   const models = useAppModels();

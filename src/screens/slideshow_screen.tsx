@@ -3,21 +3,19 @@
 // comes back; the album can also add games like the game list.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type JSX } from "react";
 import { useAppModels } from "../app_models";
-import { SavedGame } from "../models/saved_game";
-import { nowLocalDateTime } from "../models/local_date_time";
-import { sharedElementStyle, useCurrentPage, usePageStack } from "../navigation/page_stack";
-import { PuzzleFFI } from "../puzzle/puzzle_ffi_io";
+import type { SavedGame } from "../models/saved_game";
+import { useCurrentPage, usePageStack } from "../navigation/page_stack";
 import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
 import { IconButton, Spinner } from "../widgets/material/buttons";
-import { Icon, type IconName } from "../widgets/material/icons";
+import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
-import { GameThumbnail } from "../widgets/game_thumbnail";
 import { addGame, reportSaveFailure } from "./add_game";
 import { listTitle } from "./board_kinds";
 import { EmptyGames } from "./empty_games";
 import { gameScreenRoute } from "./game_screen";
-import { SLIDE_TOP_SPACE, slideLayout } from "./slideshow_layout";
 import { animateScroll, easeInOut } from "./scroll_animation";
+import { loadIntoEngine, recordAfterPlay } from "./slideshow/resume_game";
+import { _NavArrow, _SlidePage, slideTag } from "./slideshow/slide_page";
 import "./slideshow_screen.css";
 
 export interface SlideshowScreenProps {
@@ -25,84 +23,6 @@ export interface SlideshowScreenProps {
   adjType: SudokuAdjType;
   difficulty: SudokuDifficulty;
   initialIndex: number;
-}
-
-export function slideTag(uuid: string): string {
-  return "slide_grid_" + uuid;
-}
-
-/** A paging arrow: a dim rounded box with a light chevron. */
-export function _NavArrow({
-  icon,
-  side,
-  label,
-  onTap,
-}: {
-  icon: IconName;
-  side: "left" | "right";
-  label: string;
-  onTap: () => void;
-}): JSX.Element {
-  return (
-    <button
-      type="button"
-      className={`slideshow__arrow slideshow__arrow--${side}`}
-      aria-label={label}
-      data-testid={`album-arrow-${side}`}
-      onClick={onTap}
-    >
-      <Icon name={icon} size={28} />
-    </button>
-  );
-}
-
-/** One album page; the whole page is the tap target. */
-export function _SlidePage({
-  game,
-  width,
-  height,
-  isCurrent,
-  onTap,
-}: {
-  game: SavedGame;
-  width: number;
-  height: number;
-  isCurrent: boolean;
-  onTap: () => void;
-}): JSX.Element {
-  const { side, below } = slideLayout(height - SLIDE_TOP_SPACE, width);
-  return (
-    <div
-      className="slideshow__page"
-      role="button"
-      tabIndex={isCurrent ? 0 : -1}
-      aria-label="Play this game"
-      data-testid="album-page"
-      data-uuid={game.uuid}
-      data-current={isCurrent ? "true" : undefined}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-    >
-      <div className="slideshow__column">
-        <div
-          className="slideshow__picture"
-          style={{
-            width: side,
-            height: side,
-            ...(isCurrent ? sharedElementStyle(slideTag(game.uuid)) : {}),
-          }}
-        >
-          <GameThumbnail game={game} />
-        </div>
-        <div style={{ height: below, flex: "none" }} />
-      </div>
-    </div>
-  );
 }
 
 function _albumGames(
@@ -234,50 +154,13 @@ export function SlideshowScreen({
     const game = gamesRef.current[index];
     if (!game) return;
     const engine = models.engine;
-    const puzzle = new PuzzleFFI();
-    try {
-      puzzle.restoreBytes(game.puzzleBytes);
-      puzzle.setupLoaded(game.mapType, game.adjType);
-    } catch (e) {
-      puzzle.dispose();
-      throw e;
-    }
-    engine.mapType = game.mapType;
-    engine.adjType = game.adjType;
-    engine.difficulty = game.difficulty;
-    engine.loadFromFFI(puzzle, [...game.colorMap], {
-      elapsedSeconds: game.elapsedSeconds,
-      digitAssistant: game.digitAssistant,
-      checkAnswer: game.checkAnswer,
-      undoStack: [...game.undoStack],
-      redoStack: [...game.redoStack],
-    });
-
+    loadIntoEngine(engine, game);
     const image = await stack.push(gameScreenRoute(slideTag(game.uuid)));
 
     if (!page.isMounted()) return;
-    const bytes = engine.snapshotBytes();
-    if (!bytes) return;
-    const same =
-      engine.mapType === game.mapType &&
-      engine.adjType === game.adjType &&
-      engine.difficulty === game.difficulty;
-    const record = new SavedGame({
-      uuid: same ? game.uuid : crypto.randomUUID(),
-      created: same ? game.created : nowLocalDateTime(),
-      difficulty: engine.difficulty,
-      mapType: engine.mapType,
-      adjType: engine.adjType,
-      userHasWon: engine.isWon,
-      distance: engine.distance,
-      puzzleBytes: bytes,
-      colorMap: [...engine.colorMap],
-      elapsedSeconds: engine.elapsedSeconds,
-      digitAssistant: engine.digitAssistant,
-      checkAnswer: engine.checkAnswer,
-      undoStack: engine.undoStack,
-      redoStack: engine.redoStack,
-    });
+    const played = recordAfterPlay(engine, game, crypto.randomUUID);
+    if (!played) return;
+    const { record, same } = played;
     await models.savedGames.save(record);
     if (image) await models.savedGames.saveGridImage(record.uuid, record.thumbSig, image);
     if (!page.isMounted()) return;

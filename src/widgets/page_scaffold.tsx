@@ -42,9 +42,9 @@ export function PageScaffold({
         </h1>
         {actions ? <div className="page-scaffold__actions">{actions}</div> : null}
       </header>
-      <main className={`page-scaffold__body${bodyClassName ? " " + bodyClassName : ""}`}>
+      <div className={`page-scaffold__body${bodyClassName ? " " + bodyClassName : ""}`}>
         {children}
-      </main>
+      </div>
     </div>
   );
 }

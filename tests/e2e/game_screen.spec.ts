@@ -195,6 +195,8 @@ interface FrameFigures {
   longFrames: number;
   longestLoafMs: number;
   frames: number;
+  /** The scripts that ran in long frames, longest first. */
+  sources: string[];
 }
 
 async function watchFrames(page: Page): Promise<() => Promise<FrameFigures>> {
@@ -218,8 +220,11 @@ async function watchFrames(page: Page): Promise<() => Promise<FrameFigures>> {
       const observer = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           watch.loaf.push(entry.duration);
-          const scripts = (entry as unknown as { scripts?: { invoker: string; duration: number }[] }).scripts ?? [];
-          for (const script of scripts) watch.sources.push(`${script.invoker} ${Math.round(script.duration)} ms`);
+          const scripts =
+            (entry as unknown as { scripts?: { invoker: string; duration: number }[] }).scripts ??
+            [];
+          for (const script of scripts)
+            watch.sources.push(`${script.invoker} ${Math.round(script.duration)} ms`);
         }
       });
       observer.observe({ type: "long-animation-frame", buffered: false });
@@ -238,6 +243,9 @@ async function watchFrames(page: Page): Promise<() => Promise<FrameFigures>> {
         longFrames: w.loaf.length,
         longestLoafMs: Math.round(Math.max(0, ...w.loaf) * 10) / 10,
         frames: w.gaps.length,
+        sources: w.sources
+          .sort((a, b) => parseInt(b.split(" ").at(-2)!) - parseInt(a.split(" ").at(-2)!))
+          .slice(0, 3),
       };
     });
 }
@@ -292,7 +300,8 @@ test("moves, pencil marks, undo and redo", async ({ page }, testInfo) => {
   after = await renderCounts(page);
   console.log(
     `[figures ${testInfo.project.name}] flip (500 ms): longest frame gap ${flip.longestGapMs} ms, ` +
-      `${flip.longFrames} long animation frames (longest ${flip.longestLoafMs} ms) over ${flip.frames} frames; ` +
+      `${flip.longFrames} long animation frames (longest ${flip.longestLoafMs} ms) over ${flip.frames} frames ` +
+      `[${flip.sources.join("; ")}]; ` +
       `${after.cellRenders - before.cellRenders} cell renders, ${after.screenCommits - before.screenCommits} screen commits`,
   );
   for (const d of [2, 5, 9]) await digitKey(page, d).tap();
@@ -449,7 +458,8 @@ test("automatic answers cascade one by one", async ({ page }, testInfo) => {
   const frames = await stop();
   console.log(
     `[figures ${testInfo.project.name}] cascade of ${forced.length} cells: longest frame gap ${frames.longestGapMs} ms, ` +
-      `${frames.longFrames} long animation frames (longest ${frames.longestLoafMs} ms) over ${frames.frames} frames`,
+      `${frames.longFrames} long animation frames (longest ${frames.longestLoafMs} ms) over ${frames.frames} frames ` +
+      `[${frames.sources.join("; ")}]`,
   );
   expect(
     await engineState<number[]>(page, `[${forced.join(",")}].map((i) => e.cells[i].userAnswer)`),
@@ -497,7 +507,14 @@ test("dragging the landscape keypad past the middle moves it to the other side",
   // Just short of the middle: back to the right.
   const stripBox = (await strip.boundingBox())!;
   const travel = blockBox.width - stripBox.width;
+  // Where the strip rests against the block's edges: 0 at the left, 1 at the right.
+  const stripPlace = async () => {
+    const b = (await block.boundingBox())!;
+    const st = (await strip.boundingBox())!;
+    return Math.round(((st.x - b.x) / (b.width - st.width)) * 100) / 100;
+  };
   await drag(page, top(page).getByTestId("keypad-handle"), -(travel * 0.45));
+  await expect.poll(stripPlace).toBe(1);
   await expect(strip).toHaveAttribute("data-side", "right");
   expect(
     await page.evaluate(
@@ -513,8 +530,7 @@ test("dragging the landscape keypad past the middle moves it to the other side",
       () => (window as unknown as TestWindow).__kestrel.models.settings.leftHandedKeypad,
     ),
   ).toBe(true);
-  const stripLeft = (await strip.boundingBox())!;
-  expect(stripLeft.x).toBeCloseTo((await block.boundingBox())!.x, 0);
+  await expect.poll(stripPlace).toBe(0);
   const panelAfter = (await top(page).getByTestId("side-panel").boundingBox())!;
   expect(panelAfter.x).toBeGreaterThan((await block.boundingBox())!.x);
   await shot(page, testInfo, "keypad-left");

@@ -219,9 +219,10 @@ test("add from the queue, open the album, page through it and come back", async 
   const combo: [number, number, number] = [0, 0, 0];
   const seeded = (await comboUuids(page, combo)).length;
   await openGameList(page, "kind-row-0_0", "difficulty-row-0");
-  await addFromQueue(page);
-  await addFromQueue(page);
-  const n = seeded + 2;
+  // At least three games, so that a middle page exists.
+  const adds = Math.max(2, 3 - seeded);
+  for (let i = 0; i < adds; i++) await addFromQueue(page);
+  const n = seeded + adds;
 
   // A new game stands at the end, selected (it is the exemplar), showing its cells left.
   const cards = top(page).getByTestId("game-card");
@@ -274,24 +275,39 @@ test("add from the queue, open the album, page through it and come back", async 
   );
 });
 
+const COMBO: [number, number, number] = [0, 0, 1];
+const KEY = "0_0_1";
+
 test("a queue add waits for a puzzle; leaving while waiting saves nothing", async ({
   page,
 }, testInfo) => {
   await openHome(page);
-  await clearCombo(page, [0, 0, 4]);
-  // Hold back every ready puzzle of Square, Moderately Hard, with the workers stopped.
-  await page.evaluate(() => {
+  await clearCombo(page, COMBO);
+  // Two ready puzzles to hold back and hand out again.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (key) =>
+            (window as unknown as HeldWindow).__kestrel.models.queues.queues.get(key)?.length ?? 0,
+          KEY,
+        ),
+      { timeout: 60_000 },
+    )
+    .toBeGreaterThanOrEqual(2);
+  // Hold back every ready puzzle of Square, Easy, with the workers stopped.
+  await page.evaluate((key) => {
     const w = window as unknown as HeldWindow;
     const queues = w.__kestrel.models.queues;
     queues.stopWorkers();
-    w.__held = queues.queues.get("0_0_4")?.splice(0) ?? [];
+    w.__held = queues.queues.get(key)!.splice(0);
     queues.notifyListeners();
-  });
+  }, KEY);
   await top(page).getByTestId("kind-row-0_0").tap();
-  await expect(top(page).getByTestId("difficulty-row-4").locator(".queue-badge")).toHaveText(
+  await expect(top(page).getByTestId("difficulty-row-1").locator(".queue-badge")).toHaveText(
     "generating…",
   );
-  await top(page).getByTestId("difficulty-row-4").tap();
+  await top(page).getByTestId("difficulty-row-1").tap();
   await top(page).getByTestId("add-button").tap();
   await expect(top(page).getByTestId("add-spinner")).toBeVisible();
   await expect(top(page).getByTestId("generating-card")).toHaveText("Generating puzzle…");
@@ -300,33 +316,34 @@ test("a queue add waits for a puzzle; leaving while waiting saves nothing", asyn
   await page.goBack();
   await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
   // Hand one puzzle back: a wait that had gone on would take it.
-  await page.evaluate(() => {
+  await page.evaluate((key) => {
     const w = window as unknown as HeldWindow;
-    w.__kestrel.models.queues.queues.get("0_0_4")!.push(w.__held.shift()!);
-  });
-  await expect(top(page).getByTestId("difficulty-row-4").locator(".list-row__subtitle")).toHaveText(
+    w.__kestrel.models.queues.queues.get(key)!.push(w.__held.shift()!);
+  }, KEY);
+  await expect(top(page).getByTestId("difficulty-row-1").locator(".list-row__subtitle")).toHaveText(
     "0 saved",
   );
   await page.waitForTimeout(1200); // more than two polls of the abandoned wait
-  expect(await comboUuids(page, [0, 0, 4])).toEqual([]);
+  expect(await comboUuids(page, COMBO)).toEqual([]);
   expect(
     await page.evaluate(
-      () => (window as unknown as HeldWindow).__kestrel.models.queues.queues.get("0_0_4")!.length,
+      (key) => (window as unknown as HeldWindow).__kestrel.models.queues.queues.get(key)!.length,
+      KEY,
     ),
   ).toBe(1);
 
   // A new wait ends when a puzzle arrives: the card replaces the waiting card, selected.
-  await page.evaluate(() => {
+  await page.evaluate((key) => {
     const w = window as unknown as HeldWindow;
-    w.__kestrel.models.queues.queues.get("0_0_4")!.splice(0);
-  });
-  await top(page).getByTestId("difficulty-row-4").tap();
+    w.__kestrel.models.queues.queues.get(key)!.splice(0);
+  }, KEY);
+  await top(page).getByTestId("difficulty-row-1").tap();
   await top(page).getByTestId("add-button").tap();
   await expect(top(page).getByTestId("generating-card")).toBeVisible();
-  await page.evaluate(() => {
+  await page.evaluate((key) => {
     const w = window as unknown as HeldWindow;
-    w.__kestrel.models.queues.queues.get("0_0_4")!.push(w.__held.shift()!);
-  });
+    w.__kestrel.models.queues.queues.get(key)!.push(w.__held.shift()!);
+  }, KEY);
   await expect(top(page).getByTestId("game-card")).toHaveCount(1);
   await expect(top(page).getByTestId("game-card")).toHaveAttribute("data-selected", "true");
   await expect(top(page).getByTestId("generating-card")).toHaveCount(0);
@@ -393,7 +410,7 @@ test("the delete dialog's Cancel deletes nothing, Delete removes the game", asyn
   await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
 });
 
-test("with manual generation on, + opens the new-game dialog and Cancel adds nothing", async ({
+test("with manual generation on, + opens the new-game dialog: Cancel adds nothing, Generate adds a game", async ({
   page,
 }, testInfo) => {
   await openHome(page);
@@ -439,4 +456,17 @@ test("with manual generation on, + opens the new-game dialog and Cancel adds not
   await expect(page.getByTestId("new-game-dialog")).toHaveCount(0);
   await expect(top(page).getByTestId("empty-games")).toBeVisible();
   await expect(top(page).getByTestId("add-button")).toBeEnabled();
+
+  // Generating a puzzle of this list's kind and level saves it here, selected.
+  await top(page).getByTestId("add-button").tap();
+  await dialog.getByRole("radio", { name: "Moderately Easy", exact: true }).tap();
+  await dialog.getByRole("radio", { name: "Square" }).tap();
+  if ((await dialog.getByRole("checkbox").getAttribute("aria-checked")) === "true") {
+    await dialog.getByRole("checkbox").tap();
+  }
+  await dialog.getByTestId("new-game-generate").tap();
+  await expect(dialog.getByTestId("new-game-generate")).toBeDisabled();
+  await expect(page.getByTestId("new-game-dialog")).toHaveCount(0, { timeout: 60_000 });
+  await expect(top(page).getByTestId("game-card")).toHaveCount(1);
+  await expect(top(page).getByTestId("game-card")).toHaveAttribute("data-selected", "true");
 });

@@ -1,3 +1,4 @@
+import { writeFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 
 // What the test reads of the running models (window.__kestrel.models in test builds).
@@ -86,4 +87,82 @@ test("the generator workers fill an emptied queue and persist it", async ({ page
 
   await page.screenshot({ path: testInfo.outputPath("queues.png") });
   expect(workerErrors).toEqual([]);
+});
+
+test("a game seeded from a queue is saved and gets a 512 × 512 thumbnail", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(240_000);
+  await page.goto("/");
+  await expect
+    .poll(async () => (await queueState(page, 0, 0, 0))?.depth ?? 0, {
+      timeout: 200_000,
+      intervals: [500],
+    })
+    .toBeGreaterThan(0);
+
+  const result = await page.evaluate(async () => {
+    interface Game {
+      uuid: string;
+      mapType: number;
+      adjType: number;
+      difficulty: number;
+    }
+    interface Handle {
+      url?: string;
+      width: number;
+      height: number;
+      release(): void;
+    }
+    const models = (
+      window as unknown as {
+        __kestrel: {
+          models: {
+            queues: { seedAlbum(store: unknown): Promise<void> };
+            savedGames: { games: readonly Game[]; load(): Promise<void> };
+            thumbnails: { get(game: Game): Promise<Handle> };
+          };
+        };
+      }
+    ).__kestrel.models;
+    await models.queues.seedAlbum(models.savedGames);
+    const game = models.savedGames.games.find(
+      (g) => g.mapType === 0 && g.adjType === 0 && g.difficulty === 0,
+    );
+    if (!game) return null;
+    const handle = await models.thumbnails.get(game);
+    const img = new Image();
+    img.src = handle.url!;
+    await img.decode();
+    const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+    const ctx = canvas.getContext("2d")!;
+    ctx.drawImage(img, 0, 0);
+    const corner = Array.from(ctx.getImageData(8, 8, 1, 1).data);
+    const frame = Array.from(ctx.getImageData(1, 200, 1, 1).data);
+    const png = new Uint8Array(await (await fetch(handle.url!)).arrayBuffer());
+    let binary = "";
+    for (const b of png) binary += String.fromCharCode(b);
+    handle.release();
+    // the game's file is in the games directory of the origin's storage
+    let dir = await navigator.storage.getDirectory();
+    for (const name of ["documents", "SudokuKestrelGames"])
+      dir = await dir.getDirectoryHandle(name);
+    const file = await (await dir.getFileHandle(`${game.uuid}.zkwjson`)).getFile();
+    const saved = JSON.parse(await file.text()) as Record<string, unknown>;
+    return {
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      corner,
+      frame,
+      saved,
+      png: btoa(binary),
+    };
+  });
+
+  expect(result).not.toBeNull();
+  writeFileSync(testInfo.outputPath("thumbnail.png"), Buffer.from(result!.png, "base64"));
+  expect([result!.width, result!.height]).toEqual([512, 512]);
+  expect(result!.corner).toEqual([0xbe, 0xd4, 0xec, 255]); // group 0 of a square board
+  expect(result!.frame).toEqual([0x4a, 0x37, 0x28, 255]);
+  expect(result!.saved).toMatchObject({ mapType: 0, adjType: 0, difficulty: 0, schemaVersion: 2 });
 });

@@ -65,9 +65,15 @@ export function DraggableKeypadLayout(props: DraggableKeypadLayoutProps) {
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0 || snapping) return;
+    if (event.button !== 0) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    press.current = { id: event.pointerId, x: event.clientX, from: position, moved: false };
+    // A strip caught while it snaps is held where it is.
+    if (snapping) {
+      cancelAnimationFrame(snapFrame.current);
+      setSnapping(false);
+      setDragging(true);
+    }
+    press.current = { id: event.pointerId, x: event.clientX, from: position, moved: snapping };
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {

@@ -1,0 +1,79 @@
+// Resuming a saved game in the puzzle engine, and the record of it after play.
+import { SavedGame } from "../../models/saved_game";
+import { nowLocalDateTime } from "../../models/local_date_time";
+import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
+import { PuzzleFFI } from "../../puzzle/puzzle_ffi_io";
+
+/** Makes `game` the game in play: a new native instance restored from its snapshot. */
+export function loadIntoEngine(engine: PuzzleEngine, game: SavedGame): void {
+  const puzzle = new PuzzleFFI();
+  try {
+    puzzle.restoreBytes(game.puzzleBytes);
+    puzzle.setupLoaded(game.mapType, game.adjType);
+  } catch (e) {
+    puzzle.dispose();
+    throw e;
+  }
+  engine.mapType = game.mapType;
+  engine.adjType = game.adjType;
+  engine.difficulty = game.difficulty;
+  engine.loadFromFFI(puzzle, game.colorMap, {
+    elapsedSeconds: game.elapsedSeconds,
+    digitAssistant: game.digitAssistant,
+    checkAnswer: game.checkAnswer,
+    undoStack: game.undoStack,
+    redoStack: game.redoStack,
+  });
+}
+
+export type PlayedEngine = Pick<
+  PuzzleEngine,
+  | "mapType"
+  | "adjType"
+  | "difficulty"
+  | "isWon"
+  | "distance"
+  | "colorMap"
+  | "elapsedSeconds"
+  | "digitAssistant"
+  | "checkAnswer"
+  | "undoStack"
+  | "redoStack"
+  | "snapshotBytes"
+>;
+
+/**
+ * The record to save for what the engine holds after the game screen closed, or null when it
+ * holds no puzzle. `same`: it is still the opened game's kind and difficulty, so the record
+ * replaces the opened game; otherwise (a new game was started on the game screen) it is a new
+ * record and the opened game stays as it was.
+ */
+export function recordAfterPlay(
+  engine: PlayedEngine,
+  opened: SavedGame,
+  newUuid: () => string,
+): { record: SavedGame; same: boolean } | null {
+  const bytes = engine.snapshotBytes();
+  if (!bytes) return null;
+  const same =
+    engine.mapType === opened.mapType &&
+    engine.adjType === opened.adjType &&
+    engine.difficulty === opened.difficulty;
+  const record = new SavedGame({
+    uuid: same ? opened.uuid : newUuid(),
+    created: same ? opened.created : nowLocalDateTime(),
+    difficulty: engine.difficulty,
+    mapType: engine.mapType,
+    adjType: engine.adjType,
+    userHasWon: engine.isWon,
+    distance: engine.distance,
+    puzzleBytes: bytes,
+    colorMap: engine.colorMap,
+    elapsedSeconds: engine.elapsedSeconds,
+    digitAssistant: engine.digitAssistant,
+    checkAnswer: engine.checkAnswer,
+    undoStack: engine.undoStack,
+    redoStack: engine.redoStack,
+  });
+  return { record, same };
+}

@@ -1,0 +1,86 @@
+// The album's pieces: one page with its large board picture, and the paging arrows.
+import type { JSX } from "react";
+import type { SavedGame } from "../../models/saved_game";
+import { sharedElementStyle } from "../../navigation/page_stack";
+import { GameThumbnail } from "../../widgets/game_thumbnail";
+import { Icon, type IconName } from "../../widgets/material/icons";
+import { SLIDE_TOP_SPACE, slideLayout } from "../slideshow_layout";
+import "../slideshow_screen.css";
+
+export function slideTag(uuid: string): string {
+  return "slide_grid_" + uuid;
+}
+
+/** A paging arrow: a dim rounded box with a light chevron. */
+export function _NavArrow({
+  icon,
+  side,
+  label,
+  onTap,
+}: {
+  icon: IconName;
+  side: "left" | "right";
+  label: string;
+  onTap: () => void;
+}): JSX.Element {
+  return (
+    <button
+      type="button"
+      className={`slideshow__arrow slideshow__arrow--${side}`}
+      aria-label={label}
+      data-testid={`album-arrow-${side}`}
+      onClick={onTap}
+    >
+      <Icon name={icon} size={28} />
+    </button>
+  );
+}
+
+/** One album page; the whole page is the tap target. */
+export function _SlidePage({
+  game,
+  width,
+  height,
+  isCurrent,
+  onTap,
+}: {
+  game: SavedGame;
+  width: number;
+  height: number;
+  isCurrent: boolean;
+  onTap: () => void;
+}): JSX.Element {
+  const { side, below } = slideLayout(height - SLIDE_TOP_SPACE, width);
+  return (
+    <div
+      className="slideshow__page"
+      role="button"
+      tabIndex={isCurrent ? 0 : -1}
+      aria-label="Play this game"
+      data-testid="album-page"
+      data-uuid={game.uuid}
+      data-current={isCurrent ? "true" : undefined}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      <div className="slideshow__column">
+        <div
+          className="slideshow__picture"
+          style={{
+            width: side,
+            height: side,
+            ...(isCurrent ? sharedElementStyle(slideTag(game.uuid)) : {}),
+          }}
+        >
+          <GameThumbnail game={game} />
+        </div>
+        <div style={{ height: below, flex: "none" }} />
+      </div>
+    </div>
+  );
+}
