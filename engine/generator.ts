@@ -62,6 +62,8 @@ export class Generator {
   onProbe: ((level: number) => void) | null = null;
 
   private readonly order = new Uint8Array(81);
+  /** Clues whose removal broke uniqueness: they stay needed while clues only go. */
+  private readonly needed = new Uint8Array(81);
   private readonly masks = new Uint16Array(81);
   private nodeMark = 0;
 
@@ -113,9 +115,7 @@ export class Generator {
       this.solver.nodeLimit = Infinity;
       if (!ok) continue;
       this.relabelDigits();
-      this.clues.set(this.solution);
-      this.level = 0;
-      this.openCount = 0;
+      this.restore(this.solution, 0, 0);
       return true;
     }
     return false;
@@ -130,6 +130,14 @@ export class Generator {
       perm[j] = t;
     }
     for (let c = 0; c < 81; c++) this.solution[c] = perm[this.solution[c]];
+  }
+
+  /** Puts the clues back to an earlier puzzle of this grid (its open count and level). */
+  restore(clues: Uint8Array, openCount: number, level: number): void {
+    this.clues.set(clues);
+    this.openCount = openCount;
+    this.level = level;
+    this.needed.fill(0);
   }
 
   /** Whether the puzzle stays unique without the clue at `cell` (digit `digit`): no solution
@@ -167,7 +175,11 @@ export class Generator {
       if (this.shouldStop() || this.exhausted()) break;
       const c = this.order[k];
       const d = this.clues[c];
-      if (!this.uniqueWithout(c, d)) continue;
+      if (this.needed[c]) continue;
+      if (!this.uniqueWithout(c, d)) {
+        this.needed[c] = 1;
+        continue;
+      }
       this.clues[c] = 0;
       if (cap >= 9) {
         // Every unique removal is taken; the level is only needed at the end.
@@ -231,9 +243,7 @@ export function generateLevel(gen: Generator, mapType: number, adjType: number, 
         // Dig up to the level; failing that, look one step beyond a dig to the level below.
         for (let pass = 0; pass < 2 && !have; pass++) {
           if (pass === 1 && level < 2) break;
-          gen.clues.set(base);
-          gen.openCount = baseOpen;
-          gen.level = baseLevel;
+          gen.restore(base, baseOpen, baseLevel);
           if (pass === 0) gen.digPass(level);
           else gen.digPass(level - 1, 81, true);
         }

@@ -69,9 +69,7 @@ export function harvest(
     const baseOpen = gen.openCount;
     const baseLevel = gen.level;
     const passFrom = (cap: number): void => {
-      gen.clues.set(_base);
-      gen.openCount = baseOpen;
-      gen.level = baseLevel;
+      gen.restore(_base, baseOpen, baseLevel);
       gen.digPass(cap, Generator.maxOpenFor(cap), cap < PROBE_BELOW);
     };
     for (let cap = 1; cap < LEVEL_COUNT - 1 && !gen.exhausted(); cap++) passFrom(cap);

@@ -119,13 +119,25 @@ test("a game seeded from a queue is saved and gets a 512 × 512 thumbnail", asyn
         __kestrel: {
           models: {
             queues: { seedAlbum(store: unknown): Promise<void> };
-            savedGames: { games: readonly Game[]; load(): Promise<void> };
+            savedGames: { games: readonly Game[]; save(game: Game): Promise<void> };
             thumbnails: { get(game: Game): Promise<Handle> };
           };
         };
       }
     ).__kestrel.models;
-    await models.queues.seedAlbum(models.savedGames);
+    // Seed only square, normal, "Quickie": every other combination looks as if it had a game.
+    const others: Game[] = [];
+    for (let m = 0; m < 2; m++) {
+      for (let a = 0; a < 2; a++) {
+        for (let d = 0; d < 10; d++) {
+          if (m + a + d > 0) others.push({ uuid: "", mapType: m, adjType: a, difficulty: d });
+        }
+      }
+    }
+    await models.queues.seedAlbum({
+      games: others,
+      save: (game: Game) => models.savedGames.save(game),
+    });
     const game = models.savedGames.games.find(
       (g) => g.mapType === 0 && g.adjType === 0 && g.difficulty === 0,
     );
