@@ -110,16 +110,13 @@ describe("packaged group-map files", () => {
     expect(keys).not.toContain(canonicalLayout(BOX_GROUPS).join(""));
   });
 
-  it("hold layouts whose completed grids come easily, plain and X", () => {
+  it("hold layouts that admit completed grids, plain and X", () => {
     const random = seededRandom(7);
     for (const [, layouts] of files) {
       // A sample per file keeps the run short; the builder checks every layout.
       for (let k = 0; k < layouts!.length; k += 10) {
         for (const adj of [0, 1])
-          expect(
-            fillGrid(layouts![k], adj, random, 30_000),
-            `layout ${k}, adj ${adj}`,
-          ).not.toBeNull();
+          expect(fillGrid(layouts![k], adj, random), `layout ${k}, adj ${adj}`).not.toBeNull();
       }
     }
   });

@@ -1,19 +1,25 @@
-// The harvest generator: one solution grid, dug in passes with rising level caps, keeping
-// the first puzzle that lands exactly on each level. The results stay in module state, so
-// each thread reads back its own last harvest.
+// The harvest generator: one solution grid yields at most one puzzle per level.
 //
-// Budgets: `nodeBudget` bounds the solver's search nodes (uniqueness checks and the grid
-// fill) and `gradeBudget` the grader runs of one harvest; whichever runs out first ends it.
-// The caller's 200000 nodes and 2500 grades are far above what one grid normally takes
-// (about 3000 nodes and 300 grades); they only cut off pathological layouts.
+// The grid is first dug to a "Quickie" (at most 45 open cells, singles only). From that
+// base, one pass per cap 1–8 removes clues in random order while the puzzle stays unique
+// and at most at the cap; the top pass carries on from the Hell pass with no cap. Every
+// puzzle a pass accepts fills its level's slot (the last one wins: fewest clues); passes
+// below cap 7 also grade each rejected removal one level higher and keep it when its slot
+// is still empty. Levels 2–7 still missing get up to 20 more passes with other orders.
+// The results stay in module state, so each thread reads back its own last harvest.
+//
+// Budgets: `nodeBudget` bounds the solver's search nodes (grid fill and uniqueness checks)
+// and `gradeBudget` the grader runs of one harvest; whichever runs out first ends it with
+// what it has. The caller's 200000 nodes and 2500 grades are far above what one grid takes
+// (about 1500–3500 nodes and 300–450 grades); they only cut off pathological layouts.
 
 import { Generator } from "./generator";
 
 export const LEVEL_COUNT = 10;
-const EXTRA_PASSES = Number(process.env.EP ?? 40);
+const EXTRA_PASSES = 20;
 const EXTRA_PASS_MAX_LEVEL = 7;
 /** Passes below this cap also look one level beyond it (cheap there, costly above). */
-const PROBE_BELOW = Number(process.env.PB ?? 7);
+const PROBE_BELOW = 7;
 
 const _solution = new Uint8Array(81);
 const _groups = new Uint8Array(81);

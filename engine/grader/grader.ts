@@ -89,15 +89,16 @@ export class Grader {
       if (t === T_FORCING_NET) this.forcingSteps++;
       if (t > this.hardest) this.hardest = t;
       if (t > since) since = t;
-      level = Math.max(level, this.levelOfStep(t));
+      level = Math.max(level, this.levelOfStep(t, this.forcingSteps));
       if (level > maxLevel) return LEVEL_ABOVE_CAP;
     }
     if (this.hardest < 0) return this.openCells <= QUICKIE_MAX_OPEN ? 0 : 1;
     return level;
   }
 
-  private levelOfStep(t: number): number {
-    if (t === T_FORCING_NET) return this.forcingSteps > HELL_FORCING_NET_STEPS ? 9 : 8;
+  /** Level a step of technique t sets, given the forcing-net steps taken so far. */
+  private levelOfStep(t: number, forcingSteps: number): number {
+    if (t === T_FORCING_NET) return forcingSteps > HELL_FORCING_NET_STEPS ? 9 : 8;
     return TECHNIQUES[t].level;
   }
 
@@ -105,9 +106,7 @@ export class Grader {
   private runTechniques(maxLevel: number): number {
     const g = this.grid;
     for (let t = 0; t < TECHNIQUES.length; t++) {
-      const level =
-        t === T_FORCING_NET ? (this.forcingSteps >= HELL_FORCING_NET_STEPS ? 9 : 8) : TECHNIQUES[t].level;
-      if (level > maxLevel) return -2;
+      if (this.levelOfStep(t, this.forcingSteps + 1) > maxLevel) return -2;
       g.elim.fill(0);
       if (this.run(t)) return t;
     }

@@ -28,7 +28,7 @@ export const TECHNIQUES: readonly Technique[] = [
   { name: "X-Chain", level: 7, code: 10 },
   { name: "XY-Chain", level: 7, code: 11 },
   { name: "Almost Locked Set", level: 8, code: 5 },
-  { name: "Forcing Net", level: 8, code: 26 },
+  { name: "Forcing Net", level: 9, code: 26 }, // see HELL_FORCING_NET_STEPS
   { name: "Brute Force", level: 9, code: 27 },
 ];
 
@@ -36,10 +36,12 @@ export const T_FORCING_NET = 20;
 export const T_BRUTE_FORCE = 21;
 
 /**
- * A solve that needs more forcing-net steps than this is "Beyond Hell". Two keeps the
- * hardest two levels apart and both still common enough to generate on every board kind.
+ * A solve that needs more forcing-net steps than this is "Beyond Hell". On square boards
+ * without diagonals a second forcing-net step comes up about once in 10,000 minimal
+ * puzzles and a third practically never, so "Hell" is the almost-locked-set level and any
+ * forcing net makes a puzzle "Beyond Hell"; both then come up often on every board kind.
  */
-export const HELL_FORCING_NET_STEPS = Number(process.env.HB ?? 2);
+export const HELL_FORCING_NET_STEPS = 0;
 
 /** Singles-only puzzles with at most this many open cells are "Quickie". */
 export const QUICKIE_MAX_OPEN = 45;

@@ -26,6 +26,7 @@ export interface PuzzleQueueEntryJson {
 
 export class PuzzleQueueEntry {
   readonly colorMap: readonly number[];
+  private _jsonText: string | null = null;
 
   constructor(
     readonly puzzleBytes: Uint8Array, // snapshot, no answers yet
@@ -50,6 +51,15 @@ export class PuzzleQueueEntry {
       difficulty: this.difficulty,
       schemaVersion: QUEUE_ENTRY_SCHEMA_VERSION,
     };
+  }
+
+  /**
+   * The entry's JSON object as text, made once: a queue file is rewritten on every change of
+   * its queue, and re-encoding every snapshot each time would cost the page a frame.
+   */
+  get jsonText(): string {
+    this._jsonText ??= JSON.stringify(this.toJson());
+    return this._jsonText;
   }
 
   /** Reads the JSON form; schema 1 (no "schemaVersion") used the six-level difficulty codes. */

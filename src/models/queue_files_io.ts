@@ -43,7 +43,7 @@ export async function _writeQueue(
   entries: readonly PuzzleQueueEntry[],
 ): Promise<void> {
   const dir = await _queuesDir(place);
-  const text = JSON.stringify(entries.map((e) => e.toJson()));
+  const text = "[" + entries.map((e) => e.jsonText).join(",") + "]";
   await writeReplacing(place.files, joinPath(dir, queueFileName(key)), text);
 }
 

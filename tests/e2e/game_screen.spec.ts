@@ -32,6 +32,7 @@ interface TestWindow {
         cancelGeneration(): void;
       };
       settings: { leftHandedKeypad: boolean };
+      queues: { stopWorkers(): void };
     };
   };
   __kestrelSounds?: { sound: string; volume: number }[];
@@ -220,6 +221,12 @@ async function watchFrames(page: Page): Promise<() => Promise<FrameFigures>> {
       const observer = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           watch.loaf.push(entry.duration);
+          const e = entry as unknown as { startTime: number; duration: number; renderStart: number; styleAndLayoutStart: number };
+          if (e.renderStart > 0) {
+            watch.sources.push(
+              `script ${Math.round(e.renderStart - e.startTime)} ms + rendering ${Math.round(e.startTime + e.duration - e.renderStart)} ms`,
+            );
+          }
           const scripts =
             (entry as unknown as { scripts?: { invoker: string; duration: number }[] }).scripts ??
             [];
@@ -248,6 +255,16 @@ async function watchFrames(page: Page): Promise<() => Promise<FrameFigures>> {
           .slice(0, 3),
       };
     });
+}
+
+/**
+ * Stops the background generators, whose queue-file writes run on the page too, so that
+ * the frame figures are the game screen's own.
+ */
+async function quietBackground(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as TestWindow).__kestrel.models.queues.stopWorkers(),
+  );
 }
 
 async function renderCounts(page: Page): Promise<{ cellRenders: number; screenCommits: number }> {
@@ -292,6 +309,7 @@ test("moves, pencil marks, undo and redo", async ({ page }, testInfo) => {
   // Tapping the selected cell turns it to pencil mode: an empty checkerboard, then marks.
   await cell(page, b).tap();
   before = await renderCounts(page);
+  await quietBackground(page);
   const stop = await watchFrames(page);
   await cell(page, b).tap();
   await expect(cell(page, b)).toHaveAttribute("data-small", "true");
@@ -450,6 +468,7 @@ test("automatic answers cascade one by one", async ({ page }, testInfo) => {
     await expect(cell(page, i)).toHaveText(String(SOLUTION[i]));
     await expect(cell(page, i)).toHaveAttribute("data-small", "true");
   }
+  await quietBackground(page);
   const stop = await watchFrames(page);
   await settings(page, 'setAutoAnswer("auto_")');
   for (const i of forced) {

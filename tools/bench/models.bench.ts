@@ -13,6 +13,8 @@ import { NodeFiles } from "../../src/platform/node_files";
 import { UndoEntry } from "../../src/puzzle/undo_entry";
 import { SavedGame } from "../../src/models/saved_game";
 import { SavedGameStore } from "../../src/models/saved_game_store_io";
+import { PuzzleQueueEntry } from "../../src/models/puzzle_queue_entry";
+import { _writeQueue } from "../../src/models/queue_files_io";
 
 const games = Number(process.argv[2] ?? 1000) || 1000;
 const undoCount = Number(process.argv[3] ?? 200) || 200;
@@ -113,6 +115,24 @@ try {
   runs.sort((a, b) => a - b);
   const median = runs[Math.floor(runs.length / 2)];
 
+  // A full queue file (60 entries) rewritten after one change, as during a harvest.
+  const queue = Array.from(
+    { length: 60 },
+    () => new PuzzleQueueEntry(snapshot(), [0, 1, 2, 3, 0, 1, 2, 3, 0], 0, 0, 3),
+  );
+  const place = { files, documentsDir: "/documents" };
+  t0 = process.hrtime.bigint();
+  await _writeQueue(place, "0_0_3", queue);
+  const firstQueueWrite = ms(t0);
+  const queueWrites: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    t0 = process.hrtime.bigint();
+    await _writeQueue(place, "0_0_3", queue);
+    queueWrites.push(ms(t0));
+  }
+  queueWrites.sort((a, b) => a - b);
+  const queueFile = statSync(join(dir, "queues", "queue_0_0_3.json")).size;
+
   const mb = (b: number) => (b / 2 ** 20).toFixed(1);
   console.log(
     `SavedGameStore.load on NodeFiles — ${games} games × ${undoCount} undo entries, snapshot ${snapshotBytes} B`,
@@ -135,6 +155,9 @@ try {
   );
   console.log(`| toJson + stringify of one game | ${encodeMs.toFixed(1)} ms |`);
   console.log(`| parse + fromJson of one game | ${decodeMs.toFixed(1)} ms |`);
+  console.log(
+    `| queue file of 60 entries (${(queueFile / 1024).toFixed(0)} KiB): first write, then median rewrite | ${firstQueueWrite.toFixed(1)} ms, ${queueWrites[10].toFixed(1)} ms |`,
+  );
 } finally {
   rmSync(root, { recursive: true, force: true });
 }
