@@ -221,10 +221,15 @@ async function watchFrames(page: Page): Promise<() => Promise<FrameFigures>> {
       const observer = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           watch.loaf.push(entry.duration);
-          const e = entry as unknown as { startTime: number; duration: number; renderStart: number; styleAndLayoutStart: number };
+          const e = entry as unknown as {
+            startTime: number;
+            duration: number;
+            renderStart: number;
+            styleAndLayoutStart: number;
+          };
           if (e.renderStart > 0) {
             watch.sources.push(
-              `script ${Math.round(e.renderStart - e.startTime)} ms + rendering ${Math.round(e.startTime + e.duration - e.renderStart)} ms`,
+              `frame: ${Math.round(e.renderStart - e.startTime)} ms before rendering, ${Math.round(e.startTime + e.duration - e.renderStart)} ms rendering`,
             );
           }
           const scripts =
