@@ -102,8 +102,10 @@ class KindProgress {
 async function main(): Promise<void> {
   const o = _options(process.argv.slice(2));
   const tmp = mkdtempSync(join(tmpdir(), "kestrel-queue-"));
-  // Loaded at run time: the bundler must not pull esbuild itself into this bundle.
-  const { bundleTs } = (await import(pathToFileURL(join(ROOT, "tools/run_ts.mjs")).href)) as {
+  // Loaded at run time, so that esbuild is not bundled into this file; the query gives a
+  // module instance of its own (the running one is still waiting for this file to finish).
+  const runTs = pathToFileURL(join(ROOT, "tools/run_ts.mjs")).href + "?bundler";
+  const { bundleTs } = (await import(runTs)) as {
     bundleTs: (entry: string, outDir: string) => Promise<string>;
   };
   const workerFile = await bundleTs(join(ROOT, "tools/build_queue_asset_worker.ts"), tmp);
@@ -112,7 +114,11 @@ async function main(): Promise<void> {
   let finishedJobs = 0;
   const allDone = (): boolean => progress.every((p) => p.done());
 
-  const line = (): void => {
+  let lastLine = 0;
+  const line = (force = false): void => {
+    const now = Date.now();
+    if (!force && now - lastLine < 250) return;
+    lastLine = now;
     const combos = progress.reduce((n, p) => n + p.levelsDone(), 0);
     const secs = ((Date.now() - started) / 1000).toFixed(0);
     process.stdout.write(`\rcombinations ${combos}/40, harvests ${finishedJobs}, ${secs} s   `);
@@ -152,6 +158,7 @@ async function main(): Promise<void> {
       feed();
     }
   });
+  line(true);
   process.stdout.write("\n");
   rmSync(tmp, { recursive: true, force: true });
 

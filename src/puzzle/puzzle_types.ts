@@ -132,7 +132,6 @@ export function combinationKey(
 }
 
 // Snapshot bytes travel in files as base64 text, standard alphabet, padded.
-const BASE64_TEXT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = "";
@@ -143,11 +142,50 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Decodes padded standard base64; anything else is an error. */
+const BASE64_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+// Character code → 6-bit value, 255 for characters outside the alphabet.
+const BASE64_VALUES = (() => {
+  const table = new Uint8Array(128).fill(255);
+  for (let i = 0; i < 64; i++) table[BASE64_ALPHABET.charCodeAt(i)] = i;
+  return table;
+})();
+
+function _base64Value(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  const v = c < 128 ? BASE64_VALUES[c] : 255;
+  if (v === 255) throw new Error("Not base64 text");
+  return v;
+}
+
+/**
+ * Decodes padded standard base64; anything else is an error. Table-driven because loading a
+ * collection decodes thousands of history snapshots.
+ */
 export function base64ToBytes(text: string): Uint8Array {
-  if (!BASE64_TEXT.test(text)) throw new Error("Not base64 text");
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  const n = text.length;
+  if (n % 4 !== 0) throw new Error("Not base64 text");
+  const pad = n === 0 ? 0 : text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  const out = new Uint8Array((n / 4) * 3 - pad);
+  const full = pad === 0 ? n : n - 4;
+  let o = 0;
+  for (let i = 0; i < full; i += 4) {
+    const v =
+      (_base64Value(text, i) << 18) |
+      (_base64Value(text, i + 1) << 12) |
+      (_base64Value(text, i + 2) << 6) |
+      _base64Value(text, i + 3);
+    out[o++] = v >> 16;
+    out[o++] = (v >> 8) & 0xff;
+    out[o++] = v & 0xff;
+  }
+  if (pad > 0) {
+    const a = _base64Value(text, full);
+    const b = _base64Value(text, full + 1);
+    out[o++] = (a << 2) | (b >> 4);
+    if (pad === 1) {
+      const c = _base64Value(text, full + 2);
+      out[o++] = ((b & 15) << 4) | (c >> 2);
+    }
+  }
   return out;
 }

@@ -196,7 +196,7 @@ interface FrameFigures {
   longFrames: number;
   longestLoafMs: number;
   frames: number;
-  /** The scripts that ran in long frames, longest first. */
+  /** What the long frames held, in order: each frame's split and the scripts run in it. */
   sources: string[];
 }
 
@@ -225,7 +225,6 @@ async function watchFrames(page: Page): Promise<() => Promise<FrameFigures>> {
             startTime: number;
             duration: number;
             renderStart: number;
-            styleAndLayoutStart: number;
           };
           if (e.renderStart > 0) {
             watch.sources.push(
@@ -255,9 +254,7 @@ async function watchFrames(page: Page): Promise<() => Promise<FrameFigures>> {
         longFrames: w.loaf.length,
         longestLoafMs: Math.round(Math.max(0, ...w.loaf) * 10) / 10,
         frames: w.gaps.length,
-        sources: w.sources
-          .sort((a, b) => parseInt(b.split(" ").at(-2)!) - parseInt(a.split(" ").at(-2)!))
-          .slice(0, 3),
+        sources: w.sources.slice(0, 8),
       };
     });
 }
