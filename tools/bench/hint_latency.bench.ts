@@ -2,8 +2,9 @@
 // puzzles, per difficulty level, with the digit assistant on (hint step plus look-ahead into
 // the cache) and off (next placement, however many steps it takes), always with a cold cache.
 //
-// Usage: node tools/run_ts.mjs tools/bench/hint_latency.bench.ts [puzzles-per-level] [kinds]
+// Usage: node tools/run_ts.mjs tools/bench/hint_latency.bench.ts [puzzles-per-level] [kinds] [levels]
 //   kinds: comma-separated map_adj codes, default "0_0" (square, normal), e.g. "0_0,0_1,1_0"
+//   levels: comma-separated difficulty codes, default all ten
 // Targets: p95 ≤ 16 ms on levels 0–7, ≤ 100 ms on levels 8–9, no hint over 1 s.
 import { readFileSync, readdirSync, existsSync } from "node:fs";
 import { join } from "node:path";
@@ -32,6 +33,7 @@ interface Puzzle {
 const api = engine as unknown as Partial<GenerationApi>;
 const perLevel = Math.max(1, Number(process.argv[2] ?? 3) || 3);
 const kinds = (process.argv[3] ?? "0_0").split(",").map((k) => k.split("_").map(Number));
+const levels = (process.argv[4] ?? "0,1,2,3,4,5,6,7,8,9").split(",").map(Number);
 
 function generate(map: number, adj: number, level: number): Puzzle | null {
   const h = api.sudoku_new!();
@@ -129,7 +131,7 @@ function main(): void {
     console.log(`\nhint latency, board ${map}_${adj}, ${perLevel} puzzles per level (ms)`);
     console.log("level  hints   on: p50      p95      max   off: p50      p95      max  gen s");
     let worst = 0;
-    for (let level = 0; level <= 9; level++) {
+    for (const level of levels) {
       const on: number[] = [];
       const off: number[] = [];
       const t0 = performance.now();

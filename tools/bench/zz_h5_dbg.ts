@@ -1,0 +1,168 @@
+// Latency of one hint request (computeHint) at positions along the solve paths of generated
+// puzzles, per difficulty level, with the digit assistant on (hint step plus look-ahead into
+// the cache) and off (next placement, however many steps it takes), always with a cold cache.
+//
+// Usage: node tools/run_ts.mjs tools/bench/hint_latency.bench.ts [puzzles-per-level] [kinds] [levels]
+//   kinds: comma-separated map_adj codes, default "0_0" (square, normal), e.g. "0_0,0_1,1_0"
+//   levels: comma-separated difficulty codes, default all ten
+// Targets: p95 ≤ 16 ms on levels 0–7, ≤ 100 ms on levels 8–9, no hint over 1 s.
+import { readFileSync, readdirSync, existsSync } from "node:fs";
+import { join } from "node:path";
+import * as engine from "/work/main/engine/index";
+import { ArrowEngine } from "/work/main/src/puzzle/arrow_engine";
+import { CandidateGrid } from "/work/main/src/puzzle/candidate_grid";
+import type { HintTechnique } from "/work/main/src/puzzle/hint";
+import { computeHint, type HintSource } from "/work/main/src/puzzle/hint_engine";
+import { SudokuAdjType, type CellData } from "/work/main/src/puzzle/puzzle_types";
+
+interface GenerationApi {
+  sudoku_new(): number;
+  sudoku_free(h: number): void;
+  sudoku_generate(h: number, map: number, adj: number, difficulty: number, flag: number): number;
+  sudoku_get_cell(h: number, i: number, out: Int32Array): void;
+  registerGroupMapFile?(name: string, bytes: Uint8Array): void;
+}
+
+interface Puzzle {
+  readonly clues: number[];
+  readonly solution: number[];
+  readonly groups: number[];
+  readonly isX: boolean;
+}
+
+const api = engine as unknown as Partial<GenerationApi>;
+const perLevel = Math.max(1, Number(process.argv[2] ?? 3) || 3);
+const kinds = (process.argv[3] ?? "0_0").split(",").map((k) => k.split("_").map(Number));
+const levels = (process.argv[4] ?? "0,1,2,3,4,5,6,7,8,9").split(",").map(Number);
+
+function generate(map: number, adj: number, level: number): Puzzle | null {
+  const h = api.sudoku_new!();
+  try {
+    if (api.sudoku_generate!(h, map, adj, level, 1) !== 1) return null;
+    const rec = new Int32Array(9);
+    const clues: number[] = [];
+    const solution: number[] = [];
+    const groups: number[] = [];
+    for (let i = 0; i < 81; i++) {
+      api.sudoku_get_cell!(h, i, rec);
+      solution.push(rec[0]);
+      clues.push(rec[1] !== 0 ? rec[0] : 0);
+      groups.push(rec[6]);
+    }
+    return { clues, solution, groups, isX: adj === 1 };
+  } finally {
+    api.sudoku_free!(h);
+  }
+}
+
+/** The engine state a player following the solver would have at this position. */
+function sourceAt(p: Puzzle, grid: CandidateGrid, digitAssistant: boolean): HintSource {
+  const natural = new CandidateGrid(grid.values, p.groups, p.isX);
+  const engineElims: number[] = [];
+  const cells: CellData[] = [];
+  for (let i = 0; i < 81; i++) {
+    const open = grid.values[i] === 0;
+    if (!digitAssistant && open) {
+      for (let d = 1; d <= 9; d++)
+        if (natural.has(i, d) && !grid.has(i, d)) engineElims.push(i * 16 + d);
+    }
+    cells.push({
+      answer: p.solution[i],
+      clue: p.clues[i] !== 0 ? 1 : 0,
+      smallMask: open && digitAssistant ? grid.masks[i] : 0,
+      userAnswer: p.clues[i] !== 0 ? 0 : grid.values[i],
+      smallMode: open && digitAssistant,
+      group: p.groups[i],
+      row: Math.floor(i / 9),
+      col: i % 9,
+    });
+  }
+  return {
+    cells,
+    adjType: p.isX ? SudokuAdjType.xSudoku : SudokuAdjType.normal,
+    digitAssistant,
+    engineElims,
+    hintCache: new Map<string, HintTechnique>(),
+    firstError: () => null,
+  };
+}
+
+function* positions(p: Puzzle): Generator<CandidateGrid> {
+  const a = new ArrowEngine();
+  const g = new CandidateGrid(p.clues, p.groups, p.isX);
+  while (g.values.some((v) => v === 0)) {
+    yield g.clone();
+    if (a.step(g) === null) return;
+  }
+}
+
+function quantile(sorted: number[], q: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+}
+
+function figures(ms: number[]): string {
+  const s = ms.slice().sort((x, y) => x - y);
+  const f = (x: number) => x.toFixed(2).padStart(8);
+  return `${f(quantile(s, 0.5))} ${f(quantile(s, 0.95))} ${f(s[s.length - 1] ?? NaN)}`;
+}
+
+function registerGroupMaps(): void {
+  const dir = join("public", "assets", "group_maps");
+  if (api.registerGroupMapFile === undefined || !existsSync(dir)) return;
+  for (const name of readdirSync(dir)) {
+    if (name.endsWith(".z"))
+      api.registerGroupMapFile(name, new Uint8Array(readFileSync(join(dir, name))));
+  }
+}
+
+function main(): void {
+  if (api.sudoku_generate === undefined || api.sudoku_new === undefined) {
+    console.log("hint latency: the engine does not generate puzzles yet; nothing measured");
+    return;
+  }
+  registerGroupMaps();
+  // Warm up the code paths once so the first level does not pay for compilation.
+  const warm = null as Puzzle | null;
+  if (warm !== null)
+    for (const g of positions(warm)) computeHint(sourceAt(warm, g, true), warm, false);
+
+  for (const [map, adj] of kinds) {
+    console.log(`\nhint latency, board ${map}_${adj}, ${perLevel} puzzles per level (ms)`);
+    console.log("level  hints   on: p50      p95      max   off: p50      p95      max  gen s");
+    let worst = 0;
+    for (const level of levels) {
+      const on: number[] = [];
+      const off: number[] = [];
+      const t0 = performance.now();
+      const puzzles: Puzzle[] = [];
+      for (let i = 0; i < perLevel; i++) {
+        process.stderr.write(`gen ${level} ${i}\n`);
+        const p = generate(map, adj, level);
+        if (p !== null) puzzles.push(p);
+      }
+      const genSeconds = (performance.now() - t0) / 1000;
+      for (const p of puzzles) {
+        for (const g of positions(p)) {
+          for (const [assist, out] of [
+            [true, on],
+            [false, off],
+          ] as const) {
+            const source = sourceAt(p, g, assist);
+            const start = performance.now();
+            process.stderr.write(`pos assist=${assist} ${Array.from(g.values).join("")} ${Array.from(g.masks).join(",")}\n`);
+            computeHint(source, p, !assist);
+            out.push(performance.now() - start);
+          }
+        }
+      }
+      worst = Math.max(worst, ...on, ...off);
+      console.log(
+        `${String(level).padStart(5)} ${String(on.length).padStart(6)}  ${figures(on)}     ${figures(off)}  ${genSeconds.toFixed(1).padStart(5)}`,
+      );
+    }
+    console.log(`slowest hint on board ${map}_${adj}: ${worst.toFixed(1)} ms`);
+  }
+}
+
+main();
