@@ -3,6 +3,8 @@ import { Rng } from "./rng";
 import { Solver } from "./solver";
 import { isValidLayout, SQUARE_GROUPS, Topology } from "./grader/topology";
 import { isCompleteGrid } from "./instance";
+import { decodeGroupMapFile } from "./group_maps";
+import { readGroupMapFile } from "./test_boards";
 
 function grid(text: string): Uint8Array {
   return Uint8Array.from(text.replace(/\s/g, ""), (ch) => (ch === "." ? 0 : Number(ch)));
@@ -14,13 +16,8 @@ const PUZZLE = grid(`
 const SOLUTION = grid(`
   534678912672195348198342567859761423426853791713924856961537284287419635345286179`);
 
-// A jigsaw layout: the boxes with r1c3 and r2c4 traded between the first two groups.
-const JIGSAW = (() => {
-  const g = Uint8Array.from(SQUARE_GROUPS);
-  g[2] = 1;
-  g[12] = 0;
-  return g;
-})();
+// A packaged jigsaw layout.
+const JIGSAW = decodeGroupMapFile(readGroupMapFile("mir01.z"))![0];
 
 describe("Solver.count", () => {
   const solver = new Solver(new Topology(SQUARE_GROUPS, false));
@@ -67,6 +64,7 @@ describe("Solver.randomGrid", () => {
   ])("fills complete %s grids that differ from seed to seed", (_name, groups, isX) => {
     expect(isValidLayout(groups)).toBe(true);
     const solver = new Solver(new Topology(groups, isX));
+    solver.nodeLimit = 100_000;
     const seen = new Set<string>();
     for (let seed = 1; seed <= 20; seed++) {
       const out = new Uint8Array(81);

@@ -16,6 +16,7 @@ import {
   type HintHouse,
 } from "./hint";
 import { SudokuAdjType, type CellData } from "./puzzle_types";
+import { isNakedSubsetAtom, isSubsetAtom } from "./technique_prose";
 
 /** What the hint engine reads from the puzzle engine. */
 export interface HintSource {
@@ -180,7 +181,7 @@ export function _renderArrowHint(grid: CandidateGrid, h: ArrowHint): HintTechniq
     h.baseUnits.length > 0
       ? baseFromUnits
       : geometry.sharedHousesOfAll(h.premises.map((l) => l.cell));
-  if (atom >= 39 && atom <= 41) {
+  if (isSubsetAtom(atom) && !isNakedSubsetAtom(atom)) {
     const whole = _hiddenSubsetCells(grid, h.premises);
     if (whole !== null) {
       pattern = whole;

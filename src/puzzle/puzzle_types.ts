@@ -184,7 +184,7 @@ export function base64ToBytes(text: string): Uint8Array {
     out[o++] = (a << 2) | (b >> 4);
     if (pad === 1) {
       const c = _base64Value(text, full + 2);
-      out[o++] = ((b & 15) << 4) | (c >> 2);
+      out[o] = ((b & 15) << 4) | (c >> 2);
     }
   }
   return out;

@@ -1,0 +1,57 @@
+// Solver figures: uniqueness checks per second (count up to two solutions) on a fixed set
+// of harvested puzzles per board kind, all levels and levels 5–9 apart; and random
+// complete grids per second.
+import { Rng } from "../rng";
+import { Solver } from "../solver";
+import { topologyFor } from "../grader/topology";
+import { fmt, harvestedSet, KINDS, registerPackagedGroupMaps, table } from "./bench_support";
+
+const GRIDS = Number(process.argv[2] ?? 40);
+const MIN_MS = 1500;
+
+registerPackagedGroupMaps();
+
+function rate(run: () => number): number {
+  for (let w = 0; w < 3; w++) run(); // warm up
+  let n = 0;
+  const t0 = performance.now();
+  while (performance.now() - t0 < MIN_MS) n += run();
+  return (n * 1000) / (performance.now() - t0);
+}
+
+console.log(`solver: one core, puzzles from ${GRIDS} harvested grids per kind`);
+const rows: (string | number)[][] = [];
+for (const kind of KINDS) {
+  const set = harvestedSet(kind.map, kind.adj, GRIDS);
+  const solver = new Solver(topologyFor(set[0].groups, kind.adj === 1));
+  const checks = (puzzles: typeof set) => () => {
+    for (const p of puzzles) {
+      solver.setTopology(topologyFor(p.groups, p.isX));
+      solver.lockedPass = kind.map === 1;
+      if (solver.count(p.clues, 2) !== 1) throw new Error("not unique");
+    }
+    return puzzles.length;
+  };
+  const hard = set.filter((p) => p.level >= 5);
+  const rng = new Rng(1);
+  const out = new Uint8Array(81);
+  const grids = () => {
+    for (let k = 0; k < 20; k++) {
+      const p = set[k % set.length];
+      solver.setTopology(topologyFor(p.groups, p.isX));
+      solver.nodeLimit = 20_000;
+      solver.randomGrid(rng, out);
+      solver.nodeLimit = Infinity;
+    }
+    return 20;
+  };
+  rows.push([
+    kind.name,
+    set.length,
+    fmt(rate(checks(set)), 0),
+    hard.length,
+    fmt(rate(checks(hard)), 0),
+    fmt(rate(grids), 0),
+  ]);
+}
+table(["kind", "puzzles", "checks/s", "levels 5-9", "checks/s", "grids/s"], rows);

@@ -1,0 +1,55 @@
+// The words the technique prose is made of: house names, lists, cell labels.
+import { HintHouseType, type HintCandidate, type HintHouse, type HintTechnique } from "../hint";
+import { SudokuMapType, cellLabel } from "../puzzle_types";
+
+export function _groupWord(mapType: SudokuMapType): string {
+  return mapType === SudokuMapType.irregular ? "group" : "box";
+}
+
+export function _unitName(house: HintHouse, mapType: SudokuMapType): string {
+  switch (house.type) {
+    case HintHouseType.row:
+      return `row ${house.index + 1}`;
+    case HintHouseType.col:
+      return `column ${house.index + 1}`;
+    case HintHouseType.box:
+      return `this ${_groupWord(mapType)}`;
+    case HintHouseType.diagonal:
+      return house.index === 0 ? "the main diagonal" : "the anti-diagonal";
+  }
+}
+
+function _joinList(names: readonly string[], pair: string, last: string): string {
+  if (names.length === 0) return "";
+  if (names.length === 1) return names[0];
+  if (names.length === 2) return names[0] + pair + names[1];
+  return names.slice(0, -1).join(", ") + last + names[names.length - 1];
+}
+
+/** "row 2", "row 2 or this box", "row 2, column 4, or this box". */
+export function _joinUnits(names: readonly string[]): string {
+  return _joinList(names, " or ", ", or ");
+}
+
+/** "row 2", "row 2 and this box", "row 2, column 4 and this box". */
+export function _andJoin(names: readonly string[]): string {
+  return _joinList(names, " and ", " and ");
+}
+
+export function _cellLabel(candidate: HintCandidate): string {
+  return cellLabel(candidate.cell);
+}
+
+export const _SIZE_WORDS: Readonly<Record<number, string>> = { 2: "two", 3: "three", 4: "four" };
+
+/** What the templates draw on, worked out once per hint. */
+export interface _Inputs {
+  readonly t: HintTechnique;
+  readonly B: readonly HintHouse[];
+  readonly C: readonly HintHouse[];
+  readonly names: readonly string[];
+  readonly cell: string | null; // the focus candidate's label
+  readonly d: number | null; // the focus candidate's digit
+  readonly G: string; // "box", or "group" on an irregular map
+  readonly unit: (h: HintHouse) => string;
+}
