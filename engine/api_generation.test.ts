@@ -17,7 +17,13 @@ import {
   sudoku_queue_get_game,
   sudoku_queue_load,
 } from "./api_generation";
-import { sudoku_free, sudoku_get_cell, sudoku_new, sudoku_puzzle_byte_size, sudoku_set_puzzle_bytes } from "./api_state";
+import {
+  sudoku_free,
+  sudoku_get_cell,
+  sudoku_new,
+  sudoku_puzzle_byte_size,
+  sudoku_set_puzzle_bytes,
+} from "./api_state";
 import { clearGroupMapFiles, GROUP_MAP_FILES, registerGroupMapFile } from "./group_maps";
 import { getInstance } from "./instance";
 import { readGroupMapFile } from "./test_boards";
@@ -26,7 +32,18 @@ import { Topology } from "./grader/topology";
 import { Rng } from "./rng";
 
 const ASSET = fileURLToPath(new URL("../public/assets/queues/queues.z", import.meta.url));
-const LABELS = ["Quickie", "Easy", "Moderately Easy", "Moderate", "Moderately Hard", "Hard", "Vicious", "Fiendish", "Hell", "Beyond Hell"];
+const LABELS = [
+  "Quickie",
+  "Easy",
+  "Moderately Easy",
+  "Moderate",
+  "Moderately Hard",
+  "Hard",
+  "Vicious",
+  "Fiendish",
+  "Hell",
+  "Beyond Hell",
+];
 
 function registerPackaged(): void {
   for (const name of GROUP_MAP_FILES) registerGroupMapFile(name, readGroupMapFile(name));
@@ -52,29 +69,32 @@ describe("sudoku_generate and sudoku_classify_handle", () => {
     [0, 1, 6],
     [1, 0, 2],
     [1, 1, 7],
-  ])("makes a unique puzzle of kind %i_%i and level %i that classifies as that level", (map, adj, level) => {
-    const h = sudoku_new();
-    handles.push(h);
-    expect(sudoku_generate(h, map, adj, level, 1)).toBe(1);
-    const inst = getInstance(h);
-    expect([inst.mapType, inst.adjType, inst.difficulty]).toEqual([map, adj, level]);
-    const solver = new Solver(new Topology(inst.group, adj === 1));
-    const found = new Uint8Array(81);
-    expect(solver.count(inst.clue, 2, found)).toBe(1);
-    expect(found).toEqual(inst.solution);
+  ])(
+    "makes a unique puzzle of kind %i_%i and level %i that classifies as that level",
+    (map, adj, level) => {
+      const h = sudoku_new();
+      handles.push(h);
+      expect(sudoku_generate(h, map, adj, level, 1)).toBe(1);
+      const inst = getInstance(h);
+      expect([inst.mapType, inst.adjType, inst.difficulty]).toEqual([map, adj, level]);
+      const solver = new Solver(new Topology(inst.group, adj === 1));
+      const found = new Uint8Array(81);
+      expect(solver.count(inst.clue, 2, found)).toBe(1);
+      expect(found).toEqual(inst.solution);
 
-    const record = new Uint8Array(1076);
-    expect(sudoku_classify_handle(h, map, adj, record)).not.toBe(0);
-    const view = new DataView(record.buffer);
-    expect(view.getInt32(0, true)).toBe(level);
-    for (let i = 0; i < 81; i++) {
-      expect(view.getInt32(348 + i * 4, true)).toBe(inst.solution[i]);
-      expect(view.getInt32(672 + i * 4, true)).toBe(inst.clue[i] ? 1 : 0);
-      if (inst.clue[i]) expect(view.getInt32(24 + i * 4, true)).toBe(29);
-    }
-    expect(text(record, 996, 16)).toBe(LABELS[level]);
-    expect(text(record, 1012, 64).length).toBeGreaterThan(0);
-  });
+      const record = new Uint8Array(1076);
+      expect(sudoku_classify_handle(h, map, adj, record)).not.toBe(0);
+      const view = new DataView(record.buffer);
+      expect(view.getInt32(0, true)).toBe(level);
+      for (let i = 0; i < 81; i++) {
+        expect(view.getInt32(348 + i * 4, true)).toBe(inst.solution[i]);
+        expect(view.getInt32(672 + i * 4, true)).toBe(inst.clue[i] ? 1 : 0);
+        if (inst.clue[i]) expect(view.getInt32(24 + i * 4, true)).toBe(29);
+      }
+      expect(text(record, 996, 16)).toBe(LABELS[level]);
+      expect(text(record, 1012, 64).length).toBeGreaterThan(0);
+    },
+  );
 
   it("classification fails for a bad handle, a short record or a puzzle with two solutions", () => {
     expect(sudoku_classify_handle(987654, 0, 0, new Uint8Array(1076))).toBe(0);
@@ -123,7 +143,10 @@ describe("missing or damaged group maps", () => {
 
   it.each([
     ["no files", () => {}],
-    ["damaged files", () => GROUP_MAP_FILES.forEach((n) => registerGroupMapFile(n, new Uint8Array([1, 2, 3])))],
+    [
+      "damaged files",
+      () => GROUP_MAP_FILES.forEach((n) => registerGroupMapFile(n, new Uint8Array([1, 2, 3]))),
+    ],
   ])("irregular generation and harvest fail cleanly with %s", (_name, setUp) => {
     clearGroupMapFiles();
     setUp();
@@ -184,7 +207,11 @@ describe("queue collections", () => {
       combos.add(`${map[0]}_${adj[0]}_${difficulty[0]}`);
       sudoku_set_puzzle_bytes(h, bytes);
       const inst = getInstance(h);
-      expect([inst.mapType, inst.adjType, inst.difficulty]).toEqual([map[0], adj[0], difficulty[0]]);
+      expect([inst.mapType, inst.adjType, inst.difficulty]).toEqual([
+        map[0],
+        adj[0],
+        difficulty[0],
+      ]);
       expect(Array.from(inst.colorMap)).toEqual(Array.from(colorMap));
       sudoku_get_cell(h, 40, cell);
       expect(cell[0]).toBe(inst.solution[40]);
@@ -218,8 +245,11 @@ describe("sudoku_desired_queue_depth", () => {
   it("gives every combination a depth, deeper for the easier levels", () => {
     for (let map = 0; map < 2; map++) {
       for (let adj = 0; adj < 2; adj++) {
-        for (let d = 0; d < 10; d++) expect(sudoku_desired_queue_depth(map, adj, d)).toBeGreaterThanOrEqual(8);
-        expect(sudoku_desired_queue_depth(map, adj, 0)).toBeGreaterThan(sudoku_desired_queue_depth(map, adj, 9));
+        for (let d = 0; d < 10; d++)
+          expect(sudoku_desired_queue_depth(map, adj, d)).toBeGreaterThanOrEqual(8);
+        expect(sudoku_desired_queue_depth(map, adj, 0)).toBeGreaterThan(
+          sudoku_desired_queue_depth(map, adj, 9),
+        );
       }
     }
     expect(sudoku_desired_queue_depth(2, 0, 0)).toBe(0);

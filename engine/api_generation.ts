@@ -43,7 +43,13 @@ function _freshSeed(): number {
  * arguments are bad, no board of the kind can be made (missing group maps) or the
  * generation was cancelled. `flag` is accepted and unused.
  */
-export function sudoku_generate(h: number, map: number, adj: number, difficulty: number, _flag: number): number {
+export function sudoku_generate(
+  h: number,
+  map: number,
+  adj: number,
+  difficulty: number,
+  _flag: number,
+): number {
   const inst = _instance(h);
   if (!inst || !_isKind(map, adj) || !_isLevel(difficulty)) return 0;
   // A cancel that arrived before the start still cancels this generation.
@@ -73,9 +79,19 @@ export function sudoku_cancel(h: number): void {
 }
 
 /** Classifies the instance's puzzle into the 1076-byte record (layout in classify.ts). */
-export function sudoku_classify_handle(h: number, map: number, adj: number, out: Uint8Array): number {
+export function sudoku_classify_handle(
+  h: number,
+  map: number,
+  adj: number,
+  out: Uint8Array,
+): number {
   const inst = _instance(h);
-  if (!inst || !_isKind(map, adj) || !(out instanceof Uint8Array) || out.length < CLASSIFY_RECORD_SIZE) {
+  if (
+    !inst ||
+    !_isKind(map, adj) ||
+    !(out instanceof Uint8Array) ||
+    out.length < CLASSIFY_RECORD_SIZE
+  ) {
     return 0;
   }
   const c = classifyClues(inst.clue, inst.group, adj === 1);

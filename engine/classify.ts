@@ -73,7 +73,11 @@ function _putText(out: Uint8Array, at: number, size: number, text: string): void
 }
 
 /** Writes the record; `out` must hold at least CLASSIFY_RECORD_SIZE bytes. */
-export function writeClassification(out: Uint8Array, clues: ArrayLike<number>, c: Classification): void {
+export function writeClassification(
+  out: Uint8Array,
+  clues: ArrayLike<number>,
+  c: Classification,
+): void {
   out.fill(0, 0, CLASSIFY_RECORD_SIZE);
   const view = new DataView(out.buffer, out.byteOffset, CLASSIFY_RECORD_SIZE);
   const g = c.grader;

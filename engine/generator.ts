@@ -7,9 +7,10 @@ import { fourColorGroups } from "./color_map";
 import { groupMapLayouts } from "./group_maps";
 import { Rng } from "./rng";
 import { Solver } from "./solver";
-import { Grader, LEVEL_ABOVE_CAP } from "./grader/grader";
+import { Grader } from "./grader/grader";
 import { QUICKIE_MAX_OPEN } from "./grader/techniques";
-import { ALL_DIGITS, SQUARE_GROUPS, topologyFor, type Topology } from "./grader/topology";
+import { ALL_DIGITS, topologyFor, type Topology } from "./grader/topology";
+import { BOX_GROUPS } from "./houses";
 
 /** Search nodes allowed for one complete grid before the layout is given up. */
 const GRID_NODE_LIMIT = 20_000;
@@ -41,7 +42,7 @@ export class Generator {
   readonly solver: Solver;
   readonly grader: Grader;
   topo: Topology;
-  readonly groups = Uint8Array.from(SQUARE_GROUPS);
+  readonly groups = Uint8Array.from(BOX_GROUPS);
   readonly colorMap = new Int32Array(9);
   readonly solution = new Uint8Array(81);
   readonly clues = new Uint8Array(81);
@@ -68,7 +69,7 @@ export class Generator {
   private nodeMark = 0;
 
   constructor() {
-    this.topo = topologyFor(SQUARE_GROUPS, false);
+    this.topo = topologyFor(BOX_GROUPS, false);
     this.solver = new Solver(this.topo);
     this.grader = new Grader(this.topo);
   }
@@ -103,7 +104,7 @@ export class Generator {
         for (let i = 0; i < 81; i++) this.groups[sym[i]] = layout[i];
         this.colorMap.set(fourColorGroups(this.groups));
       } else {
-        this.groups.set(SQUARE_GROUPS);
+        this.groups.set(BOX_GROUPS);
         for (let g = 0; g < 9; g++) this.colorMap[g] = g & 1;
       }
       this.topo = topologyFor(this.groups, isX);
@@ -215,7 +216,12 @@ export class Generator {
  * it), trying new grids until one works. False when `gen.shouldStop` asks to stop or no
  * board of the kind can be made (no usable layout).
  */
-export function generateLevel(gen: Generator, mapType: number, adjType: number, level: number): boolean {
+export function generateLevel(
+  gen: Generator,
+  mapType: number,
+  adjType: number,
+  level: number,
+): boolean {
   const found = new Uint8Array(81);
   let have = false;
   const keep = (lv: number): void => {

@@ -6,11 +6,12 @@ import {
   lastHarvestGroups,
   lastHarvestSolution,
 } from "./harvest";
-import { GROUP_MAP_FILES, registerGroupMapFile } from "./group_maps";
+import { GROUP_MAP_FILES, isValidLayout, registerGroupMapFile } from "./group_maps";
 import { readGroupMapFile } from "./test_boards";
 import { Grader, LEVEL_ABOVE_CAP } from "./grader/grader";
 import { QUICKIE_MAX_OPEN } from "./grader/techniques";
-import { isValidLayout, SQUARE_GROUPS, Topology } from "./grader/topology";
+import { Topology } from "./grader/topology";
+import { BOX_GROUPS } from "./houses";
 import { isProperColoring } from "./color_map";
 import { Solver } from "./solver";
 
@@ -55,7 +56,7 @@ describe("harvest", () => {
         expect(h.mask).not.toBe(0);
         expect(isValidLayout(h.groups)).toBe(true);
         if (map === 0) {
-          expect(h.groups).toEqual(SQUARE_GROUPS);
+          expect(h.groups).toEqual(BOX_GROUPS);
           expect(Array.from(h.colorMap)).toEqual([0, 1, 0, 1, 0, 1, 0, 1, 0]);
         } else {
           expect(isProperColoring(h.groups, h.colorMap)).toBe(true);
@@ -78,7 +79,8 @@ describe("harvest", () => {
           const open = clues.filter((d) => d === 0).length;
           if (level === 0) expect(open).toBeLessThanOrEqual(QUICKIE_MAX_OPEN);
           if (level === 1) expect(open).toBeGreaterThan(QUICKIE_MAX_OPEN);
-          if (level >= 2) expect(grader.grade(topo, clues, h.solution, level - 1)).toBe(LEVEL_ABOVE_CAP);
+          if (level >= 2)
+            expect(grader.grade(topo, clues, h.solution, level - 1)).toBe(LEVEL_ABOVE_CAP);
         }
       }
     },

@@ -85,7 +85,8 @@ export function harvest(
     // Rare middle levels get a few more tries with other removal orders.
     for (let extra = 0; extra < EXTRA_PASSES && !gen.exhausted(); extra++) {
       let missing = -1;
-      for (let l = 2; l <= EXTRA_PASS_MAX_LEVEL && missing < 0; l++) if (!(_mask & (1 << l))) missing = l;
+      for (let l = 2; l <= EXTRA_PASS_MAX_LEVEL && missing < 0; l++)
+        if (!(_mask & (1 << l))) missing = l;
       if (missing < 0) break;
       passFrom(missing);
     }
@@ -93,10 +94,6 @@ export function harvest(
     gen.onAccept = null;
     gen.onProbe = null;
   }
-  return _mask;
-}
-
-export function lastHarvestMask(): number {
   return _mask;
 }
 

@@ -4,7 +4,7 @@ import { unzlibSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { decodeQueueAsset, encodeQueueAsset, type QueueRecord } from "./queue_asset";
 import { Rng } from "./rng";
-import { SQUARE_GROUPS } from "./grader/topology";
+import { BOX_GROUPS } from "./houses";
 import { decodeGroupMapFile } from "./group_maps";
 import { readGroupMapFile } from "./test_boards";
 
@@ -13,7 +13,8 @@ const ASSET = fileURLToPath(new URL("../public/assets/queues/queues.z", import.m
 function record(mapType: number, adjType: number, difficulty: number, seed: number): QueueRecord {
   const rng = new Rng(seed);
   const solution = Uint8Array.from({ length: 81 }, () => 1 + rng.below(9));
-  const groups = mapType === 1 ? decodeGroupMapFile(readGroupMapFile("rot_2grp01.z"))![0] : SQUARE_GROUPS.slice();
+  const groups =
+    mapType === 1 ? decodeGroupMapFile(readGroupMapFile("rot_2grp01.z"))![0] : BOX_GROUPS.slice();
   const colorMap = Int32Array.from({ length: 9 }, (_, g) => (mapType === 1 ? rng.below(4) : g & 1));
   const clues = solution.map((d) => (rng.below(3) === 0 ? d : 0));
   return { mapType, adjType, difficulty, clues, solution, groups, colorMap };
@@ -29,7 +30,9 @@ describe("queue asset format", () => {
   });
 
   it("stores square boards without groups or colours", () => {
-    expect(encodeQueueAsset([record(0, 0, 3, 5)]).length).toBeLessThan(encodeQueueAsset([record(1, 0, 3, 5)]).length);
+    expect(encodeQueueAsset([record(0, 0, 3, 5)]).length).toBeLessThan(
+      encodeQueueAsset([record(1, 0, 3, 5)]).length,
+    );
   });
 
   it.each([

@@ -10,7 +10,7 @@
 //           bytes 94–96  colour index 0–3 of groups 0–8, two bits each (low bits first)
 // Square maps store neither: their groups are the 3×3 boxes, coloured alternately.
 
-import { SQUARE_GROUPS } from "./grader/topology";
+import { BOX_GROUPS } from "./houses";
 
 export interface QueueRecord {
   mapType: number; // 0 square, 1 irregular
@@ -64,7 +64,10 @@ export function encodeQueueAsset(records: readonly QueueRecord[]): Uint8Array {
  * The records of an asset, or null when the data is not one: wrong magic or version, a
  * length that does not match the records, or a field out of range. Never throws.
  */
-export function decodeQueueAsset(data: Uint8Array, length: number = data.length): QueueRecord[] | null {
+export function decodeQueueAsset(
+  data: Uint8Array,
+  length: number = data.length,
+): QueueRecord[] | null {
   if (!(data instanceof Uint8Array)) return null;
   const n = Math.min(Math.max(0, Math.floor(Number(length) || 0)), data.length);
   if (n < HEADER) return null;
@@ -102,7 +105,7 @@ export function decodeQueueAsset(data: Uint8Array, length: number = data.length)
         colorMap[g] = (data[at + 94 + (bitPos >> 3)] >> (bitPos & 7)) & 3;
       }
     } else {
-      groups = SQUARE_GROUPS.slice();
+      groups = BOX_GROUPS.slice();
       for (let g = 0; g < 9; g++) colorMap[g] = g & 1;
     }
     records.push({

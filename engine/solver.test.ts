@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Rng } from "./rng";
 import { Solver } from "./solver";
-import { isValidLayout, SQUARE_GROUPS, Topology } from "./grader/topology";
+import { Topology } from "./grader/topology";
+import { BOX_GROUPS } from "./houses";
+import { decodeGroupMapFile, isValidLayout } from "./group_maps";
 import { isCompleteGrid } from "./instance";
-import { decodeGroupMapFile } from "./group_maps";
 import { readGroupMapFile } from "./test_boards";
 
 function grid(text: string): Uint8Array {
@@ -20,7 +21,7 @@ const SOLUTION = grid(`
 const JIGSAW = decodeGroupMapFile(readGroupMapFile("mir01.z"))![0];
 
 describe("Solver.count", () => {
-  const solver = new Solver(new Topology(SQUARE_GROUPS, false));
+  const solver = new Solver(new Topology(BOX_GROUPS, false));
 
   it.each([
     ["the unique puzzle", PUZZLE, 1],
@@ -58,8 +59,8 @@ describe("Solver.count", () => {
 
 describe("Solver.randomGrid", () => {
   it.each([
-    ["square", SQUARE_GROUPS, false],
-    ["square X", SQUARE_GROUPS, true],
+    ["square", BOX_GROUPS, false],
+    ["square X", BOX_GROUPS, true],
     ["jigsaw", JIGSAW, false],
   ])("fills complete %s grids that differ from seed to seed", (_name, groups, isX) => {
     expect(isValidLayout(groups)).toBe(true);
@@ -76,7 +77,7 @@ describe("Solver.randomGrid", () => {
   });
 
   it("is deterministic for a seed", () => {
-    const solver = new Solver(new Topology(SQUARE_GROUPS, true));
+    const solver = new Solver(new Topology(BOX_GROUPS, true));
     const a = new Uint8Array(81);
     const b = new Uint8Array(81);
     solver.randomGrid(new Rng(99), a);

@@ -139,7 +139,9 @@ async function main(): Promise<void> {
   await new Promise<void>((resolveAll, reject) => {
     let live = o.workers;
     for (let w = 0; w < o.workers; w++) {
-      const worker = new Worker(workerFile, { workerData: { groupMapsDir: join(ROOT, "public/assets/group_maps") } });
+      const worker = new Worker(workerFile, {
+        workerData: { groupMapsDir: join(ROOT, "public/assets/group_maps") },
+      });
       const feed = (): void => {
         const job = allDone() ? null : nextJob();
         if (job) worker.postMessage(job);
@@ -169,7 +171,11 @@ async function main(): Promise<void> {
       for (let level = 0; level < LEVELS; level++) {
         for (const h of p.chosen[level].slice(0, o.per)) {
           const check = classifyClues(h.clues, h.groups, adj === 1);
-          if (!check || check.level !== level || check.solution.some((d, i) => d !== h.solution[i])) {
+          if (
+            !check ||
+            check.level !== level ||
+            check.solution.some((d, i) => d !== h.solution[i])
+          ) {
             throw new Error(`harvested puzzle ${map}_${adj}_${level} does not check out`);
           }
           records.push({
@@ -186,11 +192,14 @@ async function main(): Promise<void> {
     }
   }
   const raw = encodeQueueAsset(records);
-  if (decodeQueueAsset(raw)?.length !== records.length) throw new Error("queue asset does not read back");
+  if (decodeQueueAsset(raw)?.length !== records.length)
+    throw new Error("queue asset does not read back");
   mkdirSync(dirname(o.out), { recursive: true });
   writeFileSync(o.out, zlibSync(raw, { level: 9 }));
   const secs = ((Date.now() - started) / 1000).toFixed(1);
-  console.log(`${records.length} puzzles, ${raw.length} bytes raw, written to ${o.out} in ${secs} s`);
+  console.log(
+    `${records.length} puzzles, ${raw.length} bytes raw, written to ${o.out} in ${secs} s`,
+  );
 }
 
 await main();

@@ -3,12 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { GROUP_MAP_FILES, registerGroupMapFile } from "../group_maps";
-import {
-  harvest,
-  lastHarvestClues,
-  lastHarvestGroups,
-  lastHarvestSolution,
-} from "../harvest";
+import { harvest, lastHarvestClues, lastHarvestGroups, lastHarvestSolution } from "../harvest";
 
 export const KINDS = [
   { name: "square", map: 0, adj: 0 },
@@ -32,7 +27,10 @@ export const LEVEL_NAMES = [
 
 export function registerPackagedGroupMaps(): void {
   for (const name of GROUP_MAP_FILES) {
-    registerGroupMapFile(name, new Uint8Array(readFileSync(join("public/assets/group_maps", name))));
+    registerGroupMapFile(
+      name,
+      new Uint8Array(readFileSync(join("public/assets/group_maps", name))),
+    );
   }
 }
 
@@ -66,7 +64,9 @@ export function harvestedSet(map: number, adj: number, grids: number): BenchPuzz
 export function table(header: string[], rows: (string | number)[][]): void {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
   const line = (cells: (string | number)[]): string =>
-    cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : String(c).padStart(widths[i]))).join("  ");
+    cells
+      .map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : String(c).padStart(widths[i])))
+      .join("  ");
   console.log(line(header));
   for (const r of rows) console.log(line(r));
 }

@@ -62,9 +62,14 @@ const probe = spawnSync("qqwing", ["--version"], { encoding: "utf8" });
 if (!probe.error) {
   const n = 500;
   const t0 = performance.now();
-  const r = spawnSync("qqwing", ["--generate", String(n), "--one-line"], { encoding: "utf8", maxBuffer: 1 << 26 });
+  const r = spawnSync("qqwing", ["--generate", String(n), "--one-line"], {
+    encoding: "utf8",
+    maxBuffer: 1 << 26,
+  });
   const secs = (performance.now() - t0) / 1000;
   if (!r.error && r.status === 0) {
-    console.log(`\nqqwing: ${n} puzzles in ${fmt(secs, 2)} s, ${fmt(n / secs, 1)} puzzles/s (one core)`);
+    console.log(
+      `\nqqwing: ${n} puzzles in ${fmt(secs, 2)} s, ${fmt(n / secs, 1)} puzzles/s (one core)`,
+    );
   }
 }

@@ -2,14 +2,23 @@
 // harvested puzzles.
 import { Grader } from "../grader/grader";
 import { topologyFor } from "../grader/topology";
-import { fmt, harvestedSet, KINDS, LEVEL_NAMES, registerPackagedGroupMaps, table } from "./bench_support";
+import {
+  fmt,
+  harvestedSet,
+  KINDS,
+  LEVEL_NAMES,
+  registerPackagedGroupMaps,
+  table,
+} from "./bench_support";
 
 const GRIDS = Number(process.argv[2] ?? 30);
 const MIN_MS = 400;
 
 registerPackagedGroupMaps();
 
-console.log(`grader: one core, puzzles/s per level, puzzles from ${GRIDS} harvested grids per kind`);
+console.log(
+  `grader: one core, puzzles/s per level, puzzles from ${GRIDS} harvested grids per kind`,
+);
 const rows: (string | number)[][] = LEVEL_NAMES.map((name) => [name]);
 for (const kind of KINDS) {
   const set = harvestedSet(kind.map, kind.adj, GRIDS);

@@ -6,13 +6,14 @@ export function bitCount(x: number): number {
   return (Math.imul((x + (x >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) | 0;
 }
 
-/** Lowest cell of word w's set bits (w's bits must be non-zero). */
-export function lowCell(word: number, bits: number): number {
-  return word * 27 + 31 - Math.clz32(bits & -bits);
-}
-
 /** Marks digit bit `bit` for elimination in every cell of the set; true when any. */
-export function markSet(elim: Uint16Array, bit: number, w0: number, w1: number, w2: number): boolean {
+export function markSet(
+  elim: Uint16Array,
+  bit: number,
+  w0: number,
+  w1: number,
+  w2: number,
+): boolean {
   if ((w0 | w1 | w2) === 0) return false;
   for (; w0; w0 &= w0 - 1) elim[31 - Math.clz32(w0 & -w0)] |= bit;
   for (; w1; w1 &= w1 - 1) elim[27 + 31 - Math.clz32(w1 & -w1)] |= bit;

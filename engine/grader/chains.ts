@@ -57,9 +57,12 @@ export function xChain(g: GradeGrid): boolean {
         for (let lw = 0; lw < 3; lw++) {
           for (let lv = _links[a * 3 + lw]; lv; lv &= lv - 1) {
             const b = lw * 27 + 31 - Math.clz32(lv & -lv);
-            const c0 = (CELL_WORD[a] === 0 ? CELL_BIT[a] : 0) | (CELL_WORD[b] === 0 ? CELL_BIT[b] : 0);
-            const c1 = (CELL_WORD[a] === 1 ? CELL_BIT[a] : 0) | (CELL_WORD[b] === 1 ? CELL_BIT[b] : 0);
-            const c2 = (CELL_WORD[a] === 2 ? CELL_BIT[a] : 0) | (CELL_WORD[b] === 2 ? CELL_BIT[b] : 0);
+            const c0 =
+              (CELL_WORD[a] === 0 ? CELL_BIT[a] : 0) | (CELL_WORD[b] === 0 ? CELL_BIT[b] : 0);
+            const c1 =
+              (CELL_WORD[a] === 1 ? CELL_BIT[a] : 0) | (CELL_WORD[b] === 1 ? CELL_BIT[b] : 0);
+            const c2 =
+              (CELL_WORD[a] === 2 ? CELL_BIT[a] : 0) | (CELL_WORD[b] === 2 ? CELL_BIT[b] : 0);
             _extend(2, a, b, c0, c1, c2);
           }
         }
@@ -69,7 +72,14 @@ export function xChain(g: GradeGrid): boolean {
   return _any;
 }
 
-function _extend(len: number, first: number, last: number, c0: number, c1: number, c2: number): void {
+function _extend(
+  len: number,
+  first: number,
+  last: number,
+  c0: number,
+  c1: number,
+  c2: number,
+): void {
   const pb = _g.topo.peerBits;
   const ds = _g.digitSets;
   const f3 = first * 3;

@@ -35,7 +35,7 @@ export function emptyRectangle(g: GradeGrid): boolean {
         if (g.placed[c] || !(m[c] & bit)) continue;
         n++;
         rows |= 1 << ((c / 9) | 0);
-        cols |= 1 << c % 9;
+        cols |= 1 << (c % 9);
       }
       if (n < 2 || n > 5) continue;
       for (let rs = rows; rs; rs &= rs - 1) {

@@ -7,12 +7,17 @@ import { emptyRectangle } from "./empty_rectangle";
 import { finnedFish } from "./fish";
 import { lockedCandidates } from "./locked_candidates";
 import { wWing } from "./wings";
-import { ALL_DIGITS, SQUARE_GROUPS, Topology } from "./topology";
+import { ALL_DIGITS, Topology } from "./topology";
+import { BOX_GROUPS } from "../houses";
 
 const cell = (r: number, c: number): number => (r - 1) * 9 + (c - 1);
 
-function position(isX: boolean, masks: Map<number, number[]>, without: [number[], number][] = []): GradeGrid {
-  const g = new GradeGrid(new Topology(SQUARE_GROUPS, isX));
+function position(
+  isX: boolean,
+  masks: Map<number, number[]>,
+  without: [number[], number][] = [],
+): GradeGrid {
+  const g = new GradeGrid(new Topology(BOX_GROUPS, isX));
   g.m.fill(ALL_DIGITS);
   for (const [cells, digit] of without) for (const c of cells) g.m[c] &= ~(1 << digit);
   for (const [c, digits] of masks) g.m[c] = digits.reduce((m, d) => m | (1 << d), 0);
@@ -74,7 +79,9 @@ describe("Almost Locked Set", () => {
       ]),
     );
     expect(alsXz(g)).toBe(true);
-    const common = [3, 4, 5, 6, 7, 8, 9].map((c) => `r1c${c}`).concat(["r2c1", "r2c2", "r2c3", "r3c1", "r3c2", "r3c3"]);
+    const common = [3, 4, 5, 6, 7, 8, 9]
+      .map((c) => `r1c${c}`)
+      .concat(["r2c1", "r2c2", "r2c3", "r3c1", "r3c2", "r3c3"]);
     expect(eliminations(g)).toEqual(common.flatMap((c) => [`${c}-1`, `${c}-2`]).sort());
   });
 });
@@ -114,14 +121,30 @@ describe("Empty Rectangle", () => {
 
 describe("Locked Candidates on an X board", () => {
   it("a box's candidates on the main diagonal clear the rest of the diagonal", () => {
-    const box = [cell(4, 5), cell(4, 6), cell(5, 4), cell(5, 6), cell(6, 4), cell(6, 5), cell(6, 6)];
+    const box = [
+      cell(4, 5),
+      cell(4, 6),
+      cell(5, 4),
+      cell(5, 6),
+      cell(6, 4),
+      cell(6, 5),
+      cell(6, 6),
+    ];
     const g = position(true, new Map(), [[box, 7]]);
     expect(lockedCandidates(g)).toBe(true);
     expect(eliminations(g)).toEqual(["r1c1-7", "r2c2-7", "r3c3-7", "r7c7-7", "r8c8-7", "r9c9-7"]);
   });
 
   it("the same box is no pattern without the diagonals", () => {
-    const box = [cell(4, 5), cell(4, 6), cell(5, 4), cell(5, 6), cell(6, 4), cell(6, 5), cell(6, 6)];
+    const box = [
+      cell(4, 5),
+      cell(4, 6),
+      cell(5, 4),
+      cell(5, 6),
+      cell(6, 4),
+      cell(6, 5),
+      cell(6, 6),
+    ];
     const g = position(false, new Map(), [[box, 7]]);
     expect(lockedCandidates(g)).toBe(false);
   });

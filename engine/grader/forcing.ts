@@ -31,7 +31,11 @@ export function forcingNet(g: GradeGrid): boolean {
  * With the solution known (the puzzle is unique), every other candidate goes; otherwise
  * each candidate is tried with the solver.
  */
-export function bruteForce(g: GradeGrid, solution: ArrayLike<number> | null, solver: Solver): boolean {
+export function bruteForce(
+  g: GradeGrid,
+  solution: ArrayLike<number> | null,
+  solver: Solver,
+): boolean {
   let any = false;
   for (let i = 0; i < 81; i++) {
     if (g.placed[i]) continue;

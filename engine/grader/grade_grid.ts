@@ -31,7 +31,6 @@ export class GradeGrid {
   /** Open cells, as an 81-bit set (rebuilt by `refreshSets`). */
   readonly openSet = new Int32Array(3);
   openCount = 81;
-  private readonly queue = new Uint8Array(81);
 
   constructor(topo: Topology) {
     this.topo = topo;
@@ -51,10 +50,6 @@ export class GradeGrid {
       this.place(i, 1 << d, CODE_GIVEN);
     }
     return true;
-  }
-
-  isOpen(c: number): boolean {
-    return this.placed[c] === 0;
   }
 
   /** Places a digit (as its bit) and clears it from the open peers. */
@@ -165,19 +160,5 @@ export class GradeGrid {
       }
     }
     return n;
-  }
-
-  /** Copies the position (masks and placements) from another grid on the same board. */
-  copyFrom(o: GradeGrid): void {
-    this.topo = o.topo;
-    this.m.set(o.m);
-    this.placed.set(o.placed);
-    this.placedBy.set(o.placedBy);
-    this.openCount = o.openCount;
-  }
-
-  /** Scratch queue for propagation on copies of `m`. */
-  get scratchQueue(): Uint8Array {
-    return this.queue;
   }
 }

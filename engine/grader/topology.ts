@@ -11,35 +11,12 @@ export const ALL_DIGITS = 0x3fe; // bits 1–9
 export const POPCOUNT = new Uint8Array(1024);
 for (let m = 1; m < 1024; m++) POPCOUNT[m] = POPCOUNT[m >> 1] + (m & 1);
 
-/** Lowest digit of a candidate mask (0 for an empty mask). */
-export const LOW_DIGIT = new Uint8Array(1024);
-for (let m = 1; m < 1024; m++) LOW_DIGIT[m] = 31 - Math.clz32(m & -m);
-
 /** Word (0–2) and bit of each cell in an 81-bit set. */
 export const CELL_WORD = new Uint8Array(81);
 export const CELL_BIT = new Int32Array(81);
 for (let i = 0; i < 81; i++) {
   CELL_WORD[i] = (i / 27) | 0;
-  CELL_BIT[i] = 1 << i % 27;
-}
-
-/** Calls `f` for each cell of an 81-bit set, ascending. */
-export function forEachCell(w0: number, w1: number, w2: number, f: (cell: number) => void): void {
-  while (w0) {
-    const b = w0 & -w0;
-    f(31 - Math.clz32(b));
-    w0 ^= b;
-  }
-  while (w1) {
-    const b = w1 & -w1;
-    f(27 + 31 - Math.clz32(b));
-    w1 ^= b;
-  }
-  while (w2) {
-    const b = w2 & -w2;
-    f(54 + 31 - Math.clz32(b));
-    w2 ^= b;
-  }
+  CELL_BIT[i] = 1 << (i % 27);
 }
 
 export const MAX_UNITS_PER_CELL = 5;
@@ -58,7 +35,7 @@ export class Topology {
   readonly peerBits: Int32Array; // 81 × 3 words
   readonly unitBits: Int32Array; // unitCount × 3 words
 
-  /** `groups` must hold each value 0–8 on exactly nine cells (see `isValidLayout`). */
+  /** `groups` must be a valid layout: each value 0–8 on exactly nine cells. */
   constructor(groups: ArrayLike<number>, isX: boolean) {
     this.isX = isX;
     this.groups = Uint8Array.from(groups);
@@ -112,50 +89,6 @@ export class Topology {
   sees(a: number, b: number): boolean {
     return (this.peerBits[a * 3 + CELL_WORD[b]] & CELL_BIT[b]) !== 0;
   }
-}
-
-/** The groups of a square board: 3×3 boxes numbered row by row. */
-export const SQUARE_GROUPS: Uint8Array = (() => {
-  const g = new Uint8Array(81);
-  for (let i = 0; i < 81; i++) g[i] = (((i / 27) | 0) * 3 + (((i % 9) / 3) | 0)) | 0;
-  return g;
-})();
-
-/** True when every group index 0–8 covers exactly nine orthogonally connected cells. */
-export function isValidLayout(groups: ArrayLike<number>): boolean {
-  if (groups.length !== 81) return false;
-  const size = new Uint8Array(9);
-  for (let i = 0; i < 81; i++) {
-    const g = groups[i];
-    if (!Number.isInteger(g) || g < 0 || g > 8) return false;
-    size[g]++;
-  }
-  for (let g = 0; g < 9; g++) if (size[g] !== 9) return false;
-  const seen = new Uint8Array(81);
-  const stack = new Uint8Array(81);
-  for (let g = 0; g < 9; g++) {
-    let start = 0;
-    while (groups[start] !== g) start++;
-    let top = 0;
-    let reached = 0;
-    stack[top++] = start;
-    seen[start] = 1;
-    while (top) {
-      const c = stack[--top];
-      reached++;
-      const r = (c / 9) | 0;
-      const col = c % 9;
-      const next = [r > 0 ? c - 9 : -1, r < 8 ? c + 9 : -1, col > 0 ? c - 1 : -1, col < 8 ? c + 1 : -1];
-      for (const n of next) {
-        if (n >= 0 && !seen[n] && groups[n] === g) {
-          seen[n] = 1;
-          stack[top++] = n;
-        }
-      }
-    }
-    if (reached !== 9) return false;
-  }
-  return true;
 }
 
 const _topologyCache = new Map<string, Topology>();

@@ -147,7 +147,14 @@ export function wWing(g: GradeGrid): boolean {
   return any;
 }
 
-function _bridged(g: GradeGrid, ds: Int32Array, ub: Int32Array, k: number, p: number, q: number): boolean {
+function _bridged(
+  g: GradeGrid,
+  ds: Int32Array,
+  ub: Int32Array,
+  k: number,
+  p: number,
+  q: number,
+): boolean {
   const t = g.topo;
   const k3 = k * 3;
   for (let u = 0; u < t.unitCount; u++) {

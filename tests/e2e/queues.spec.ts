@@ -78,11 +78,18 @@ test("the generator workers fill an emptied queue and persist it", async ({ page
   expect(state.workers).toBeGreaterThanOrEqual(40);
   expect(state.workers).toBeLessThanOrEqual(120);
 
-  // The queue file catches up with the queue (writes run in the background).
+  // The queue file catches up with the queue (writes run in the background and may be
+  // between their write and rename when read, so keep the read that succeeded).
+  let entries: unknown[] = [];
   await expect
-    .poll(async () => (await queueFile(page, "0_0_1"))?.length ?? 0, { timeout: 10_000 })
+    .poll(
+      async () => {
+        entries = (await queueFile(page, "0_0_1")) ?? entries;
+        return entries.length;
+      },
+      { timeout: 10_000 },
+    )
     .toBeGreaterThan(0);
-  const entries = (await queueFile(page, "0_0_1"))!;
   expect(entries[0]).toMatchObject({ mapType: 0, adjType: 0, difficulty: 1, schemaVersion: 2 });
 
   await page.screenshot({ path: testInfo.outputPath("queues.png") });
