@@ -30,6 +30,7 @@ import { readGroupMapFile } from "./test_boards";
 import { Solver } from "./solver";
 import { Topology } from "./grader/topology";
 import { Rng } from "./rng";
+import { decodeQueueAsset, encodeQueueAsset } from "./queue_asset";
 
 const ASSET = fileURLToPath(new URL("../public/assets/queues/queues.z", import.meta.url));
 const LABELS = [
@@ -91,6 +92,12 @@ describe("sudoku_generate and sudoku_classify_handle", () => {
         expect(view.getInt32(672 + i * 4, true)).toBe(inst.clue[i] ? 1 : 0);
         if (inst.clue[i]) expect(view.getInt32(24 + i * 4, true)).toBe(29);
       }
+      // Per-cell codes: singles' codes on a singles-only solve, and the hardest technique's
+      // code on the cells it unlocked otherwise.
+      const codes = Array.from({ length: 81 }, (_, i) => view.getInt32(24 + i * 4, true));
+      const openCodes = codes.filter((_, i) => !inst.clue[i]);
+      if (level <= 1) expect(openCodes.every((c) => c >= 30 && c <= 33)).toBe(true);
+      else expect(openCodes).toContain(view.getInt32(16, true));
       expect(text(record, 996, 16)).toBe(LABELS[level]);
       expect(text(record, 1012, 64).length).toBeGreaterThan(0);
     },
@@ -223,6 +230,19 @@ describe("queue collections", () => {
     sudoku_queue_free(q);
     expect(sudoku_queue_game_count(q)).toBe(0);
     sudoku_free(h);
+  });
+
+  it("skip a record that is no sound puzzle and keep the others", () => {
+    const good = decodeQueueAsset(data)![0];
+    const broken = { ...good, solution: good.solution.map((d) => (d % 9) + 1).fill(1, 0, 2) };
+    const q = sudoku_queue_load(encodeQueueAsset([broken, good]), 8 + 2 * 53);
+    expect(sudoku_queue_game_count(q)).toBe(2);
+    const bytes = new Uint8Array(sudoku_puzzle_byte_size());
+    const out = () =>
+      [new Int32Array(9), new Int32Array(1), new Int32Array(1), new Int32Array(1)] as const;
+    expect(sudoku_queue_get_game(q, 0, bytes, ...out())).toBe(0);
+    expect(sudoku_queue_get_game(q, 1, bytes, ...out())).toBe(1);
+    sudoku_queue_free(q);
   });
 
   it("refuse garbage, truncated data and wrong magic with 0, never throwing", () => {

@@ -144,9 +144,11 @@ export function sudoku_harvest_clues(bucket: number, out: Int32Array): number {
   return n;
 }
 
-// Queue collections of this thread: handle → the asset's usable records.
+// Queue collections of this thread: handle → the asset's records. Snapshots are built one
+// at a time when asked for, which keeps loading cheap on the interface thread.
 const _queues = new Map<number, QueueRecord[]>();
 let _nextQueue = 1;
+let _scratch: Instance | null = null;
 
 function _loadRecord(inst: Instance, r: QueueRecord): boolean {
   try {
@@ -159,7 +161,7 @@ function _loadRecord(inst: Instance, r: QueueRecord): boolean {
 
 /**
  * Reads a decompressed queue asset. Returns a collection handle, or 0 when the data is
- * not a queue asset. Records that do not form a sound puzzle are left out.
+ * not a queue asset.
  */
 export function sudoku_queue_load(data: Uint8Array, length: number): number {
   let records: QueueRecord[] | null;
@@ -169,10 +171,8 @@ export function sudoku_queue_load(data: Uint8Array, length: number): number {
     records = null;
   }
   if (!records) return 0;
-  const probe = createInstance();
-  const usable = records.filter((r) => _loadRecord(probe, r));
   const q = _nextQueue++;
-  _queues.set(q, usable);
+  _queues.set(q, records);
   return q;
 }
 
@@ -180,7 +180,10 @@ export function sudoku_queue_game_count(q: number): number {
   return _queues.get(q)?.length ?? 0;
 }
 
-/** Writes puzzle i of the collection: snapshot, colour map and its three codes. */
+/**
+ * Writes puzzle i of the collection: snapshot, colour map and its three codes. 0 for an
+ * index out of range, a short buffer, or a record that does not form a sound puzzle.
+ */
 export function sudoku_queue_get_game(
   q: number,
   i: number,
@@ -194,7 +197,7 @@ export function sudoku_queue_get_game(
   if (!records || !Number.isInteger(i) || i < 0 || i >= records.length) return 0;
   if (!(bytes instanceof Uint8Array) || bytes.length < SNAPSHOT_SIZE) return 0;
   const r = records[i];
-  const inst = createInstance();
+  const inst = (_scratch ??= createInstance());
   if (!_loadRecord(inst, r)) return 0;
   writeSnapshot(inst, bytes);
   _copyOut(inst.colorMap, colorMap, 9);

@@ -74,11 +74,14 @@ export class Grader {
     let since = -1; // hardest technique since the last placements
     for (;;) {
       if (!g.placeSingles()) return LEVEL_UNSOLVED;
+      let placedNow = false;
       for (let c = 0; c < 81; c++) {
         if (g.placed[c] && this.cellCode[c] === 0) {
           this.cellCode[c] = since >= 0 ? TECHNIQUES[since].code : g.placedBy[c];
+          placedNow = true;
         }
       }
+      if (placedNow) since = -1;
       if (g.openCount === 0) break;
       if (this.stepCount >= MAX_STEPS) return LEVEL_UNSOLVED;
       g.refreshSets();
