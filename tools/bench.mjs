@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Runs every benchmark file (`*.bench.ts` under engine/bench and tools/bench) in turn, each in
 // its own node process, and lets them print their figures. Benchmarks never assert.
-// Usage: npm run bench [-- name-filter]
+// Usage: npm run bench [-- path-filter], e.g. `npm run bench -- engine` or `-- hint`
 import { readdirSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import { spawnSync } from "node:child_process";
@@ -12,8 +12,8 @@ let failed = 0;
 for (const dir of dirs) {
   if (!existsSync(dir)) continue;
   for (const name of readdirSync(dir).sort()) {
-    if (!name.endsWith(".bench.ts") || !name.includes(filter)) continue;
     const file = join(dir, name);
+    if (!name.endsWith(".bench.ts") || !file.includes(filter)) continue;
     console.log(`\n=== ${file}`);
     const r = spawnSync(process.execPath, ["tools/run_ts.mjs", file], { stdio: "inherit" });
     if (r.status !== 0) failed++;

@@ -19,9 +19,9 @@ import {
 
 export { _readCString } from "./puzzle_classification";
 
-// Harvest search budget: candidate grids tried and puzzles kept per run.
-const HARVEST_TRIES = 200000;
-const HARVEST_KEEP = 2500;
+// Harvest budgets: solver search nodes and grading runs one harvest may spend.
+const HARVEST_NODE_BUDGET = 200000;
+const HARVEST_GRADE_BUDGET = 2500;
 
 /** One puzzle of a harvest run. */
 export interface HarvestedPuzzle {
@@ -245,8 +245,8 @@ export class PuzzleFFI {
       this.handle,
       mapType,
       adjType,
-      HARVEST_TRIES,
-      HARVEST_KEEP,
+      HARVEST_NODE_BUDGET,
+      HARVEST_GRADE_BUDGET,
       seed >>> 0,
     );
     if (mask === 0) return [];

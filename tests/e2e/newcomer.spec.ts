@@ -1,92 +1,421 @@
-// A newcomer's first game, end to end by touch: pick a kind and a difficulty, take a ready
-// puzzle, open it from the album, place a digit, come back, and find the game saved.
-import { expect, test, type Locator, type Page } from "@playwright/test";
+// A newcomer's whole first game on a fresh profile, by touch: the queues filled from the
+// packaged puzzles, home → kind → difficulty → game list, a game added from the queue, the
+// album, the board, answers and pencil marks, undo and redo, the check key held briefly and
+// long, leaving with the new board picture, and after a reload the same board and history.
+import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
 
-function top(page: Page): Locator {
-  return page.locator('[data-top-page="true"]');
+const DIFFICULTIES = [
+  "Quickie",
+  "Easy",
+  "Moderately Easy",
+  "Moderate",
+  "Moderately Hard",
+  "Hard",
+  "Vicious",
+  "Fiendish",
+  "Hell",
+  "Beyond Hell",
+];
+
+/** The board kind and difficulty each device plays, so that every kind of map gets a run. */
+const ROUTES: Record<string, { mapType: number; adjType: number; difficulty: number }> = {
+  "phone-portrait": { mapType: 0, adjType: 0, difficulty: 0 },
+  "phone-landscape": { mapType: 1, adjType: 0, difficulty: 1 },
+  tablet: { mapType: 0, adjType: 1, difficulty: 3 },
+};
+
+interface CellView {
+  clue: number;
+  userAnswer: number;
+  answer: number;
+  smallMode: boolean;
+  smallMask: number;
 }
 
 interface KestrelWindow {
   __kestrel: {
     models: {
-      engine: { cells: ({ clue: number; userAnswer: number; answer: number } | null)[] };
+      engine: {
+        cells: (CellView | null)[];
+        distance: number;
+        checkAnswer: boolean;
+        undoStack: unknown[];
+        redoStack: unknown[];
+      };
       savedGames: { games: { uuid: string; distance: number }[] };
     };
   };
+  __kestrelSounds?: { sound: string; volume: number }[];
+  __sawWrong?: boolean;
 }
 
-test("a first game goes from the queue through the album to the board and is saved on return", async ({
-  page,
-}, testInfo) => {
-  await page.goto("/");
-  // The first start seeds the album with starter games; wait until that is over.
+/** The page on top of the stack (pages underneath stay mounted but hidden). */
+function top(page: Page): Locator {
+  return page.locator('[data-top-page="true"]');
+}
+
+function cell(page: Page, index: number): Locator {
+  return top(page).getByTestId(`cell-${index}`);
+}
+
+function digitKey(page: Page, digit: number): Locator {
+  return top(page).getByTestId(`digit-key-${digit}`);
+}
+
+async function shot(page: Page, testInfo: TestInfo, step: string): Promise<void> {
+  // Let page transitions settle first.
+  await expect(page.locator('[class*="page-stack--"]')).toHaveCount(0);
+  await page.screenshot({
+    path: testInfo.outputPath(`newcomer-${step}-${testInfo.project.name}.png`),
+  });
+}
+
+/** A finger on `target` for `ms` milliseconds, through the DevTools protocol. */
+async function hold(page: Page, target: Locator, ms: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("hold target has no box");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The engine's record of one cell. */
+function engineCell(page: Page, index: number): Promise<CellView> {
+  return page.evaluate(
+    (i) => (window as unknown as KestrelWindow).__kestrel.models.engine.cells[i]!,
+    index,
+  );
+}
+
+function engineValue<T>(page: Page, read: string): Promise<T> {
+  return page.evaluate(
+    `(() => { const e = window.__kestrel.models.engine; return ${read}; })()`,
+  ) as Promise<T>;
+}
+
+function tocks(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      ((window as unknown as KestrelWindow).__kestrelSounds ?? []).filter((s) =>
+        s.sound.includes("tock"),
+      ).length,
+  );
+}
+
+/** Size and a hash of the pixels an image shows, to tell one board picture from another. */
+async function pictureOf(container: Locator): Promise<string> {
+  const img = container.getByTestId("thumbnail-image");
+  await expect(img).toBeVisible();
+  return img.evaluate(async (el: HTMLImageElement) => {
+    await el.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = el.naturalWidth;
+    canvas.height = el.naturalHeight;
+    const ctx = canvas.getContext("2d")!;
+    ctx.drawImage(el, 0, 0);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let h = 0x811c9dc5;
+    for (let i = 0; i < data.length; i++) {
+      h ^= data[i]!;
+      h = Math.imul(h, 0x01000193);
+    }
+    return `${canvas.width}x${canvas.height}:${(h >>> 0).toString(16)}`;
+  });
+}
+
+/** The saved game's file and the names of the board pictures stored beside it. */
+async function storedGame(
+  page: Page,
+  uuid: string,
+): Promise<{ json: Record<string, unknown>; pictures: string[] }> {
+  return page.evaluate(async (u) => {
+    let dir = await navigator.storage.getDirectory();
+    for (const name of ["documents", "SudokuKestrelGames"])
+      dir = await dir.getDirectoryHandle(name);
+    const file = await (await dir.getFileHandle(`${u}.zkwjson`)).getFile();
+    const pictures: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      if (name.startsWith(`${u}.`) && name.endsWith(".png")) pictures.push(name);
+    }
+    return { json: JSON.parse(await file.text()) as Record<string, unknown>, pictures };
+  }, uuid);
+}
+
+/** Home → kind → difficulty → game list, by touch. */
+async function openList(
+  page: Page,
+  route: { mapType: number; adjType: number; difficulty: number },
+): Promise<void> {
+  await top(page).getByTestId(`kind-row-${route.mapType}_${route.adjType}`).tap();
+  await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
+  await top(page).getByTestId(`difficulty-row-${route.difficulty}`).tap();
+  await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
+}
+
+/** Opens the game from its card through the album; the album shows `position`. */
+async function openGame(page: Page, uuid: string, position: string): Promise<void> {
+  await top(page).locator(`[data-testid="game-card"][data-uuid="${uuid}"]`).tap();
+  await expect(top(page).getByTestId("album-screen")).toBeVisible();
+  await expect(top(page).getByTestId("album-position")).toHaveText(position);
+  const slide = top(page).locator(
+    `[data-testid="album-page"][data-current="true"][data-uuid="${uuid}"]`,
+  );
+  await slide.tap();
+  await expect(top(page).getByTestId("game-screen")).toBeVisible();
+  await expect(top(page).getByTestId("puzzle-grid")).toBeVisible();
+}
+
+async function waitForStartup(page: Page): Promise<void> {
+  await expect(top(page).getByTestId("home-screen")).toBeVisible();
   await expect(top(page).locator(".list-rows")).toHaveAttribute("data-startup", "done", {
     timeout: 60_000,
   });
-  await top(page).getByTestId("kind-row-0_0").tap();
-  await top(page).getByTestId("difficulty-row-0").tap();
-  const cards = top(page).getByTestId("game-card");
-  const starters = await cards.count();
-  await top(page).getByTestId("add-button").tap();
-  await expect(cards).toHaveCount(starters + 1, { timeout: 60_000 });
+}
+
+test("a newcomer's first game: from the packaged queue to a saved, resumable board", async ({
+  page,
+}, testInfo) => {
+  const route = ROUTES[testInfo.project.name]!;
+  const kindName =
+    (route.mapType === 0 ? "Square" : "Irregular") + (route.adjType === 1 ? " X" : "");
+  const level = DIFFICULTIES[route.difficulty]!;
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const log: string[] = [];
+  page.on("console", (m) => log.push(m.text()));
+
+  // ---- First start: nothing on disk, the queues come from the packaged puzzles.
+  await page.goto("/");
+  await waitForStartup(page);
+  expect(log).toContainEqual(
+    expect.stringMatching(/^PuzzleQueueStore: 0 non-empty queues from disk/),
+  );
+  expect(log).toContainEqual(
+    expect.stringMatching(/^PuzzleQueueStore: pre-filled [1-9]\d* entries from asset$/),
+  );
+  // Two starter games for each of the ten difficulties of every kind, and puzzles to spare.
+  const homeRow = top(page).getByTestId(`kind-row-${route.mapType}_${route.adjType}`);
+  await expect(homeRow.locator(".list-row__subtitle")).toHaveText("20 games");
+  await expect(homeRow).toContainText(/\d+ ready/);
+  await shot(page, testInfo, "01-home");
+
+  await homeRow.tap();
+  const difficulty = top(page).getByTestId("difficulty-screen");
+  await expect(difficulty.locator(".page-scaffold__title")).toHaveText(`${kindName} Sudoku`);
+  await expect(difficulty.locator(".queue-badge")).toHaveText(
+    DIFFICULTIES.map(() => /^[1-9]\d* ready$/),
+  );
+  await expect(difficulty.locator(".list-row__subtitle")).toHaveText(
+    DIFFICULTIES.map(() => "2 saved"),
+  );
+  await shot(page, testInfo, "02-difficulty");
+
+  await difficulty.getByTestId(`difficulty-row-${route.difficulty}`).tap();
+  const list = top(page).getByTestId("game-list-screen");
+  await expect(list.locator(".page-scaffold__title")).toHaveText(`${kindName} — ${level}`);
+  const cards = list.getByTestId("game-card");
+  await expect(cards).toHaveCount(2);
+  await shot(page, testInfo, "03-game-list");
+
+  // ---- A game from the queue: a third card, selected, not opened.
+  await list.getByTestId("add-button").tap();
+  await expect(cards).toHaveCount(3);
   const card = cards.last();
   await expect(card).toHaveAttribute("data-selected", "true");
+  await expect(list.getByTestId("generating-card")).toHaveCount(0);
   const uuid = (await card.getAttribute("data-uuid"))!;
-  const before = await page.evaluate(
+  const added = await page.evaluate(
     (u) =>
       (window as unknown as KestrelWindow).__kestrel.models.savedGames.games.find(
         (g) => g.uuid === u,
       )!,
     uuid,
   );
+  await expect(card.getByTestId("badge-left")).toHaveText(String(added.distance));
+  const cardPictureBefore = await pictureOf(card);
+  await shot(page, testInfo, "04-added");
 
+  // ---- The album opens on it; the page opens the board.
   await card.tap();
-  const n = starters + 1;
-  await expect(top(page).getByTestId("album-position")).toHaveText(`${n} / ${n}`);
-  await top(page).locator('[data-testid="album-page"][data-current="true"]').tap();
+  const album = top(page).getByTestId("album-screen");
+  await expect(album.getByTestId("album-position")).toHaveText("3 / 3");
+  await expect(album.locator(".page-scaffold__title")).toHaveText(`${kindName} — ${level}`);
+  const slide = album.locator(`[data-testid="album-page"][data-current="true"]`);
+  await expect(slide).toHaveAttribute("data-uuid", uuid);
+  const slidePictureBefore = await pictureOf(slide);
+  await shot(page, testInfo, "05-album");
+  await slide.tap();
+  const game = top(page).getByTestId("game-screen");
+  await expect(game).toBeVisible();
+  await expect(game.locator(".page-scaffold__title")).toHaveText(
+    level + (route.adjType === 1 ? " X" : "") + (route.mapType === 1 ? " Irregular" : ""),
+  );
   await expect(top(page).getByTestId("puzzle-grid")).toBeVisible();
+  await expect(top(page).getByTestId("undo-key")).toBeDisabled();
+  await shot(page, testInfo, "06-board");
 
-  // Answer the first empty cell with its solution digit.
-  const target = await page.evaluate(() => {
-    const cells = (window as unknown as KestrelWindow).__kestrel.models.engine.cells;
-    const index = cells.findIndex((c) => c !== null && c.clue === 0 && c.userAnswer === 0);
-    return { index, digit: cells[index]!.answer };
+  const cells = await engineValue<(CellView | null)[]>(page, "e.cells");
+  const open = cells.flatMap((c, i) => (c && c.clue === 0 && c.userAnswer === 0 ? [i] : []));
+  expect(open.length).toBe(added.distance);
+  const [a, b, c] = open as [number, number, number];
+  const answerA = cells[a]!.answer;
+  const answerC = cells[c]!.answer;
+  const wrongC = (answerC % 9) + 1;
+  // Two pencil marks for b; the second stays.
+  const markOff = (cells[b]!.answer % 9) + 1;
+  const markOn = cells[b]!.answer;
+
+  // ---- An answer in pen: the digit shows and its key counts one fewer.
+  const remainingA = Number(await digitKey(page, answerA).getAttribute("data-remaining"));
+  await cell(page, a).tap();
+  await expect(cell(page, a)).toHaveAttribute("data-selected", "true");
+  await digitKey(page, answerA).tap();
+  await expect(cell(page, a)).toHaveText(String(answerA));
+  await expect(digitKey(page, answerA)).toHaveAttribute("data-remaining", String(remainingA - 1));
+
+  // ---- Pencil marks: the selected cell tapped again turns to pencil; marks toggle on and off.
+  await cell(page, b).tap();
+  await expect(cell(page, b)).toHaveAttribute("data-selected", "true");
+  await cell(page, b).tap();
+  await expect(cell(page, b)).toHaveAttribute("data-small", "true");
+  await digitKey(page, markOff).tap();
+  await digitKey(page, markOn).tap();
+  await expect(cell(page, b)).toHaveText(
+    String(Math.min(markOff, markOn)) + String(Math.max(markOff, markOn)),
+  );
+  await digitKey(page, markOff).tap();
+  await expect(cell(page, b)).toHaveText(String(markOn));
+  expect((await engineCell(page, b)).smallMask).toBe(1 << markOn);
+
+  // ---- A wrong answer, taken back and put again.
+  await cell(page, c).tap();
+  await digitKey(page, wrongC).tap();
+  await expect(cell(page, c)).toHaveText(String(wrongC));
+  await expect(cell(page, c)).not.toHaveAttribute("data-wrong", "true");
+  await shot(page, testInfo, "07-moves");
+
+  const undo = top(page).getByTestId("undo-key");
+  const redo = top(page).getByTestId("redo-key");
+  await undo.tap();
+  await expect(cell(page, c)).toHaveText("");
+  await undo.tap();
+  await expect(cell(page, b)).toHaveText(
+    String(Math.min(markOff, markOn)) + String(Math.max(markOff, markOn)),
+  );
+  await expect(redo).toBeEnabled();
+  await redo.tap();
+  await expect(cell(page, b)).toHaveText(String(markOn));
+  await redo.tap();
+  await expect(cell(page, c)).toHaveText(String(wrongC));
+  await expect(redo).toBeDisabled();
+  // pen answer, flip to pencil, three marks, wrong answer
+  expect(await engineValue<number>(page, "e.undoStack.length")).toBe(6);
+
+  // ---- The check key: a short hold shows the wrong answer only while held.
+  const check = top(page).getByTestId("check-key");
+  await cell(page, c).evaluate((el) => {
+    const w = window as unknown as KestrelWindow;
+    w.__sawWrong = false;
+    new MutationObserver(() => {
+      if (el.getAttribute("data-wrong") === "true") w.__sawWrong = true;
+    }).observe(el, { attributes: true, attributeFilter: ["data-wrong"] });
   });
-  await top(page).getByTestId(`cell-${target.index}`).tap();
-  await top(page).getByTestId(`digit-key-${target.digit}`).tap();
+  await hold(page, check, 200);
   await expect
-    .poll(() =>
-      page.evaluate(
-        (i) => (window as unknown as KestrelWindow).__kestrel.models.engine.cells[i]!.userAnswer,
-        target.index,
-      ),
-    )
-    .toBe(target.digit);
-  await page.screenshot({
-    path: testInfo.outputPath(`newcomer-game-${testInfo.project.name}.png`),
-  });
+    .poll(() => page.evaluate(() => (window as unknown as KestrelWindow).__sawWrong))
+    .toBe(true);
+  await expect(cell(page, c)).not.toHaveAttribute("data-wrong", "true");
+  expect(await engineValue<boolean>(page, "e.checkAnswer")).toBe(false);
+  await expect(check).not.toHaveAttribute("data-active", "true");
+  expect(await tocks(page)).toBe(0);
 
-  // Back to the album: the same game, one cell fewer to fill, still in its place.
-  await page.goBack();
-  await expect(top(page).getByTestId("album-screen")).toBeVisible();
+  // A long hold latches it on with a tock.
+  await hold(page, check, 800);
+  await expect(check).toHaveAttribute("data-active", "true");
+  await expect(cell(page, c)).toHaveAttribute("data-wrong", "true");
+  expect(await engineValue<boolean>(page, "e.checkAnswer")).toBe(true);
+  await expect.poll(() => tocks(page)).toBe(1);
+  await shot(page, testInfo, "08-check-latched");
+
+  const distance = await engineValue<number>(page, "e.distance");
+  expect(distance).toBe(added.distance - 1);
+
+  // ---- Leaving by the back arrow: the album saves the game with the board's picture.
+  await game.getByTestId("back-button").tap();
+  await expect(album).toBeVisible();
+  await expect(album.getByTestId("album-position")).toHaveText("3 / 3");
+  await expect(slide).toHaveAttribute("data-uuid", uuid);
+  await expect.poll(() => pictureOf(slide)).not.toBe(slidePictureBefore);
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as KestrelWindow).__kestrel.models.savedGames.games.map((g) => [
-          g.uuid,
-          g.distance,
-        ]),
-      ),
-    )
-    .toContainEqual([uuid, before.distance - 1]);
-  await expect(
-    top(page).locator('[data-testid="album-page"][data-current="true"]'),
-  ).toHaveAttribute("data-uuid", uuid);
+    .poll(async () => {
+      const { json, pictures } = await storedGame(page, uuid);
+      return {
+        distance: json.distance,
+        undo: (json.undoStack as unknown[]).length,
+        redo: (json.redoStack as unknown[]).length,
+        checkAnswer: json.checkAnswer,
+        pictures: pictures.length,
+      };
+    })
+    .toEqual({ distance, undo: 6, redo: 0, checkAnswer: true, pictures: 1 });
+  await shot(page, testInfo, "09-album-after-play");
 
   await page.goBack();
+  await expect(list).toBeVisible();
+  await expect(cards).toHaveCount(3);
   await expect(cards.last()).toHaveAttribute("data-uuid", uuid);
-  await expect(cards.last().getByTestId("badge-left")).toHaveText(String(before.distance - 1));
-  await page.screenshot({
-    path: testInfo.outputPath(`newcomer-list-${testInfo.project.name}.png`),
-  });
+  await expect(cards.last()).toHaveAttribute("data-selected", "true");
+  await expect(cards.last().getByTestId("badge-left")).toHaveText(String(distance));
+  await expect.poll(() => pictureOf(cards.last())).not.toBe(cardPictureBefore);
+  const cardPictureAfter = await pictureOf(cards.last());
+  await shot(page, testInfo, "10-list-after-play");
+
+  // ---- A new start: the same list, the same picture, the same board and its history.
+  await page.reload();
+  await waitForStartup(page);
+  await openList(page, route);
+  await expect(cards).toHaveCount(3);
+  await expect(cards.last()).toHaveAttribute("data-uuid", uuid);
+  await expect(cards.last()).toHaveAttribute("data-selected", "true");
+  await expect(cards.last().getByTestId("badge-left")).toHaveText(String(distance));
+  await expect.poll(() => pictureOf(cards.last())).toBe(cardPictureAfter);
+  await shot(page, testInfo, "11-list-after-reload");
+
+  await openGame(page, uuid, "3 / 3");
+  await expect(cell(page, a)).toHaveText(String(answerA));
+  await expect(cell(page, b)).toHaveAttribute("data-small", "true");
+  await expect(cell(page, b)).toHaveText(String(markOn));
+  await expect(cell(page, c)).toHaveText(String(wrongC));
+  await expect(cell(page, c)).toHaveAttribute("data-wrong", "true");
+  await expect(check).toHaveAttribute("data-active", "true");
+  await expect(undo).toBeEnabled();
+  await expect(redo).toBeDisabled();
+  await shot(page, testInfo, "12-board-after-reload");
+
+  // Undo reaches back through the history saved before the reload.
+  await undo.tap();
+  await expect(cell(page, c)).toHaveText("");
+  await undo.tap();
+  await expect(cell(page, b)).toHaveText(
+    String(Math.min(markOff, markOn)) + String(Math.max(markOff, markOn)),
+  );
+  await undo.tap();
+  await undo.tap();
+  await expect(cell(page, b)).toHaveText("");
+  await undo.tap();
+  await expect(cell(page, b)).toHaveAttribute("data-small", "false");
+  await undo.tap();
+  await expect(cell(page, a)).toHaveText("");
+  await expect(undo).toBeDisabled();
+  await redo.tap();
+  await expect(cell(page, a)).toHaveText(String(answerA));
+  await shot(page, testInfo, "13-undone-after-reload");
+
+  // Turning the check off again leaves the wrong answer unmarked.
+  await check.tap();
+  await expect(check).not.toHaveAttribute("data-active", "true");
+  expect(errors).toEqual([]);
 });
