@@ -14,7 +14,7 @@ import { listTitle } from "./board_kinds";
 import { EmptyGames } from "./empty_games";
 import { gameScreenRoute } from "./game_screen";
 import { animateScroll, easeInOut } from "./scroll_animation";
-import { loadIntoEngine, recordAfterPlay } from "./slideshow/resume_game";
+import { loadIntoEngine, recordAfterPlay, storePlayed } from "./slideshow/resume_game";
 import { _NavArrow, _SlidePage, slideTag } from "./slideshow/slide_page";
 import "./slideshow_screen.css";
 
@@ -161,8 +161,7 @@ export function SlideshowScreen({
     const played = recordAfterPlay(engine, game, crypto.randomUUID);
     if (!played) return;
     const { record, same } = played;
-    await models.savedGames.save(record);
-    if (image) await models.savedGames.saveGridImage(record.uuid, record.thumbSig, image);
+    await storePlayed(models.savedGames, record, image);
     if (!page.isMounted()) return;
     models.thumbnails.evict(record.uuid);
     if (same) {

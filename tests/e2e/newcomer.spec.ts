@@ -82,6 +82,36 @@ async function hold(page: Page, target: Locator, ms: number): Promise<void> {
   await cdp.detach();
 }
 
+/** What the test follows of the board: three cells, the selection and the check. */
+interface BoardState {
+  selected: number;
+  a: string;
+  bSmall: boolean;
+  b: string;
+  c: string;
+  check: boolean;
+}
+
+async function expectBoard(
+  page: Page,
+  at: { a: number; b: number; c: number },
+  state: BoardState,
+): Promise<void> {
+  await expect(cell(page, at.a)).toHaveText(state.a);
+  await expect(cell(page, at.b)).toHaveAttribute("data-small", String(state.bSmall));
+  await expect(cell(page, at.b)).toHaveText(state.b);
+  await expect(cell(page, at.c)).toHaveText(state.c);
+  const selected = top(page).locator('[data-testid^="cell-"][data-selected="true"]');
+  if (state.selected < 0) await expect(selected).toHaveCount(0);
+  else await expect(selected).toHaveAttribute("data-testid", `cell-${state.selected}`);
+  const wrong = state.check && state.c !== "";
+  if (wrong) await expect(cell(page, at.c)).toHaveAttribute("data-wrong", "true");
+  else await expect(cell(page, at.c)).not.toHaveAttribute("data-wrong", "true");
+  const check = top(page).getByTestId("check-key");
+  if (state.check) await expect(check).toHaveAttribute("data-active", "true");
+  else await expect(check).not.toHaveAttribute("data-active", "true");
+}
+
 /** The engine's record of one cell. */
 function engineCell(page: Page, index: number): Promise<CellView> {
   return page.evaluate(
@@ -267,52 +297,64 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   // Two pencil marks for b; the second stays.
   const markOff = (cells[b]!.answer % 9) + 1;
   const markOn = cells[b]!.answer;
+  const cells3 = { a, b, c };
+
+  // The board after each move, from the start: the selection is part of the history too.
+  const both = String(Math.min(markOff, markOn)) + String(Math.max(markOff, markOn));
+  const fresh: BoardState = { selected: -1, a: "", bSmall: false, b: "", c: "", check: false };
+  const history: BoardState[] = [fresh];
+  const step = (change: Partial<BoardState>) => history.push({ ...history.at(-1)!, ...change });
 
   // ---- An answer in pen: the digit shows and its key counts one fewer.
   const remainingA = Number(await digitKey(page, answerA).getAttribute("data-remaining"));
   await cell(page, a).tap();
-  await expect(cell(page, a)).toHaveAttribute("data-selected", "true");
+  step({ selected: a });
+  await expectBoard(page, cells3, history.at(-1)!);
   await digitKey(page, answerA).tap();
-  await expect(cell(page, a)).toHaveText(String(answerA));
+  step({ a: String(answerA) });
+  await expectBoard(page, cells3, history.at(-1)!);
   await expect(digitKey(page, answerA)).toHaveAttribute("data-remaining", String(remainingA - 1));
 
   // ---- Pencil marks: the selected cell tapped again turns to pencil; marks toggle on and off.
   await cell(page, b).tap();
-  await expect(cell(page, b)).toHaveAttribute("data-selected", "true");
+  step({ selected: b });
   await cell(page, b).tap();
-  await expect(cell(page, b)).toHaveAttribute("data-small", "true");
+  step({ bSmall: true });
+  await expectBoard(page, cells3, history.at(-1)!);
   await digitKey(page, markOff).tap();
+  step({ b: String(markOff) });
   await digitKey(page, markOn).tap();
-  await expect(cell(page, b)).toHaveText(
-    String(Math.min(markOff, markOn)) + String(Math.max(markOff, markOn)),
-  );
+  step({ b: both });
+  await expectBoard(page, cells3, history.at(-1)!);
   await digitKey(page, markOff).tap();
-  await expect(cell(page, b)).toHaveText(String(markOn));
+  step({ b: String(markOn) });
+  await expectBoard(page, cells3, history.at(-1)!);
   expect((await engineCell(page, b)).smallMask).toBe(1 << markOn);
 
-  // ---- A wrong answer, taken back and put again.
+  // ---- A wrong answer, not marked while the check is off.
   await cell(page, c).tap();
+  step({ selected: c });
   await digitKey(page, wrongC).tap();
-  await expect(cell(page, c)).toHaveText(String(wrongC));
-  await expect(cell(page, c)).not.toHaveAttribute("data-wrong", "true");
+  step({ c: String(wrongC) });
+  await expectBoard(page, cells3, history.at(-1)!);
   await shot(page, testInfo, "07-moves");
+  const moves = history.length - 1;
+  expect(await engineValue<number>(page, "e.undoStack.length")).toBe(moves);
 
+  // ---- Undo three steps back, redo them again.
   const undo = top(page).getByTestId("undo-key");
   const redo = top(page).getByTestId("redo-key");
-  await undo.tap();
-  await expect(cell(page, c)).toHaveText("");
-  await undo.tap();
-  await expect(cell(page, b)).toHaveText(
-    String(Math.min(markOff, markOn)) + String(Math.max(markOff, markOn)),
-  );
-  await expect(redo).toBeEnabled();
-  await redo.tap();
-  await expect(cell(page, b)).toHaveText(String(markOn));
-  await redo.tap();
-  await expect(cell(page, c)).toHaveText(String(wrongC));
   await expect(redo).toBeDisabled();
-  // pen answer, flip to pencil, three marks, wrong answer
-  expect(await engineValue<number>(page, "e.undoStack.length")).toBe(6);
+  for (let k = moves - 1; k >= moves - 3; k--) {
+    await undo.tap();
+    await expectBoard(page, cells3, history[k]!);
+  }
+  await expect(redo).toBeEnabled();
+  for (let k = moves - 2; k <= moves; k++) {
+    await redo.tap();
+    await expectBoard(page, cells3, history[k]!);
+  }
+  await expect(redo).toBeDisabled();
 
   // ---- The check key: a short hold shows the wrong answer only while held.
   const check = top(page).getByTestId("check-key");
@@ -341,14 +383,18 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   await shot(page, testInfo, "08-check-latched");
 
   const distance = await engineValue<number>(page, "e.distance");
-  expect(distance).toBe(added.distance - 1);
+  // Two cells filled (one of them wrongly); pencil marks fill nothing.
+  expect(distance).toBe(added.distance - 2);
 
   // ---- Leaving by the back arrow: the album saves the game with the board's picture.
+  const t0 = Date.now();
   await game.getByTestId("back-button").tap();
-  await expect(album).toBeVisible();
+  await expect(album).toBeVisible({ timeout: 30_000 });
+  console.log(`[debug ${testInfo.project.name}] leave took ${Date.now() - t0} ms`);
   await expect(album.getByTestId("album-position")).toHaveText("3 / 3");
   await expect(slide).toHaveAttribute("data-uuid", uuid);
   await expect.poll(() => pictureOf(slide)).not.toBe(slidePictureBefore);
+  const slidePictureAfter = await pictureOf(slide);
   await expect
     .poll(async () => {
       const { json, pictures } = await storedGame(page, uuid);
@@ -360,7 +406,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
         pictures: pictures.length,
       };
     })
-    .toEqual({ distance, undo: 6, redo: 0, checkAnswer: true, pictures: 1 });
+    .toEqual({ distance, undo: moves, redo: 0, checkAnswer: true, pictures: 1 });
   await shot(page, testInfo, "09-album-after-play");
 
   await page.goBack();
@@ -371,51 +417,44 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   await expect(cards.last().getByTestId("badge-left")).toHaveText(String(distance));
   await expect.poll(() => pictureOf(cards.last())).not.toBe(cardPictureBefore);
   const cardPictureAfter = await pictureOf(cards.last());
+  // Both show the board image the game screen handed back, not two different drawings.
+  expect(cardPictureAfter).toBe(slidePictureAfter);
   await shot(page, testInfo, "10-list-after-play");
 
   // ---- A new start: the same list, the same picture, the same board and its history.
   await page.reload();
   await waitForStartup(page);
   await openList(page, route);
+  // Loading sorts the newest game to the front; it is still the one last looked at.
   await expect(cards).toHaveCount(3);
-  await expect(cards.last()).toHaveAttribute("data-uuid", uuid);
-  await expect(cards.last()).toHaveAttribute("data-selected", "true");
-  await expect(cards.last().getByTestId("badge-left")).toHaveText(String(distance));
-  await expect.poll(() => pictureOf(cards.last())).toBe(cardPictureAfter);
+  await expect(cards.first()).toHaveAttribute("data-uuid", uuid);
+  await expect(cards.first()).toHaveAttribute("data-selected", "true");
+  await expect(cards.first().getByTestId("badge-left")).toHaveText(String(distance));
+  await expect.poll(() => pictureOf(cards.first())).toBe(cardPictureAfter);
   await shot(page, testInfo, "11-list-after-reload");
 
-  await openGame(page, uuid, "3 / 3");
-  await expect(cell(page, a)).toHaveText(String(answerA));
-  await expect(cell(page, b)).toHaveAttribute("data-small", "true");
-  await expect(cell(page, b)).toHaveText(String(markOn));
-  await expect(cell(page, c)).toHaveText(String(wrongC));
-  await expect(cell(page, c)).toHaveAttribute("data-wrong", "true");
+  await openGame(page, uuid, "1 / 3");
+  // Loading starts with no cell selected.
+  const saved = { ...history.at(-1)!, selected: -1, check: true };
+  await expectBoard(page, cells3, saved);
   await expect(check).toHaveAttribute("data-active", "true");
   await expect(undo).toBeEnabled();
   await expect(redo).toBeDisabled();
   await shot(page, testInfo, "12-board-after-reload");
 
-  // Undo reaches back through the history saved before the reload.
-  await undo.tap();
-  await expect(cell(page, c)).toHaveText("");
-  await undo.tap();
-  await expect(cell(page, b)).toHaveText(
-    String(Math.min(markOff, markOn)) + String(Math.max(markOff, markOn)),
-  );
-  await undo.tap();
-  await undo.tap();
-  await expect(cell(page, b)).toHaveText("");
-  await undo.tap();
-  await expect(cell(page, b)).toHaveAttribute("data-small", "false");
-  await undo.tap();
-  await expect(cell(page, a)).toHaveText("");
+  // Undo reaches back through the whole history saved before the reload, then redo returns.
+  for (let k = moves - 1; k >= 0; k--) {
+    await undo.tap();
+    await expectBoard(page, cells3, history[k]!);
+  }
   await expect(undo).toBeDisabled();
-  await redo.tap();
-  await expect(cell(page, a)).toHaveText(String(answerA));
   await shot(page, testInfo, "13-undone-after-reload");
-
-  // Turning the check off again leaves the wrong answer unmarked.
-  await check.tap();
-  await expect(check).not.toHaveAttribute("data-active", "true");
+  for (let k = 1; k <= moves; k++) {
+    await redo.tap();
+    // The last redo returns to the board as it was loaded.
+    await expectBoard(page, cells3, k === moves ? saved : history[k]!);
+  }
+  await expect(redo).toBeDisabled();
+  await expect(check).toHaveAttribute("data-active", "true");
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { SavedGame } from "../../models/saved_game";
 import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../../puzzle/puzzle_types";
-import { recordAfterPlay, type PlayedEngine } from "./resume_game";
+import {
+  recordAfterPlay,
+  storePlayed,
+  type PlayedEngine,
+  type PlayedGameStore,
+} from "./resume_game";
 
 const opened = new SavedGame({
   uuid: "0b6f3c2e-6a57-4a53-9d2e-8f9c1b7a4e10",
@@ -72,5 +77,39 @@ describe("recordAfterPlay", () => {
     expect(
       recordAfterPlay(engineHolding({ snapshotBytes: () => null }), opened, () => "x"),
     ).toBeNull();
+  });
+});
+
+describe("storePlayed", () => {
+  /** A store that logs its calls and fails the ones named in `failing`. */
+  function storeLogging(failing: ("save" | "image")[] = []) {
+    const calls: string[] = [];
+    const store: PlayedGameStore = {
+      async saveGridImage(uuid, signature) {
+        calls.push(`image ${uuid} ${signature}`);
+        if (failing.includes("image")) throw new Error("disk full (image)");
+      },
+      async save(game) {
+        calls.push(`save ${game.uuid}`);
+        if (failing.includes("save")) throw new Error("disk full (game)");
+      },
+    };
+    return { store, calls };
+  }
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  const image = `image ${opened.uuid} ${opened.thumbSig}`;
+  const save = `save ${opened.uuid}`;
+
+  it.each([
+    ["with an image, the image before the record", png, [], [image, save], null],
+    ["without an image, only the record", null, [], [save], null],
+    ["a failed image write still saves the record", png, ["image"], [image, save], "(image)"],
+    ["a failed record write is passed on", png, ["save"], [image, save], "(game)"],
+  ] as const)("%s", async (_name, bytes, failing, expected, error) => {
+    const { store, calls } = storeLogging([...failing]);
+    const stored = storePlayed(store, opened, bytes);
+    if (error) await expect(stored).rejects.toThrow(error);
+    else await stored;
+    expect(calls).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 // Resuming a saved game in the puzzle engine, and the record of it after play.
 import { SavedGame } from "../../models/saved_game";
 import { nowLocalDateTime } from "../../models/local_date_time";
+import type { SavedGameStore } from "../../models/saved_game_store_io";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { PuzzleFFI } from "../../puzzle/puzzle_ffi_io";
 
@@ -76,4 +77,29 @@ export function recordAfterPlay(
     redoStack: engine.redoStack,
   });
   return { record, same };
+}
+
+export type PlayedGameStore = Pick<SavedGameStore, "save" | "saveGridImage">;
+
+/**
+ * Saves the record of a played game and the board image the game screen returned. The image
+ * goes first: views redraw as soon as the store has the record, and must find the picture of
+ * its new board then rather than paint one from the bytes. A failed image write still saves
+ * the record, and is passed on after it.
+ */
+export async function storePlayed(
+  store: PlayedGameStore,
+  record: SavedGame,
+  image: Uint8Array | null | undefined,
+): Promise<void> {
+  let imageFailure: { error: unknown } | null = null;
+  if (image) {
+    try {
+      await store.saveGridImage(record.uuid, record.thumbSig, image);
+    } catch (error) {
+      imageFailure = { error };
+    }
+  }
+  await store.save(record);
+  if (imageFailure) throw imageFailure.error;
 }

@@ -18,14 +18,17 @@ export function reason(e: unknown): string {
   return text.split("\n")[0].slice(0, 140);
 }
 
-/** Runs one measurement; on failure every figure it names prints as n/a with the reason. */
+/** Runs one measurement; on failure each figure it names and did not take prints as n/a. */
 export async function measure(names: readonly string[], work: () => Promise<void>): Promise<void> {
   const before = rows.length;
   try {
     await work();
   } catch (e) {
-    const taken = new Set(rows.slice(before).map((r) => r.name));
-    for (const name of names) if (!taken.has(name)) record(name, `n/a (${reason(e)})`);
+    // A figure counts as taken when a row starting with its name was recorded.
+    const taken = rows.slice(before).map((r) => r.name.trim());
+    for (const name of names) {
+      if (!taken.some((t) => t.startsWith(name))) record(name, `n/a (${reason(e)})`);
+    }
   }
 }
 

@@ -1,0 +1,3 @@
+import { defineFixtureTests } from "./properties";
+
+defineFixtureTests();

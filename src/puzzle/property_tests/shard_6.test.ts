@@ -1,0 +1,3 @@
+import { definePropertyTests } from "./properties";
+
+definePropertyTests(6);

@@ -1,0 +1,395 @@
+// Walks a fixture puzzle from its givens to the end with the hint solver, checking each
+// step against the known solution and against the engine's grader. Every check appends a
+// message to `problems` instead of throwing, so one test run reports every broken puzzle.
+import { GradeGrid } from "../../../engine/grader/grade_grid";
+import { alsXz } from "../../../engine/grader/als";
+import { xChain, xyChain } from "../../../engine/grader/chains";
+import { emptyRectangle } from "../../../engine/grader/empty_rectangle";
+import { finnedFish, fish } from "../../../engine/grader/fish";
+import { bruteForce, forcingNet } from "../../../engine/grader/forcing";
+import { lockedCandidates } from "../../../engine/grader/locked_candidates";
+import { hiddenSubset, nakedSubset } from "../../../engine/grader/subsets";
+import { HELL_FORCING_NET_STEPS, QUICKIE_MAX_OPEN } from "../../../engine/grader/techniques";
+import { topologyFor, type Topology } from "../../../engine/grader/topology";
+import { wWing, xyWing, xyzWing } from "../../../engine/grader/wings";
+import { Solver } from "../../../engine/solver";
+import { ArrowEngine, type ArrowHint } from "../arrow_engine";
+import {
+  CandidateGrid,
+  Literal,
+  _findSingle,
+  type Elimination,
+  type SolveStep,
+} from "../candidate_grid";
+import { _renderArrowHint } from "../hint_engine";
+import { buildExplanation } from "../hint_explanation";
+import type { HintCandidate, HintTechnique } from "../hint";
+import { SudokuMapType } from "../puzzle_types";
+import { describePuzzle, type FixturePuzzle } from "./fixture_puzzles";
+
+/** The level each technique sets, by name; a forcing net's depends on how many were used. */
+export const LEVEL_OF_TECHNIQUE: ReadonlyMap<string, number> = new Map([
+  ["Locked Candidates", 2],
+  ["Naked Pair", 3],
+  ["Hidden Pair", 3],
+  ["Naked Triple", 4],
+  ["Hidden Triple", 4],
+  ["X-Wing", 4],
+  ["Naked Quad", 5],
+  ["Hidden Quad", 5],
+  ["Swordfish", 5],
+  ["Jellyfish", 5],
+  ["XY-Wing", 5],
+  ["XYZ-Wing", 5],
+  ["W-Wing", 5],
+  ["Empty Rectangle", 6],
+  ["Finned X-Wing", 6],
+  ["Finned Swordfish", 6],
+  ["Finned Jellyfish", 6],
+  ["X-Chain", 7],
+  ["XY-Chain", 7],
+  ["Almost Locked Set", 8],
+  ["Brute Force", 9],
+]);
+
+/** Level of a solve from the techniques of its elimination steps, in solve order. */
+export function levelOfSolve(techniques: readonly string[], openCells: number): number {
+  if (techniques.length === 0) return openCells <= QUICKIE_MAX_OPEN ? 0 : 1;
+  let level = 0;
+  let forcing = 0;
+  for (const name of techniques) {
+    if (name === "Forcing Net") forcing++;
+    const l =
+      name === "Forcing Net"
+        ? forcing > HELL_FORCING_NET_STEPS
+          ? 9
+          : 8
+        : (LEVEL_OF_TECHNIQUE.get(name) ?? -1);
+    level = Math.max(level, l);
+  }
+  return level;
+}
+
+// ---- the grader's finders, in the hint solver's order, on a position of the hint grid
+
+const _solver = new Solver(topologyFor(Array.from({ length: 81 }, () => 0), false));
+
+type _GraderFinder = (g: GradeGrid, solution: readonly number[]) => boolean;
+
+const GRADER_FINDERS: readonly _GraderFinder[] = [
+  (g) => lockedCandidates(g),
+  (g) => nakedSubset(g, 2),
+  (g) => hiddenSubset(g, 2),
+  (g) => nakedSubset(g, 3),
+  (g) => hiddenSubset(g, 3),
+  (g) => fish(g, 2),
+  (g) => nakedSubset(g, 4),
+  (g) => hiddenSubset(g, 4),
+  (g) => fish(g, 3),
+  (g) => fish(g, 4),
+  (g) => xyWing(g),
+  (g) => xyzWing(g),
+  (g) => wWing(g),
+  (g) => emptyRectangle(g),
+  (g) => finnedFish(g, 2),
+  (g) => finnedFish(g, 3),
+  (g) => finnedFish(g, 4),
+  (g) => xChain(g),
+  (g) => xyChain(g),
+  (g) => alsXz(g),
+  (g) => forcingNet(g),
+  (g, solution) => {
+    _solver.setTopology(g.topo);
+    return bruteForce(g, solution, _solver);
+  },
+];
+
+/** The grader's answer at a position: the first finder that removes something, and what. */
+export interface GraderStep {
+  readonly finder: number; // index in the hint solver's order, -1 for none
+  readonly removals: ReadonlySet<number>; // cell × 16 + digit
+}
+
+export function graderStepAt(
+  topo: Topology,
+  grid: CandidateGrid,
+  solution: readonly number[],
+): GraderStep {
+  const g = new GradeGrid(topo);
+  g.load(topo, grid.values);
+  for (let c = 0; c < 81; c++) if (grid.values[c] === 0) g.m[c] = grid.masks[c];
+  g.refreshSets();
+  for (let t = 0; t < GRADER_FINDERS.length; t++) {
+    g.elim.fill(0);
+    if (!GRADER_FINDERS[t](g, solution)) continue;
+    const removals = new Set<number>();
+    for (let c = 0; c < 81; c++) {
+      if (g.placed[c]) continue;
+      const e = g.elim[c] & g.m[c];
+      for (let d = 1; d <= 9; d++) if ((e >> d) & 1) removals.add(c * 16 + d);
+    }
+    if (removals.size > 0) return { finder: t, removals };
+  }
+  return { finder: -1, removals: new Set() };
+}
+
+// ---- helpers
+
+function _label(cell: number, digit: number): string {
+  return new Literal(cell, digit).toString();
+}
+
+/** Subset premises name each cell with each subset digit, also where the cell lacks it. */
+function _isSubset(name: string): boolean {
+  return /^(Naked|Hidden) (Pair|Triple|Quad)$/.test(name);
+}
+
+/** A candidate still present: an empty cell with the digit in its mask. */
+function _present(grid: CandidateGrid, cell: number, digit: number): boolean {
+  return grid.values[cell] === 0 && grid.has(cell, digit);
+}
+
+function _solvedAsSolution(grid: CandidateGrid, solution: readonly number[]): boolean {
+  for (let c = 0; c < 81; c++) if (grid.values[c] !== solution[c]) return false;
+  return true;
+}
+
+function _sameState(a: CandidateGrid, b: CandidateGrid): boolean {
+  for (let c = 0; c < 81; c++) {
+    if (a.values[c] !== b.values[c] || a.masks[c] !== b.masks[c]) return false;
+  }
+  return true;
+}
+
+function _codes(eliminations: readonly Elimination[]): Set<number> {
+  return new Set(eliminations.map((e) => e.cell * 16 + e.digit));
+}
+
+function _sameSet(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  return a.size === b.size && [...a].every((x) => b.has(x));
+}
+
+function _codesText(codes: Iterable<number>): string {
+  return [...codes].map((n) => _label(n >> 4, n & 15)).join(" ");
+}
+
+export function startGrid(p: FixturePuzzle): CandidateGrid {
+  return new CandidateGrid(p.clues, [...p.groups], p.adjType === 1);
+}
+
+export function openCells(p: FixturePuzzle): number {
+  return p.clues.filter((d) => d === 0).length;
+}
+
+const MAX_WALK_STEPS = 5000;
+
+// ---- the `step` walk
+
+export interface StepWalk {
+  readonly techniques: readonly string[]; // technique of each elimination step, in order
+  readonly solved: boolean;
+}
+
+/**
+ * Runs `step` from the givens to the end. Checks every placement and elimination against
+ * the solution, compares each elimination step with the grader's finders on the same
+ * position, and, wherever no single is left, that `hintPlacement` answers the placement the
+ * walk reaches next, with exactly the eliminations made on the way.
+ */
+export function stepWalk(p: FixturePuzzle, problems: string[]): StepWalk {
+  const at = describePuzzle(p);
+  const topo = topologyFor(p.groups, p.adjType === 1);
+  const grid = startGrid(p);
+  const engine = new ArrowEngine();
+  const techniques: string[] = [];
+  let expected: { hint: ArrowHint | null; prior: number[] } | null = null;
+  for (let n = 0; n < MAX_WALK_STEPS && grid.emptyCount() > 0; n++) {
+    if (expected === null && _findSingle(grid) === null) {
+      const before = grid.clone();
+      expected = { hint: engine.hintPlacement(grid), prior: [] };
+      if (!_sameState(before, grid)) problems.push(`${at}: hintPlacement changed the grid`);
+    }
+    const before = grid.clone();
+    const st: SolveStep | null = engine.step(grid);
+    if (st === null) {
+      problems.push(`${at}: step stalls with ${grid.emptyCount()} open cells`);
+      break;
+    }
+    if (st.placement !== null) {
+      const { cell, digit } = st.placement;
+      if (p.solution[cell] !== digit) problems.push(`${at}: step places ${_label(cell, digit)}`);
+      if (expected !== null) {
+        const h = expected.hint;
+        const chain = h?.chain?.map((l) => l.cell * 16 + l.digit) ?? [];
+        if (h?.placement?.cell !== cell || h.placement.digit !== digit) {
+          problems.push(`${at}: hintPlacement gives ${h?.placement}, step then places ${st.placement}`);
+        } else if (chain.join() !== expected.prior.join()) {
+          problems.push(
+            `${at}: hintPlacement chain ${_codesText(chain)}, steps removed ${_codesText(expected.prior)}`,
+          );
+        }
+        expected = null;
+      }
+      continue;
+    }
+    const name = st.eliminations[0].justification.techniqueName;
+    techniques.push(name);
+    for (const e of st.eliminations) {
+      if (e.justification.techniqueName !== name)
+        problems.push(`${at}: one step mixes ${name} and ${e.justification.techniqueName}`);
+      if (p.solution[e.cell] === e.digit)
+        problems.push(`${at}: ${name} step erases the solution digit ${_label(e.cell, e.digit)}`);
+      expected?.prior.push(e.cell * 16 + e.digit);
+    }
+    _compareWithGrader(topo, before, p.solution, name, _codes(st.eliminations), engine, at, problems);
+  }
+  const solved = _solvedAsSolution(grid, p.solution);
+  if (!solved) problems.push(`${at}: step walk ends unsolved`);
+  return { techniques, solved };
+}
+
+function _compareWithGrader(
+  topo: Topology,
+  grid: CandidateGrid,
+  solution: readonly number[],
+  name: string,
+  removals: ReadonlySet<number>,
+  engine: ArrowEngine,
+  at: string,
+  problems: string[],
+): void {
+  const g = graderStepAt(topo, grid, solution);
+  const graderName = g.finder < 0 ? "nothing" : engine.moves[g.finder].name;
+  if (graderName !== name || !_sameSet(g.removals, removals)) {
+    problems.push(
+      `${at}: at ${grid.emptyCount()} open cells the grader's ${graderName} removes ` +
+        `{${_codesText(g.removals)}}, the hint solver's ${name} {${_codesText(removals)}}`,
+    );
+  }
+}
+
+// ---- the `hintStep` walk
+
+/**
+ * Applies `hintStep` from the givens to the end: places each placement, clears each
+ * group of eliminations. Checks them against the solution, checks that every candidate a
+ * hint names is on the board at the time, that the rendered hint and its explanation name
+ * only the hint's own candidates, and that each group is part of what `step` and the
+ * grader remove at the same position.
+ */
+export function hintStepWalk(p: FixturePuzzle, problems: string[]): void {
+  const at = describePuzzle(p);
+  const topo = topologyFor(p.groups, p.adjType === 1);
+  const grid = startGrid(p);
+  const engine = new ArrowEngine();
+  for (let n = 0; n < MAX_WALK_STEPS && grid.emptyCount() > 0; n++) {
+    const h = engine.hintStep(grid);
+    if (h === null) {
+      problems.push(`${at}: hintStep finds nothing with ${grid.emptyCount()} open cells`);
+      return;
+    }
+    checkHintCandidates(grid, h, `${at}, ${h.techniqueName}`, problems);
+    checkRenderedHint(p, grid, _renderArrowHint(grid, h), `${at}, ${h.techniqueName}`, problems);
+    if (h.placement !== null) {
+      const { cell, digit } = h.placement;
+      if (p.solution[cell] !== digit) problems.push(`${at}: hint places ${_label(cell, digit)}`);
+      grid.confirm(cell, digit);
+      continue;
+    }
+    const st = engine.step(grid.clone());
+    const stepCodes = st === null ? new Set<number>() : _codes(st.eliminations);
+    const stepName = st?.eliminations[0]?.justification.techniqueName ?? "nothing";
+    if (stepName !== h.techniqueName || !h.eliminations.every((e) => stepCodes.has(e.cell * 16 + e.digit)))
+      problems.push(`${at}: hint ${h.techniqueName} is not part of step's ${stepName}`);
+    else _compareWithGrader(topo, grid, p.solution, stepName, stepCodes, engine, at, problems);
+    for (const e of h.eliminations) {
+      if (p.solution[e.cell] === e.digit)
+        problems.push(`${at}: ${h.techniqueName} hint erases the solution digit ${_label(e.cell, e.digit)}`);
+      grid.eliminate(e.cell, e.digit);
+    }
+  }
+  if (!_solvedAsSolution(grid, p.solution)) problems.push(`${at}: hint walk ends unsolved`);
+}
+
+/**
+ * Every candidate a hint rests on is on the board: targets, premises, chains. A subset's
+ * premises pair its cells with its digits, also a cell with a digit it lacks (a naked
+ * pair's cell without the eliminated digit, a hidden triple's cell holding two of the
+ * three); such a cell must still be open.
+ */
+export function checkHintCandidates(
+  grid: CandidateGrid,
+  h: ArrowHint,
+  at: string,
+  problems: string[],
+): void {
+  const bad = (what: string, l: { cell: number; digit: number }): void => {
+    problems.push(`${at}: ${what} ${_label(l.cell, l.digit)} is not a candidate`);
+  };
+  const premiseOk = (name: string, l: Literal): boolean =>
+    _present(grid, l.cell, l.digit) || (_isSubset(name) && grid.values[l.cell] === 0);
+  if (h.placement !== null) {
+    if (!_present(grid, h.placement.cell, h.placement.digit)) bad("placement", h.placement);
+    for (const l of h.premises) if (!_present(grid, l.cell, l.digit)) bad("premise", l);
+    return;
+  }
+  if (h.eliminations.length === 0) problems.push(`${at}: elimination hint without eliminations`);
+  for (const l of h.premises) if (!premiseOk(h.techniqueName, l)) bad("premise", l);
+  for (const l of h.chain ?? []) if (!_present(grid, l.cell, l.digit)) bad("chain literal", l);
+  for (const e of h.eliminations) {
+    const j = e.justification;
+    if (j.techniqueName !== h.techniqueName)
+      problems.push(`${at}: elimination justified by ${j.techniqueName}`);
+    if (!_present(grid, e.cell, e.digit)) bad("target", e);
+    for (const l of j.premises) if (!premiseOk(j.techniqueName, l)) bad("premise", l);
+    for (const l of j.chain ?? []) if (!_present(grid, l.cell, l.digit)) bad("chain literal", l);
+  }
+}
+
+/** Digits no peer holds, for the explanation builder; empty for a filled cell. */
+function _naturalCandidates(grid: CandidateGrid): (cell: number) => number[] {
+  return (cell) => {
+    if (grid.values[cell] !== 0) return [];
+    const used = new Set(grid.peers(cell).map((p) => grid.values[p]));
+    return [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => !used.has(d));
+  };
+}
+
+/**
+ * The hint model names only candidates on the board (a placement's pattern: its solved
+ * peers with their digits), and every candidate its explanation rings is one of the hint's.
+ */
+export function checkRenderedHint(
+  p: FixturePuzzle,
+  grid: CandidateGrid,
+  t: HintTechnique,
+  at: string,
+  problems: string[],
+): void {
+  const key = (c: HintCandidate): number => c.cell * 16 + c.digit;
+  const own = new Set<number>([...t.pattern, ...t.chain].map(key));
+  if (t.placement !== null) {
+    own.add(key(t.placement));
+    if (!_present(grid, t.placement.cell, t.placement.digit))
+      problems.push(`${at}: rendered placement is not a candidate`);
+    for (const c of t.pattern)
+      if (grid.values[c.cell] !== c.digit) problems.push(`${at}: pattern ${c} is not a solved peer`);
+  } else {
+    if (t.steps.length === 0) problems.push(`${at}: rendered hint has no steps`);
+    for (const s of t.steps) {
+      own.add(key(s.target));
+      for (const c of s.sources) own.add(key(c));
+      if (!_present(grid, s.target.cell, s.target.digit))
+        problems.push(`${at}: rendered target ${s.target} is not a candidate`);
+    }
+  }
+  const mapType = p.mapType === 1 ? SudokuMapType.irregular : SudokuMapType.square;
+  for (const hintArrows of [false, true]) {
+    const x = buildExplanation(t, _naturalCandidates(grid), (c) => p.groups[c], mapType, hintArrows);
+    for (const step of x.steps) {
+      for (const c of step.highlights) {
+        if (!own.has(key(c))) problems.push(`${at}: explanation rings ${c}, not in the hint`);
+      }
+    }
+  }
+}

@@ -1,0 +1,91 @@
+// The app in headless Chromium, driven by touch on a phone-sized page: opening the app,
+// opening a game from the album, the generator workers' first harvest and memory, thumbnail
+// rendering and the cache's memory, frames during a flip and the automatic-answer cascade,
+// and React commits per move. Prints a table; every figure that cannot be taken says why.
+//
+// Usage: node tools/run_ts.mjs tools/bench/browser.bench.ts   (from the repository root)
+import { existsSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { ensureAppBuild, type AppBuild } from "./browser/app_build";
+import { measure, printTable, reason, record } from "./browser/figures";
+import { GAME_FIGURES, gameFigures } from "./browser/game_figures";
+import { newPhoneContext, openHome, startSession, type BenchSession } from "./browser/session";
+import { startupFigures } from "./browser/startup_figures";
+import { THUMBNAIL_FIGURES, thumbnailFigures } from "./browser/thumbnail_figures";
+import {
+  HARVEST_FIGURE,
+  WORKER_MEMORY_FIGURES,
+  reportHarvests,
+  waitForHarvest,
+  workerMemoryFigures,
+  type HarvestTimes,
+} from "./browser/worker_figures";
+
+const repo = resolve(process.cwd());
+if (!existsSync(join(repo, "tools", "bench", "browser", "render_entry.ts"))) {
+  console.error("run from the repository root: node tools/run_ts.mjs tools/bench/browser.bench.ts");
+  process.exit(2);
+}
+
+const started = Date.now();
+let build: AppBuild | null = null;
+let session: BenchSession | null = null;
+try {
+  build = ensureAppBuild(repo);
+  session = await startSession(build.root);
+  const s = session;
+
+  // Each fresh profile also times its workers' first harvest.
+  const harvests: HarvestTimes[] = [];
+  const harvestFailures: string[] = [];
+  await startupFigures(s, 3, async (page) => {
+    try {
+      harvests.push(await waitForHarvest(page));
+    } catch (e) {
+      harvestFailures.push(reason(e));
+    }
+  });
+  await measure([HARVEST_FIGURE], async () => reportHarvests(harvests, harvestFailures));
+
+  // Cross-origin isolated, so that the browser can measure page and workers together.
+  await measure([...WORKER_MEMORY_FIGURES, ...THUMBNAIL_FIGURES], async () => {
+    const context = await newPhoneContext(s, { isolated: true });
+    try {
+      const page = await context.newPage();
+      await openHome(page);
+      await workerMemoryFigures(s.browser, page);
+      await thumbnailFigures(
+        s.browser,
+        page,
+        join(repo, "tools", "bench", "browser", "render_entry.ts"),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  await measure(GAME_FIGURES, async () => {
+    const context = await newPhoneContext(s);
+    try {
+      const page = await context.newPage();
+      await openHome(page);
+      await gameFigures(page);
+    } finally {
+      await context.close();
+    }
+  });
+} catch (e) {
+  record("bench", `n/a (${reason(e)})`);
+} finally {
+  await session?.close();
+  if (build && build.root !== join(repo, "dist"))
+    rmSync(build.root, { recursive: true, force: true });
+}
+
+const note = build
+  ? `${build.note}${build.buildMs ? `, built in ${(build.buildMs / 1000).toFixed(1)} s` : ""}`
+  : "no build";
+printTable(
+  `Browser figures — headless Chromium, 390 × 844 touch phone page; app: ${note}; ` +
+    `run took ${((Date.now() - started) / 1000).toFixed(0)} s`,
+);

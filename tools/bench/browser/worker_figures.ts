@@ -1,0 +1,130 @@
+// The generator workers: from the home screen's start of the workers to the first harvest
+// result, and the page's memory while the 40 workers run, compared with none running.
+import type { Browser, Page } from "playwright-core";
+import { measure, mib, msSummary, record } from "./figures";
+import { collectGarbage, formatProcess, jsHeapUsed, pageProcess, userAgentMemory } from "./memory";
+import type { BenchWindow } from "./page_hooks";
+
+export interface HarvestTimes {
+  started: number | null; // every worker spawned
+  firstGenerating: number | null;
+  firstHarvest: number | null;
+  firstKept: number | null;
+  harvestLine: string | null;
+  workers: number;
+}
+
+async function harvestTimes(page: Page): Promise<HarvestTimes> {
+  return page.evaluate(() => {
+    const w = window as unknown as BenchWindow;
+    const hooks = w.__bench;
+    const t0 = hooks.marks.startWorkers;
+    const after = hooks.log.filter((l) => l.t >= t0);
+    const since = (t: number | undefined) => (t === undefined ? null : t - t0);
+    const generating = after.find((l) => / generating \(depth/.test(l.line));
+    const harvest = after.find((l) => /: harvested \d+ buckets/.test(l.line));
+    const kept = after.find((l) => /: harvested \d+ buckets, kept [1-9]/.test(l.line));
+    const queues = w.__kestrel?.models.queues as { workers: Map<string, unknown[]> } | undefined;
+    let workers = 0;
+    for (const list of queues?.workers.values() ?? []) workers += list.length;
+    return {
+      started: since(hooks.marks.workersStarted),
+      firstGenerating: since(generating?.t),
+      firstHarvest: since(harvest?.t),
+      firstKept: since(kept?.t),
+      harvestLine: harvest?.line ?? null,
+      workers,
+    };
+  });
+}
+
+async function memoryLine(browser: Browser, page: Page): Promise<string> {
+  await collectGarbage(page);
+  const parts: string[] = [];
+  try {
+    const ua = await userAgentMemory(page);
+    parts.push(
+      `measureUserAgentSpecificMemory ${mib(ua.bytes)} (${mib(ua.workerBytes)} in ${ua.workers} worker scopes)`,
+    );
+  } catch (e) {
+    parts.push(`measureUserAgentSpecificMemory n/a (${(e as Error).message.split("\n")[0]})`);
+  }
+  parts.push(`main-thread JS heap ${mib(await jsHeapUsed(page))}`);
+  try {
+    parts.push(`renderer process ${formatProcess(await pageProcess(browser))}`);
+  } catch (e) {
+    parts.push(`renderer process n/a (${(e as Error).message})`);
+  }
+  return parts.join("; ");
+}
+
+/** Waits until the first harvested puzzle was kept (or `waitMs` passed) and reads the times. */
+export async function waitForHarvest(page: Page, waitMs = 90_000): Promise<HarvestTimes> {
+  await page.waitForFunction(
+    () => (window as unknown as BenchWindow).__bench.marks.startWorkers !== undefined,
+    null,
+    { timeout: 30_000 },
+  );
+  const deadline = Date.now() + waitMs;
+  let times = await harvestTimes(page);
+  while (times.firstKept === null && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    times = await harvestTimes(page);
+  }
+  return times;
+}
+
+export const WORKER_MEMORY_FIGURES = [
+  "memory with the workers running",
+  "memory with the workers stopped",
+] as const;
+
+export const HARVEST_FIGURE = "startWorkers → first harvest result";
+
+/** The harvest times of several fresh profiles, as medians. */
+export function reportHarvests(runs: readonly HarvestTimes[], failures: readonly string[]): void {
+  if (runs.length === 0) throw new Error(failures[0] ?? "no runs");
+  const figure = (pick: (t: HarvestTimes) => number | null) => {
+    const values = runs.map(pick).filter((v): v is number => v !== null);
+    const missing = runs.length - values.length;
+    return values.length === 0
+      ? "none seen"
+      : msSummary(values) + (missing ? `, none in ${missing} of ${runs.length} runs` : "");
+  };
+  record(
+    "startWorkers → all workers spawned",
+    `${figure((t) => t.started)} (${runs.map((t) => t.workers).join(", ")} workers)`,
+  );
+  record(
+    "startWorkers → first worker kicked to generate",
+    figure((t) => t.firstGenerating),
+  );
+  record(
+    HARVEST_FIGURE,
+    figure((t) => t.firstHarvest),
+  );
+  record(
+    "startWorkers → first queue depth increase",
+    figure((t) => t.firstKept),
+  );
+  const lines = runs.map((t) => t.harvestLine).filter((l) => l !== null);
+  if (lines.length) record("  first harvest lines", lines.map((l) => `"${l}"`).join("; "));
+}
+
+/** `page` is on the home screen of a fresh profile, opened cross-origin isolated. */
+export async function workerMemoryFigures(browser: Browser, page: Page): Promise<void> {
+  const names = WORKER_MEMORY_FIGURES;
+  await measure(names, async () => {
+    // Measured once the workers are generating.
+    const times = await waitForHarvest(page, 60_000);
+    record(names[0], `${times.workers} workers: ${await memoryLine(browser, page)}`);
+    await page.evaluate(() =>
+      (
+        (window as unknown as BenchWindow).__kestrel!.models.queues as { stopWorkers(): void }
+      ).stopWorkers(),
+    );
+    // Let terminated workers' isolates go.
+    await page.waitForTimeout(1500);
+    record(names[1], await memoryLine(browser, page));
+  });
+}
