@@ -1,6 +1,7 @@
 // A randomized complete-grid fill over any valid group map: depth-first search with bit
 // masks per house and the most-constrained cell first. Used to prove that a jigsaw layout
 // admits solutions and to build test boards; the generator has its own solver.
+export { seededRandom } from "./rng";
 import { housesOf } from "./houses";
 
 /**
@@ -130,16 +131,4 @@ function _popcount(m: number): number {
     n++;
   }
   return n;
-}
-
-/** A small seeded generator (mulberry32): deterministic streams for tools and tests. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }

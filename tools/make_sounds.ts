@@ -4,19 +4,10 @@
 // Usage: node tools/run_ts.mjs tools/make_sounds.ts [outDir]
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { seededRandom } from "../engine/rng";
 
 const RATE = 44100;
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A two-pole band-pass filter (constant peak gain), as in the common biquad recipes. */
 function bandPass(centre: number, q: number) {
@@ -78,7 +69,7 @@ export function encodeWav(samples: Float32Array, rate = RATE): Uint8Array {
 export function synthTock(): Float32Array {
   const n = Math.round(RATE * 0.12);
   const out = new Float32Array(n);
-  const random = mulberry32(7);
+  const random = seededRandom(7);
   const click = bandPass(3000, 1.2);
   for (let i = 0; i < n; i++) {
     const t = i / RATE;
@@ -100,7 +91,7 @@ export function synthTock(): Float32Array {
 export function synthApplause(seconds = 3.6): Float32Array {
   const n = Math.round(RATE * seconds);
   const out = new Float32Array(n);
-  const random = mulberry32(2024);
+  const random = seededRandom(2024);
   const claps = Math.round(seconds * 55);
   for (let c = 0; c < claps; c++) {
     // Claps thin out towards the end.

@@ -2,6 +2,8 @@
 // a unique solution, on square, jigsaw and X boards. Independent of the solver under test.
 
 import { CandidateGrid } from "../candidate_grid";
+import { seededRandom } from "../../../engine/rng";
+export { seededRandom } from "../../../engine/rng";
 
 export const SQUARE_GROUPS: readonly number[] = Array.from(
   { length: 81 },
@@ -51,17 +53,6 @@ export function textOf(values: ArrayLike<number>): string {
   return Array.from(values, (v) => (v === 0 ? "." : String(v))).join("");
 }
 
-/** Mulberry32: a small deterministic random source. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function _houses(groupOf: readonly number[], isX: boolean): number[][] {
   const hs: number[][] = [];

@@ -3,18 +3,9 @@
 import { PuzzleFFI } from "../puzzle_ffi_io";
 import { PuzzleEngine } from "../puzzle_engine";
 import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle_types";
+import { seededRandom } from "../../../engine/rng";
+export { seededRandom } from "../../../engine/rng";
 
-/** mulberry32: small, fast, good enough for shuffling test grids. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export const SQUARE_GROUPS: readonly number[] = Array.from(
   { length: 81 },
