@@ -7,7 +7,6 @@ import { useCurrentPage, usePageStack, type PageRoute } from "../navigation/page
 import { AnimationSpeed, AutoAnswerMode, animationDurationMs } from "../puzzle/puzzle_types";
 import { SoundService } from "../services/sound_service";
 import { IconButton, Icon } from "../widgets/material";
-import { GameIcon } from "../widgets/keypad/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
 import { PROBE_ENABLED, renderProbe } from "../widgets/render_probe";
 import { AutoAnswerCascade } from "./game_screen/auto_answer_cascade";
@@ -202,7 +201,7 @@ export function GameScreen({ tag }: GameScreenProps): JSX.Element {
             data-testid="album-button"
             onClick={() => void captureAndPop()}
           >
-            <GameIcon name="list" />
+            <Icon name="list" />
           </IconButton>
         </>
       }

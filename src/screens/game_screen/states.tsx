@@ -2,7 +2,7 @@
 import { usePageStack } from "../../navigation/page_stack";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { FilledButton, Spinner, TextButton } from "../../widgets/material";
-import { GameIcon } from "../../widgets/keypad/icons";
+import { Icon } from "../../widgets/material/icons";
 import { showNewGameDialog } from "../new_game_dialog";
 import styles from "./game_screen.module.css";
 
@@ -21,7 +21,7 @@ export const _NoGame = function NoGame({ engine }: { engine: PuzzleEngine }) {
   return (
     <div className={styles.centre} data-testid="no-game">
       <span className={styles.noGameIcon}>
-        <GameIcon name="grid4x4" size={64} />
+        <Icon name="grid4x4" size={64} />
       </span>
       <div className={styles.noGameText}>No puzzle loaded</div>
       {/* The engine's notifications bring up the board when a puzzle arrives. */}

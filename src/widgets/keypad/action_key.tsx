@@ -1,14 +1,14 @@
 // An action key: an icon that is orange while its function is on, grey while disabled.
 // A long press (touch) or a secondary click runs the optional long-press action.
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from "react";
-import { GameIcon, type GameIconName } from "./icons";
+import { Icon, type IconName } from "../material/icons";
 import { keepFocus, useRipple } from "./ripple";
 import styles from "./keypad.module.css";
 
 export const LONG_PRESS_MS = 500;
 
 export interface ActionKeyProps {
-  icon: GameIconName;
+  icon: IconName;
   label: string;
   enabled: boolean;
   active: boolean;
@@ -89,7 +89,7 @@ export function ActionKey({
       onContextMenu={onContextMenu}
     >
       <span className={styles.icon} style={{ color: keyIconColor(enabled, active) }}>
-        <GameIcon name={icon} size={22 * scale} />
+        <Icon name={icon} size={22 * scale} />
       </span>
       {ripple.view}
     </button>

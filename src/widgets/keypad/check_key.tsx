@@ -4,7 +4,7 @@
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from "react";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { SoundService } from "../../services/sound_service";
-import { GameIcon } from "./icons";
+import { Icon } from "../material/icons";
 import { keepFocus } from "./ripple";
 import styles from "./keypad.module.css";
 
@@ -88,7 +88,7 @@ export function CheckKey({ engine, scale }: { engine: PuzzleEngine; scale: numbe
         className={styles.icon}
         style={{ color: engine.checkAnswer ? "var(--active-orange)" : "var(--ink)" }}
       >
-        <GameIcon name="checkCircle" size={22 * scale} />
+        <Icon name="checkCircle" size={22 * scale} />
       </span>
     </button>
   );
