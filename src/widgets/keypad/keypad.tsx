@@ -32,9 +32,6 @@ export function Keypad({
   height,
 }: KeypadProps & { width: number; height: number }) {
   const x = height / 100;
-  const pencil = pencilSelected(engine);
-  const onDigit = useDigitTap(engine, pencil);
-  const remaining = engine.remainingDigits;
   return (
     <div
       className={styles.portrait}
@@ -42,16 +39,7 @@ export function Keypad({
       style={{ width, height, padding: `${4 * x}px 6px ${8 * x}px`, gap: 4 * x }}
     >
       <div className={styles.row} style={{ flex: "11 1 0", gap: 3 * x }}>
-        {DIGITS.map((d) => (
-          <DigitKey
-            key={d}
-            digit={d}
-            remaining={remaining[d]}
-            pencil={pencil}
-            onTap={onDigit}
-            scale={x}
-          />
-        ))}
+        <DigitKeys engine={engine} scale={x} />
       </div>
       <ActionRow
         engine={engine}
@@ -67,22 +55,10 @@ export function Keypad({
 /** Landscape: `width` is the keypad's width k; the scale is k / 140. */
 export function LandscapeKeypad({ engine, messages, width }: KeypadProps & { width: number }) {
   const c = width / 140;
-  const pencil = pencilSelected(engine);
-  const onDigit = useDigitTap(engine, pencil);
-  const remaining = engine.remainingDigits;
   return (
     <div className={styles.landscape} data-testid="keypad" style={{ width, padding: 6 * c }}>
       <div className={styles.digitGrid} style={{ gap: 4 * c }}>
-        {DIGITS.map((d) => (
-          <DigitKey
-            key={d}
-            digit={d}
-            remaining={remaining[d]}
-            pencil={pencil}
-            onTap={onDigit}
-            scale={c}
-          />
-        ))}
+        <DigitKeys engine={engine} scale={c} />
       </div>
       <ActionRow
         engine={engine}
@@ -93,4 +69,21 @@ export function LandscapeKeypad({ engine, messages, width }: KeypadProps & { wid
       />
     </div>
   );
+}
+
+/** The nine digit keys with their remaining counts, in pen or pencil look. */
+function DigitKeys({ engine, scale }: { engine: KeypadProps["engine"]; scale: number }) {
+  const pencil = pencilSelected(engine);
+  const onDigit = useDigitTap(engine, pencil);
+  const remaining = engine.remainingDigits;
+  return DIGITS.map((d) => (
+    <DigitKey
+      key={d}
+      digit={d}
+      remaining={remaining[d]}
+      pencil={pencil}
+      onTap={onDigit}
+      scale={scale}
+    />
+  ));
 }
