@@ -48,12 +48,23 @@ try {
   await measure([HARVEST_FIGURE], async () => reportHarvests(harvests, harvestFailures));
 
   // Cross-origin isolated, so that the browser can measure page and workers together.
-  await measure([...WORKER_MEMORY_FIGURES, ...THUMBNAIL_FIGURES], async () => {
+  await measure(WORKER_MEMORY_FIGURES, async () => {
     const context = await newPhoneContext(s, { isolated: true });
     try {
       const page = await context.newPage();
       await openHome(page);
       await workerMemoryFigures(s.browser, page);
+    } finally {
+      await context.close();
+    }
+  });
+
+  // Without workers: ended workers hand memory back for many seconds, drowning the cache's.
+  await measure(THUMBNAIL_FIGURES, async () => {
+    const context = await newPhoneContext(s, { isolated: true, noWorkers: true });
+    try {
+      const page = await context.newPage();
+      await openHome(page);
       await thumbnailFigures(
         s.browser,
         page,

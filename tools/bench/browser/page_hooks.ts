@@ -1,5 +1,5 @@
 // What the bench installs in every page before the app's own scripts run: a time-stamped copy
-// of the debug log, the moment the generator workers are started, and a React commit counter
+// of the debug log, the moment the generator workers are started (or a start left out), and a React commit counter
 // through the developer-tools hook React looks for at start.
 //
 // `installPageHooks` is serialised into the page, so it must not reference anything outside
@@ -21,6 +21,8 @@ export interface BenchHooks {
 
 export type BenchWindow = Window & {
   __bench: BenchHooks;
+  /** Set before the hooks run: the app's generator workers are never started. */
+  __benchNoWorkers?: boolean;
   __kestrel?: { models: Record<string, unknown> };
   __kestrelPerf?: { cellRenders: number; screenCommits: number };
 };
@@ -46,7 +48,9 @@ export function installPageHooks(): void {
       published = value;
       try {
         const queues = value.models.queues;
-        const start = queues.startWorkers.bind(queues);
+        const start = w.__benchNoWorkers
+          ? () => Promise.resolve()
+          : queues.startWorkers.bind(queues);
         queues.startWorkers = () => {
           hooks.marks.startWorkers ??= performance.now();
           return start().then((r) => {

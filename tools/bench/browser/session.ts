@@ -46,6 +46,8 @@ export async function startSession(root: string): Promise<BenchSession> {
 export interface ContextOptions {
   /** Serve every response cross-origin isolated (COOP + COEP), for the memory measurement API. */
   readonly isolated?: boolean;
+  /** Leave the generator workers unstarted, for figures their memory would drown. */
+  readonly noWorkers?: boolean;
 }
 
 /** A fresh phone-portrait touch context (its own storage) with the page hooks. */
@@ -62,6 +64,11 @@ export async function newPhoneContext(
     // The service worker would answer requests out of the bench's sight.
     serviceWorkers: "block",
   });
+  if (options.noWorkers) {
+    await context.addInitScript(() => {
+      (window as unknown as { __benchNoWorkers: boolean }).__benchNoWorkers = true;
+    });
+  }
   await context.addInitScript(installPageHooks);
   if (options.isolated) {
     await context.route("**/*", async (route) => {

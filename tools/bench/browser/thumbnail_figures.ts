@@ -32,7 +32,7 @@ async function rendererBundle(entry: string): Promise<string> {
 }
 
 /**
- * `page` is on the home screen after start-up, its workers stopped; `entry` is
+ * `page` is on the home screen after start-up, with no workers running; `entry` is
  * render_entry.ts (this bench runs bundled, so it cannot find the file by its own URL).
  */
 export async function thumbnailFigures(

@@ -2,7 +2,14 @@
 // result, and the page's memory while the 40 workers run, compared with none running.
 import type { Browser, Page } from "playwright-core";
 import { measure, mib, msSummary, record } from "./figures";
-import { collectGarbage, formatProcess, jsHeapUsed, pageProcess, userAgentMemory } from "./memory";
+import {
+  collectGarbage,
+  formatProcess,
+  jsHeapUsed,
+  pageProcess,
+  settledPageProcess,
+  userAgentMemory,
+} from "./memory";
 import type { BenchWindow } from "./page_hooks";
 
 export interface HarvestTimes {
@@ -38,7 +45,16 @@ async function harvestTimes(page: Page): Promise<HarvestTimes> {
   });
 }
 
-async function memoryLine(browser: Browser, page: Page): Promise<string> {
+/** `settle`: wait for the renderer's size to hold still before reading it. */
+async function memoryLine(browser: Browser, page: Page, settle: boolean): Promise<string> {
+  // Read the renderer first: settling collects garbage on the way.
+  let renderer: string;
+  try {
+    const p = settle ? await settledPageProcess(browser, page) : await pageProcess(browser);
+    renderer = `renderer process ${formatProcess(p)}${settle ? " (settled)" : ""}`;
+  } catch (e) {
+    renderer = `renderer process n/a (${(e as Error).message})`;
+  }
   await collectGarbage(page);
   const parts: string[] = [];
   try {
@@ -50,11 +66,7 @@ async function memoryLine(browser: Browser, page: Page): Promise<string> {
     parts.push(`measureUserAgentSpecificMemory n/a (${(e as Error).message.split("\n")[0]})`);
   }
   parts.push(`main-thread JS heap ${mib(await jsHeapUsed(page))}`);
-  try {
-    parts.push(`renderer process ${formatProcess(await pageProcess(browser))}`);
-  } catch (e) {
-    parts.push(`renderer process n/a (${(e as Error).message})`);
-  }
+  parts.push(renderer);
   return parts.join("; ");
 }
 
@@ -117,14 +129,12 @@ export async function workerMemoryFigures(browser: Browser, page: Page): Promise
   await measure(names, async () => {
     // Measured once the workers are generating.
     const times = await waitForHarvest(page, 60_000);
-    record(names[0], `${times.workers} workers: ${await memoryLine(browser, page)}`);
+    record(names[0], `${times.workers} workers: ${await memoryLine(browser, page, false)}`);
     await page.evaluate(() =>
       (
         (window as unknown as BenchWindow).__kestrel!.models.queues as { stopWorkers(): void }
       ).stopWorkers(),
     );
-    // Let terminated workers' isolates go.
-    await page.waitForTimeout(1500);
-    record(names[1], await memoryLine(browser, page));
+    record(names[1], await memoryLine(browser, page, true));
   });
 }
