@@ -387,10 +387,9 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   expect(distance).toBe(added.distance - 2);
 
   // ---- Leaving by the back arrow: the album saves the game with the board's picture.
-  const t0 = Date.now();
   await game.getByTestId("back-button").tap();
-  await expect(album).toBeVisible({ timeout: 30_000 });
-  console.log(`[debug ${testInfo.project.name}] leave took ${Date.now() - t0} ms`);
+  // Leaving paints and encodes the board image first, which takes a while on a busy machine.
+  await expect(album).toBeVisible({ timeout: 15_000 });
   await expect(album.getByTestId("album-position")).toHaveText("3 / 3");
   await expect(slide).toHaveAttribute("data-uuid", uuid);
   await expect.poll(() => pictureOf(slide)).not.toBe(slidePictureBefore);

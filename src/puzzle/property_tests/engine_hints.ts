@@ -40,7 +40,8 @@ export function loadedEngine(p: FixturePuzzle, digitAssistant: boolean): PuzzleE
 
 function _hintText(h: Hint | null): string {
   if (h === null) return "no hint";
-  if (h.mistake !== null) return `mistake at ${cellLabel(h.mistake.cell)}, digit ${h.mistake.digit}`;
+  if (h.mistake !== null)
+    return `mistake at ${cellLabel(h.mistake.cell)}, digit ${h.mistake.digit}`;
   return `technique ${h.technique?.atom}`;
 }
 
@@ -55,15 +56,20 @@ export function checkMistakeHints(p: FixturePuzzle, seed: number, problems: stri
   const at = `${describePuzzle(p)}${engine.digitAssistant ? ", assistant on" : ""}`;
   const open = p.clues.flatMap((d, i) => (d === 0 ? [i] : []));
   const pick = (): number => open.splice(Math.floor(random() * open.length), 1)[0];
-  const wrongDigit = (cell: number): number => ((p.solution[cell] + Math.floor(random() * 8)) % 9) + 1;
+  const wrongDigit = (cell: number): number =>
+    ((p.solution[cell] + Math.floor(random() * 8)) % 9) + 1;
   const expectMistake = (cell: number, what: string): void => {
     const hint = engine.requestHint();
     const first = engine.firstError(engine.classification?.solution ?? []);
     if (first === null || first.cell !== cell || first.isElimination) {
-      problems.push(`${at}: ${what}: firstError gives ${first ? cellLabel(first.cell) : "none"}, expected ${cellLabel(cell)}`);
+      problems.push(
+        `${at}: ${what}: firstError gives ${first ? cellLabel(first.cell) : "none"}, expected ${cellLabel(cell)}`,
+      );
     }
     if (hint?.mistake == null || hint.mistake.cell !== first?.cell || hint.mistake.digit !== 0) {
-      problems.push(`${at}: ${what}: ${_hintText(hint)}, firstError ${first ? cellLabel(first.cell) : "none"}`);
+      problems.push(
+        `${at}: ${what}: ${_hintText(hint)}, firstError ${first ? cellLabel(first.cell) : "none"}`,
+      );
     }
   };
 

@@ -1,12 +1,22 @@
 // The property tests over one shard of the generated puzzles. Each shard file calls
 // `definePropertyTests` with its own number, so vitest runs the shards in parallel.
 import { describe, expect, it } from "vitest";
-import { sudoku_build_from_clues, sudoku_classify_handle, sudoku_free, sudoku_new } from "../../../engine/index";
+import {
+  sudoku_build_from_clues,
+  sudoku_classify_handle,
+  sudoku_free,
+  sudoku_new,
+} from "../../../engine/index";
 import { fourColorGroups } from "../../../engine/color_map";
 import { TECHNIQUES } from "../../../engine/grader/techniques";
 import { createMoves } from "../arrow_engine";
 import { checkMistakeHints } from "./engine_hints";
-import { describePuzzle, fixturePuzzles, fixtureShard, type FixturePuzzle } from "./fixture_puzzles";
+import {
+  describePuzzle,
+  fixturePuzzles,
+  fixtureShard,
+  type FixturePuzzle,
+} from "./fixture_puzzles";
 import { LEVEL_OF_TECHNIQUE, hintStepWalk, levelOfSolve, openCells, stepWalk } from "./solve_walks";
 
 export const SHARDS = 8;
@@ -100,14 +110,19 @@ export function defineFixtureTests(): void {
 
     it("holds sound puzzles: clues agree with a completed grid", () => {
       for (const p of fixturePuzzles()) {
-        expect(p.clues.every((d, i) => d === 0 || d === p.solution[i]), describePuzzle(p)).toBe(true);
+        expect(
+          p.clues.every((d, i) => d === 0 || d === p.solution[i]),
+          describePuzzle(p),
+        ).toBe(true);
       }
     });
 
     it("grader and hint solver try the same techniques in the same order", () => {
       const names = createMoves().map((m) => m.name);
       expect(TECHNIQUES.map((t) => t.name)).toEqual(names);
-      expect(TECHNIQUES.filter((t) => t.name !== "Forcing Net").map((t) => [t.name, t.level])).toEqual(
+      expect(
+        TECHNIQUES.filter((t) => t.name !== "Forcing Net").map((t) => [t.name, t.level]),
+      ).toEqual(
         names.filter((n) => n !== "Forcing Net").map((n) => [n, LEVEL_OF_TECHNIQUE.get(n)]),
       );
     });

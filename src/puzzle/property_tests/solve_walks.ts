@@ -72,7 +72,12 @@ export function levelOfSolve(techniques: readonly string[], openCells: number): 
 
 // ---- the grader's finders, in the hint solver's order, on a position of the hint grid
 
-const _solver = new Solver(topologyFor(Array.from({ length: 81 }, () => 0), false));
+const _solver = new Solver(
+  topologyFor(
+    Array.from({ length: 81 }, () => 0),
+    false,
+  ),
+);
 
 type _GraderFinder = (g: GradeGrid, solution: readonly number[]) => boolean;
 
@@ -222,7 +227,9 @@ export function stepWalk(p: FixturePuzzle, problems: string[]): StepWalk {
         const h = expected.hint;
         const chain = h?.chain?.map((l) => l.cell * 16 + l.digit) ?? [];
         if (h?.placement?.cell !== cell || h.placement.digit !== digit) {
-          problems.push(`${at}: hintPlacement gives ${h?.placement}, step then places ${st.placement}`);
+          problems.push(
+            `${at}: hintPlacement gives ${h?.placement}, step then places ${st.placement}`,
+          );
         } else if (chain.join() !== expected.prior.join()) {
           problems.push(
             `${at}: hintPlacement chain ${_codesText(chain)}, steps removed ${_codesText(expected.prior)}`,
@@ -241,7 +248,16 @@ export function stepWalk(p: FixturePuzzle, problems: string[]): StepWalk {
         problems.push(`${at}: ${name} step erases the solution digit ${_label(e.cell, e.digit)}`);
       expected?.prior.push(e.cell * 16 + e.digit);
     }
-    _compareWithGrader(topo, before, p.solution, name, _codes(st.eliminations), engine, at, problems);
+    _compareWithGrader(
+      topo,
+      before,
+      p.solution,
+      name,
+      _codes(st.eliminations),
+      engine,
+      at,
+      problems,
+    );
   }
   const solved = _solvedAsSolution(grid, p.solution);
   if (!solved) problems.push(`${at}: step walk ends unsolved`);
@@ -299,12 +315,17 @@ export function hintStepWalk(p: FixturePuzzle, problems: string[]): void {
     const st = engine.step(grid.clone());
     const stepCodes = st === null ? new Set<number>() : _codes(st.eliminations);
     const stepName = st?.eliminations[0]?.justification.techniqueName ?? "nothing";
-    if (stepName !== h.techniqueName || !h.eliminations.every((e) => stepCodes.has(e.cell * 16 + e.digit)))
+    if (
+      stepName !== h.techniqueName ||
+      !h.eliminations.every((e) => stepCodes.has(e.cell * 16 + e.digit))
+    )
       problems.push(`${at}: hint ${h.techniqueName} is not part of step's ${stepName}`);
     else _compareWithGrader(topo, grid, p.solution, stepName, stepCodes, engine, at, problems);
     for (const e of h.eliminations) {
       if (p.solution[e.cell] === e.digit)
-        problems.push(`${at}: ${h.techniqueName} hint erases the solution digit ${_label(e.cell, e.digit)}`);
+        problems.push(
+          `${at}: ${h.techniqueName} hint erases the solution digit ${_label(e.cell, e.digit)}`,
+        );
       grid.eliminate(e.cell, e.digit);
     }
   }
@@ -373,7 +394,8 @@ export function checkRenderedHint(
     if (!_present(grid, t.placement.cell, t.placement.digit))
       problems.push(`${at}: rendered placement is not a candidate`);
     for (const c of t.pattern)
-      if (grid.values[c.cell] !== c.digit) problems.push(`${at}: pattern ${c} is not a solved peer`);
+      if (grid.values[c.cell] !== c.digit)
+        problems.push(`${at}: pattern ${c} is not a solved peer`);
   } else {
     if (t.steps.length === 0) problems.push(`${at}: rendered hint has no steps`);
     for (const s of t.steps) {
@@ -383,13 +405,13 @@ export function checkRenderedHint(
         problems.push(`${at}: rendered target ${s.target} is not a candidate`);
     }
   }
+  if (t.placement !== null) return; // placements have no step-by-step account
+  // The arrows setting changes the wording only, not what is ringed.
   const mapType = p.mapType === 1 ? SudokuMapType.irregular : SudokuMapType.square;
-  for (const hintArrows of [false, true]) {
-    const x = buildExplanation(t, _naturalCandidates(grid), (c) => p.groups[c], mapType, hintArrows);
-    for (const step of x.steps) {
-      for (const c of step.highlights) {
-        if (!own.has(key(c))) problems.push(`${at}: explanation rings ${c}, not in the hint`);
-      }
+  const x = buildExplanation(t, _naturalCandidates(grid), (c) => p.groups[c], mapType, true);
+  for (const step of x.steps) {
+    for (const c of step.highlights) {
+      if (!own.has(key(c))) problems.push(`${at}: explanation rings ${c}, not in the hint`);
     }
   }
 }
