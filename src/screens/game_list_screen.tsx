@@ -10,7 +10,7 @@ import { Dialog } from "../widgets/material/dialog";
 import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
 import { debugLog } from "../platform/debug_log";
-import { addGame, reportSaveFailure } from "./add_game";
+import { useAddGame } from "./use_add_game";
 import { listTitle } from "./board_kinds";
 import { EmptyGames } from "./empty_games";
 import { GRID_PADDING, GRID_SPACING, gridLayout, scrollTargetFor } from "./game_list_layout";
@@ -48,9 +48,6 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
   const store = useSavedGames();
   const stack = usePageStack();
   const page = useCurrentPage();
-  const [waiting, setWaiting] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   const width = useWidth(scrollRef);
 
@@ -84,30 +81,7 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
     [models, page, mapType, adjType, difficulty],
   );
 
-  const onAdd = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await addGame({
-        models,
-        stack,
-        mapType,
-        adjType,
-        difficulty,
-        isShown: page.isMounted,
-        onWaiting: setWaiting,
-        reveal: ensureVisible,
-      });
-    } catch (e) {
-      reportSaveFailure(stack, e);
-    } finally {
-      if (page.isMounted()) {
-        busyRef.current = false;
-        setBusy(false);
-      }
-    }
-  };
+  const { busy, waiting, add: onAdd } = useAddGame(mapType, adjType, difficulty, ensureVisible);
 
   const openSlideshow = (index: number) => {
     const game = games[index];

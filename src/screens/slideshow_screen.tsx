@@ -9,7 +9,8 @@ import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/p
 import { IconButton, Spinner } from "../widgets/material/buttons";
 import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
-import { addGame, reportSaveFailure } from "./add_game";
+import { reportSaveFailure } from "./add_game";
+import { useAddGame } from "./use_add_game";
 import { listTitle } from "./board_kinds";
 import { EmptyGames } from "./empty_games";
 import { gameScreenRoute } from "./game_screen";
@@ -49,11 +50,8 @@ export function SlideshowScreen({
   const [current, setCurrent] = useState(() =>
     Math.max(0, Math.min(initialIndex, games.length - 1)),
   );
-  const [adding, setAdding] = useState(false);
-  const [waiting, setWaiting] = useState(false);
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight - 56 });
   const pagerRef = useRef<HTMLDivElement>(null);
-  const addingRef = useRef(false);
   // Read by callbacks that outlive a render (scroll events, awaited work).
   const gamesRef = useRef(games);
   gamesRef.current = games;
@@ -183,30 +181,12 @@ export function SlideshowScreen({
     });
   };
 
-  const addToAlbum = async () => {
-    if (addingRef.current) return;
-    addingRef.current = true;
-    setAdding(true);
-    try {
-      await addGame({
-        models,
-        stack,
-        mapType,
-        adjType,
-        difficulty,
-        isShown: page.isMounted,
-        onWaiting: setWaiting,
-        reveal: scrollToNew,
-      });
-    } catch (e) {
-      reportSaveFailure(stack, e);
-    } finally {
-      if (page.isMounted()) {
-        addingRef.current = false;
-        setAdding(false);
-      }
-    }
-  };
+  const { busy: adding, waiting, add: addToAlbum } = useAddGame(
+    mapType,
+    adjType,
+    difficulty,
+    scrollToNew,
+  );
 
   const count = games.length;
   return (
