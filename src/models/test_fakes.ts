@@ -87,6 +87,12 @@ export class FakePuzzleFFI {
     fakeEngineLog.created++;
   }
 
+  static restoredForPlay(bytes: Uint8Array): FakePuzzleFFI {
+    const puzzle = new FakePuzzleFFI();
+    puzzle.restoreBytes(bytes);
+    return puzzle;
+  }
+
   restoreBytes(bytes: Uint8Array): void {
     if (bytes.length < FAKE_SIZE) throw new RangeError("short snapshot");
     this._bytes = bytes.slice(0, FAKE_SIZE);

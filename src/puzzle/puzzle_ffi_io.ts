@@ -97,6 +97,26 @@ export class PuzzleFFI {
     }
   }
 
+  /**
+   * A new owning instance holding a stored game, ready for play. The instance is freed again
+   * when the snapshot cannot be restored.
+   */
+  static restoredForPlay(
+    bytes: Uint8Array,
+    mapType: SudokuMapType,
+    adjType: SudokuAdjType,
+  ): PuzzleFFI {
+    const puzzle = new PuzzleFFI();
+    try {
+      puzzle.restoreBytes(bytes);
+      puzzle.setupLoaded(mapType, adjType);
+    } catch (e) {
+      puzzle.dispose();
+      throw e;
+    }
+    return puzzle;
+  }
+
   /** Wraps an existing instance without owning it; such an object never frees it. */
   static fromAddress(address: number): PuzzleFFI {
     return new PuzzleFFI(address);

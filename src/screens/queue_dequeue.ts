@@ -65,14 +65,7 @@ export function savedGameFromEntry(
   engine: DequeueEngine,
   uuid: string,
 ): SavedGame | null {
-  const puzzle = new PuzzleFFI();
-  try {
-    puzzle.restoreBytes(entry.puzzleBytes);
-    puzzle.setupLoaded(entry.mapType, entry.adjType);
-  } catch (e) {
-    puzzle.dispose();
-    throw e;
-  }
+  const puzzle = PuzzleFFI.restoredForPlay(entry.puzzleBytes, entry.mapType, entry.adjType);
   engine.mapType = entry.mapType;
   engine.adjType = entry.adjType;
   engine.difficulty = entry.difficulty;

@@ -7,14 +7,7 @@ import { PuzzleFFI } from "../../puzzle/puzzle_ffi_io";
 
 /** Makes `game` the game in play: a new native instance restored from its snapshot. */
 export function loadIntoEngine(engine: PuzzleEngine, game: SavedGame): void {
-  const puzzle = new PuzzleFFI();
-  try {
-    puzzle.restoreBytes(game.puzzleBytes);
-    puzzle.setupLoaded(game.mapType, game.adjType);
-  } catch (e) {
-    puzzle.dispose();
-    throw e;
-  }
+  const puzzle = PuzzleFFI.restoredForPlay(game.puzzleBytes, game.mapType, game.adjType);
   engine.mapType = game.mapType;
   engine.adjType = game.adjType;
   engine.difficulty = game.difficulty;
