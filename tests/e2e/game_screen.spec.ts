@@ -2,7 +2,19 @@
 // the check key's hold, a win with its celebration, the automatic-answer cascade, the
 // landscape keypad dragged to the other side, and leaving with the board picture.
 // Figures (longest frames during a flip and the cascade, renders per move) are printed.
-import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
+import {
+  cell,
+  digitKey,
+  openGameFromList,
+  openGameList,
+  pagesSettled,
+  shot,
+  top,
+} from "./support/app";
+import { engineValue, tocks, type KestrelWindow } from "./support/kestrel";
+import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
+import { drag, hold } from "./support/touch";
 
 // A valid solution grid: rows of a shifted pattern; cell i holds SOLUTION[i].
 const SOLUTION: number[] = Array.from({ length: 81 }, (_, i) => {
@@ -16,27 +28,8 @@ interface Fixture {
   blanks: number[];
 }
 
-// What the test build exposes on the window, as far as these tests use it.
-interface PuzzleLike {
-  buildFromClues(...args: unknown[]): void;
-  snapshotBytes(): Uint8Array;
-  dispose(): void;
-}
-
-interface TestWindow {
-  __kestrel: {
-    models: {
-      engine: {
-        generateNewPuzzle(map: number, adj: number, difficulty: number): Promise<boolean>;
-        generatingPuzzle: { constructor: new () => PuzzleLike };
-        cancelGeneration(): void;
-      };
-      settings: { leftHandedKeypad: boolean };
-      queues: { stopWorkers(): void };
-    };
-  };
-  __kestrelSounds?: { sound: string; volume: number }[];
-  __kestrelPerf?: { cellRenders: number; screenCommits: number };
+// What the frame watch keeps on the window while it runs.
+interface TestWindow extends KestrelWindow {
   __frameWatch?: {
     gaps: number[];
     loaf: number[];
@@ -44,65 +37,6 @@ interface TestWindow {
     stop: boolean;
     observer?: PerformanceObserver;
   };
-}
-
-// Code inside page.evaluate runs in the page, so it casts `window` itself.
-type AsyncKeys = { keys(): AsyncIterable<string> };
-
-/** The page on top of the stack. */
-function top(page: Page): Locator {
-  return page.locator('[data-top-page="true"]');
-}
-
-function cell(page: Page, index: number): Locator {
-  return top(page).getByTestId(`cell-${index}`);
-}
-
-function digitKey(page: Page, digit: number): Locator {
-  return top(page).getByTestId(`digit-key-${digit}`);
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
-}
-
-/** A finger on `target` for `ms` milliseconds, through the DevTools protocol. */
-async function hold(
-  page: Page,
-  target: Locator,
-  ms: number,
-  during?: () => Promise<void>,
-): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("hold target has no box");
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  const started = Date.now();
-  if (during) await during();
-  await page.waitForTimeout(Math.max(0, ms - (Date.now() - started)));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
-/** A finger dragged horizontally from the centre of `target` by `dx`, in small steps. */
-async function drag(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("drag target has no box");
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: x0, y }] });
-  const steps = 12;
-  for (let k = 1; k <= steps; k++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: x0 + (dx * k) / steps, y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 /**
@@ -166,23 +100,9 @@ async function openGame(page: Page, fixture: Fixture): Promise<void> {
   // Start again so that the store reads the game back from its file.
   await page.reload();
   await expect(top(page).getByTestId("home-screen")).toBeVisible();
-  await top(page).getByTestId("kind-row-0_0").tap();
-  await top(page).getByTestId("difficulty-row-0").tap();
-  await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
-  await top(page).locator(`[data-testid="game-card"][data-uuid="${uuid}"]`).tap();
-  await expect(top(page).getByTestId("album-screen")).toBeVisible();
-  await top(page)
-    .locator(`[data-testid="album-page"][data-current="true"][data-uuid="${uuid}"]`)
-    .tap();
-  await expect(top(page).getByTestId("game-screen")).toBeVisible();
-  await expect(top(page).getByTestId("puzzle-grid")).toBeVisible();
-  await expect(page.locator('[class*="page-stack--"]')).toHaveCount(0);
-}
-
-async function engineState<T>(page: Page, read: string): Promise<T> {
-  return page.evaluate(
-    `(() => { const e = window.__kestrel.models.engine; return ${read}; })()`,
-  ) as Promise<T>;
+  await openGameList(page, { mapType: 0, adjType: 0 }, 0);
+  await openGameFromList(page, uuid);
+  await pagesSettled(page);
 }
 
 async function settings(page: Page, call: string): Promise<void> {
@@ -364,14 +284,7 @@ test("the check key shows wrong answers while held and latches after half a seco
   await cell(page, wrong).tap();
   await digitKey(page, (SOLUTION[wrong] % 9) + 1).tap();
   const key = top(page).getByTestId("check-key");
-  const checkOn = () => engineState<boolean>(page, "e.checkAnswer");
-  const tocks = () =>
-    page.evaluate(
-      () =>
-        ((window as unknown as TestWindow).__kestrelSounds ?? []).filter((s) =>
-          s.sound.includes("tock"),
-        ).length,
-    );
+  const checkOn = () => engineValue<boolean>(page, "e.checkAnswer");
 
   // A short hold shows the check only while the finger is down.
   await hold(page, key, 300, async () => {
@@ -379,7 +292,7 @@ test("the check key shows wrong answers while held and latches after half a seco
   });
   await expect.poll(checkOn).toBe(false);
   await expect(cell(page, wrong)).not.toHaveAttribute("data-wrong", "true");
-  expect(await tocks()).toBe(0);
+  expect(await tocks(page)).toBe(0);
 
   // A long hold latches it on with one tock.
   await hold(page, key, 800);
@@ -387,12 +300,12 @@ test("the check key shows wrong answers while held and latches after half a seco
   await expect.poll(checkOn).toBe(true);
   await expect(key).toHaveAttribute("data-active", "true");
   await expect(cell(page, wrong)).toHaveAttribute("data-wrong", "true");
-  await expect.poll(tocks).toBe(1);
+  await expect.poll(() => tocks(page)).toBe(1);
 
   // A further tap turns it off at release.
   await key.tap();
   await expect.poll(checkOn).toBe(false);
-  expect(await tocks()).toBe(1);
+  expect(await tocks(page)).toBe(1);
 });
 
 test("the digit assistant toggles on tap and asks before a reset on a long press", async ({
@@ -402,8 +315,8 @@ test("the digit assistant toggles on tap and asks before a reset on a long press
   const key = top(page).getByTestId("assistant-key");
   await key.tap();
   await expect(key).toHaveAttribute("data-active", "true");
-  await expect.poll(() => engineState<boolean>(page, "e.digitAssistant")).toBe(true);
-  const history = await engineState<number>(page, "e.undoStack.length");
+  await expect.poll(() => engineValue<boolean>(page, "e.digitAssistant")).toBe(true);
+  const history = await engineValue<number>(page, "e.undoStack.length");
 
   // Cancel leaves everything as it was.
   await hold(page, key, 800);
@@ -414,14 +327,14 @@ test("the digit assistant toggles on tap and asks before a reset on a long press
   );
   await dialog.getByRole("button", { name: "Cancel" }).tap();
   await expect(dialog).toHaveCount(0);
-  expect(await engineState<number>(page, "e.undoStack.length")).toBe(history);
+  expect(await engineValue<number>(page, "e.undoStack.length")).toBe(history);
 
   // Reset puts every open cell into pencil mode.
   await hold(page, key, 800);
   await dialog.getByRole("button", { name: "Reset" }).tap();
   await expect(dialog).toHaveCount(0);
   for (const i of PLAY_BLANKS) await expect(cell(page, i)).toHaveAttribute("data-small", "true");
-  expect(await engineState<number>(page, "e.undoStack.length")).toBe(history + 1);
+  expect(await engineValue<number>(page, "e.undoStack.length")).toBe(history + 1);
 });
 
 test("solving a Quickie plays the celebration and stops the clock", async ({ page }, testInfo) => {
@@ -430,30 +343,30 @@ test("solving a Quickie plays the celebration and stops the clock", async ({ pag
   await settings(page, "setShowTimer(true)");
   await settings(page, "setShowProgress(true)");
   await expect(top(page).getByTestId("clock")).toHaveText(/^\d\d:\d\d$/);
-  const colorsBefore = await engineState<number[]>(page, "[...e.colorMap]");
+  const colorsBefore = await engineValue<number[]>(page, "[...e.colorMap]");
 
   for (const i of blanks) {
     await cell(page, i).tap();
     await digitKey(page, SOLUTION[i]).tap();
   }
-  await expect.poll(() => engineState<boolean>(page, "e.isWon")).toBe(true);
+  await expect.poll(() => engineValue<boolean>(page, "e.isWon")).toBe(true);
 
   // A clean win: applause at full volume and the group colours cycling, then restored.
   await expect
     .poll(() => page.evaluate(() => (window as unknown as TestWindow).__kestrelSounds ?? []))
     .toContainEqual({ sound: "sounds/applause.wav", volume: 1 });
-  await expect.poll(() => engineState<number[]>(page, "[...e.colorMap]")).not.toEqual(colorsBefore);
+  await expect.poll(() => engineValue<number[]>(page, "[...e.colorMap]")).not.toEqual(colorsBefore);
   await shot(page, testInfo, "win-cycling");
   await expect
-    .poll(() => engineState<number[]>(page, "[...e.colorMap]"), { timeout: 6000 })
+    .poll(() => engineValue<number[]>(page, "[...e.colorMap]"), { timeout: 6000 })
     .toEqual(colorsBefore);
   await expect(top(page).getByTestId("hint-key")).toBeDisabled();
 
   // The clock stands still after the win.
-  const stopped = await engineState<number>(page, "e.elapsedSeconds");
+  const stopped = await engineValue<number>(page, "e.elapsedSeconds");
   const text = await top(page).getByTestId("clock").textContent();
   await page.waitForTimeout(2300);
-  expect(await engineState<number>(page, "e.elapsedSeconds")).toBe(stopped);
+  expect(await engineValue<number>(page, "e.elapsedSeconds")).toBe(stopped);
   await expect(top(page).getByTestId("clock")).toHaveText(text!);
   await shot(page, testInfo, "won");
 });
@@ -483,7 +396,7 @@ test("automatic answers cascade one by one", async ({ page }, testInfo) => {
       `[${frames.sources.join("; ")}]`,
   );
   expect(
-    await engineState<number[]>(page, `[${forced.join(",")}].map((i) => e.cells[i].userAnswer)`),
+    await engineValue<number[]>(page, `[${forced.join(",")}].map((i) => e.cells[i].userAnswer)`),
   ).toEqual(forced.map((i) => SOLUTION[i]));
   await shot(page, testInfo, "cascade-done");
 });
@@ -496,16 +409,7 @@ test("leaving hands the board picture back to the album", async ({ page }) => {
   await expect(top(page).getByTestId("album-screen")).toBeVisible();
   // The album saves the game with its board picture beside it.
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        const docs = await root.getDirectoryHandle("documents");
-        const dir = await docs.getDirectoryHandle("SudokuKestrelGames");
-        const names: string[] = [];
-        for await (const name of (dir as unknown as AsyncKeys).keys()) names.push(name);
-        return names.filter((n) => n.endsWith(".png")).length;
-      }),
-    )
+    .poll(async () => (await storedNames(page, GAMES_DIR)).filter((n) => n.endsWith(".png")).length)
     .toBe(1);
 });
 
@@ -557,14 +461,10 @@ test("dragging the landscape keypad past the middle moves it to the other side",
   await shot(page, testInfo, "keypad-left");
 
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        const docs = await root.getDirectoryHandle("documents");
-        const dir = await docs.getDirectoryHandle("SudokuKestrelGames");
-        const file = await (await dir.getFileHandle("settings.json")).getFile();
-        return JSON.parse(await file.text()).leftHandedKeypad;
-      }),
+    .poll(
+      async () =>
+        (await storedJson<{ leftHandedKeypad: boolean }>(page, GAMES_DIR, "settings.json"))
+          .leftHandedKeypad,
     )
     .toBe(true);
   await page.reload();

@@ -1,17 +1,7 @@
 import { expect, test } from "@playwright/test";
+import type { KestrelWindow } from "./support/kestrel";
 
 // Generating one puzzle on a background Web Worker, through the app's own engine model.
-interface EngineView {
-  generateNewPuzzle(map: number, adj: number, difficulty: number): Promise<boolean>;
-  cancelGeneration(): void;
-  readonly nativePuzzle: unknown;
-  readonly isGenerating: boolean;
-  readonly hasUndo: boolean;
-  readonly elapsedSeconds: number;
-  readonly distance: number;
-  readonly difficulty: number;
-}
-type KestrelWindow = { __kestrel: { models: { engine: EngineView } } };
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/");

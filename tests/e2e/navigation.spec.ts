@@ -1,80 +1,13 @@
 // Navigation through the side screens, driven by touch in the built app: home → difficulty →
 // game list → album, adding and deleting games, and the system back action.
-import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
+import { DIFFICULTIES, openGameList, shot, top } from "./support/app";
+import type { KestrelWindow } from "./support/kestrel";
+import { hold, swipeLeft } from "./support/touch";
 
-const DIFFICULTIES = [
-  "Quickie",
-  "Easy",
-  "Moderately Easy",
-  "Moderate",
-  "Moderately Hard",
-  "Hard",
-  "Vicious",
-  "Fiendish",
-  "Hell",
-  "Beyond Hell",
-];
-
-/** The page on top of the stack (pages underneath stay mounted but hidden). */
-function top(page: Page): Locator {
-  return page.locator('[data-top-page="true"]');
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Let page transitions settle first.
-  await expect(page.locator('[class*="page-stack--"]')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath(`${name}-${testInfo.project.name}.png`) });
-}
-
-/** A finger held on the element for `ms` milliseconds, through the DevTools protocol. */
-async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error("long-press target has no box");
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await page.waitForTimeout(ms);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
-/** A finger dragged from right to left across the middle of the screen. */
-async function swipeLeft(page: Page): Promise<void> {
-  const { width, height } = page.viewportSize()!;
-  const y = Math.round(height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: width * 0.8, y }],
-  });
-  for (let step = 1; step <= 12; step++) {
-    const x = width * (0.8 - (0.6 * step) / 12);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
-interface StoreWindow {
-  __kestrel: {
-    models: {
-      savedGames: {
-        games: { uuid: string; mapType: number; adjType: number; difficulty: number }[];
-        delete(uuid: string): Promise<void>;
-      };
-      settings: { manualGeneration: boolean; setManualGeneration(on: boolean): void };
-    };
-  };
-}
-
-interface HeldWindow {
+// The puzzles held back from a queue while a test runs.
+interface HeldWindow extends KestrelWindow {
   __held: unknown[];
-  __kestrel: StoreWindow["__kestrel"] & {
-    models: {
-      queues: { queues: Map<string, unknown[]>; stopWorkers(): void; notifyListeners(): void };
-    };
-  };
 }
 
 /** Opens the app and waits until the home screen's start-up work (loading, seeding) is over. */
@@ -90,7 +23,7 @@ async function openHome(page: Page): Promise<void> {
 function comboUuids(page: Page, combo: [number, number, number]): Promise<string[]> {
   return page.evaluate(
     ([m, a, d]) =>
-      (window as unknown as StoreWindow).__kestrel.models.savedGames.games
+      (window as unknown as KestrelWindow).__kestrel.models.savedGames.games
         .filter((g) => g.mapType === m && g.adjType === a && g.difficulty === d)
         .map((g) => g.uuid),
     combo,
@@ -101,17 +34,10 @@ function comboUuids(page: Page, combo: [number, number, number]): Promise<string
 async function clearCombo(page: Page, combo: [number, number, number]): Promise<void> {
   for (const uuid of await comboUuids(page, combo)) {
     await page.evaluate(
-      (u) => (window as unknown as StoreWindow).__kestrel.models.savedGames.delete(u),
+      (u) => (window as unknown as KestrelWindow).__kestrel.models.savedGames.delete(u),
       uuid,
     );
   }
-}
-
-async function openGameList(page: Page, kindRow: string, difficultyRow: string): Promise<void> {
-  await top(page).getByTestId(kindRow).tap();
-  await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
-  await top(page).getByTestId(difficultyRow).tap();
-  await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
 }
 
 /** Adds one game from the queue and waits for its card. */
@@ -204,7 +130,7 @@ test("settings opens from home and shows the stored values", async ({ page }, te
   await manual.tap();
   await expect(manual).toHaveAttribute("aria-checked", before === "true" ? "false" : "true");
   const stored = await page.evaluate(
-    () => (window as unknown as StoreWindow).__kestrel.models.settings.manualGeneration,
+    () => (window as unknown as KestrelWindow).__kestrel.models.settings.manualGeneration,
   );
   expect(String(stored)).toBe(before === "true" ? "false" : "true");
   await shot(page, testInfo, "settings");
@@ -218,7 +144,7 @@ test("add from the queue, open the album, page through it and come back", async 
   await openHome(page);
   const combo: [number, number, number] = [0, 0, 0];
   const seeded = (await comboUuids(page, combo)).length;
-  await openGameList(page, "kind-row-0_0", "difficulty-row-0");
+  await openGameList(page, { mapType: 0, adjType: 0 }, 0);
   // At least three games, so that a middle page exists.
   const adds = Math.max(2, 3 - seeded);
   for (let i = 0; i < adds; i++) await addFromQueue(page);
@@ -266,7 +192,7 @@ test("add from the queue, open the album, page through it and come back", async 
   await page.goBack();
   const kindGames = await page.evaluate(
     () =>
-      (window as unknown as StoreWindow).__kestrel.models.savedGames.games.filter(
+      (window as unknown as KestrelWindow).__kestrel.models.savedGames.games.filter(
         (g) => g.mapType === 0 && g.adjType === 0,
       ).length,
   );
@@ -352,7 +278,7 @@ test("a queue add waits for a puzzle; leaving while waiting saves nothing", asyn
 
 test("playing a game from the album saves it under the same uuid", async ({ page }) => {
   await openHome(page);
-  await openGameList(page, "kind-row-0_0", "difficulty-row-1");
+  await openGameList(page, { mapType: 0, adjType: 0 }, 1);
   await addFromQueue(page);
   const before = await comboUuids(page, [0, 0, 1]);
   const last = top(page).getByTestId("game-card").last();
@@ -374,13 +300,13 @@ test("the delete dialog's Cancel deletes nothing, Delete removes the game", asyn
 }, testInfo) => {
   await openHome(page);
   await clearCombo(page, [0, 0, 3]);
-  await openGameList(page, "kind-row-0_0", "difficulty-row-3");
+  await openGameList(page, { mapType: 0, adjType: 0 }, 3);
   await addFromQueue(page);
   await addFromQueue(page);
   const cards = top(page).getByTestId("game-card");
   const uuids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-uuid")));
 
-  await longPress(page, cards.first());
+  await hold(page, cards.first(), 800);
   const dialog = top(page).getByTestId("delete-dialog");
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("heading")).toHaveText("Delete game?");
@@ -394,14 +320,14 @@ test("the delete dialog's Cancel deletes nothing, Delete removes the game", asyn
   );
 
   // The system back action closes the dialog too, again deleting nothing.
-  await longPress(page, cards.first());
+  await hold(page, cards.first(), 800);
   await expect(top(page).getByTestId("delete-dialog")).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("delete-dialog")).toHaveCount(0);
   await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
   await expect(cards).toHaveCount(2);
 
-  await longPress(page, cards.first());
+  await hold(page, cards.first(), 800);
   await top(page).getByTestId("delete-confirm").tap();
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toHaveAttribute("data-uuid", uuids[1]!);
@@ -415,18 +341,17 @@ test("with manual generation on, + opens the new-game dialog: Cancel adds nothin
 }, testInfo) => {
   await openHome(page);
   await page.evaluate(() =>
-    (window as unknown as StoreWindow).__kestrel.models.settings.setManualGeneration(true),
+    (window as unknown as KestrelWindow).__kestrel.models.settings.setManualGeneration(true),
   );
   await clearCombo(page, [0, 0, 2]);
-  await openGameList(page, "kind-row-0_0", "difficulty-row-2");
+  await openGameList(page, { mapType: 0, adjType: 0 }, 2);
   await top(page).getByTestId("add-button").tap();
   const dialog = top(page).getByTestId("new-game-dialog");
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("heading")).toHaveText("New Game");
   // The choices open on the kind and level of the engine's last puzzle.
   const engine = await page.evaluate(() => {
-    const e = (window as unknown as { __kestrel: { models: { engine: Record<string, number> } } })
-      .__kestrel.models.engine;
+    const e = (window as unknown as KestrelWindow).__kestrel.models.engine;
     return { difficulty: e.difficulty, mapType: e.mapType, adjType: e.adjType };
   });
   const level = DIFFICULTIES[engine.difficulty];

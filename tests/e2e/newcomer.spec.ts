@@ -2,20 +2,19 @@
 // packaged puzzles, home → kind → difficulty → game list, a game added from the queue, the
 // album, the board, answers and pencil marks, undo and redo, the check key held briefly and
 // long, leaving with the new board picture, and after a reload the same board and history.
-import { expect, test, type Locator, type Page, type TestInfo } from "@playwright/test";
-
-const DIFFICULTIES = [
-  "Quickie",
-  "Easy",
-  "Moderately Easy",
-  "Moderate",
-  "Moderately Hard",
-  "Hard",
-  "Vicious",
-  "Fiendish",
-  "Hell",
-  "Beyond Hell",
-];
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import {
+  DIFFICULTIES,
+  cell,
+  digitKey,
+  openGameFromList,
+  openGameList,
+  shot,
+  top,
+} from "./support/app";
+import { engineValue, tocks, type CellView, type KestrelWindow } from "./support/kestrel";
+import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
+import { hold } from "./support/touch";
 
 /** The board kind and difficulty each device plays, so that every kind of map gets a run. */
 const ROUTES: Record<string, { mapType: number; adjType: number; difficulty: number }> = {
@@ -24,62 +23,9 @@ const ROUTES: Record<string, { mapType: number; adjType: number; difficulty: num
   tablet: { mapType: 0, adjType: 1, difficulty: 3 },
 };
 
-interface CellView {
-  clue: number;
-  userAnswer: number;
-  answer: number;
-  smallMode: boolean;
-  smallMask: number;
-}
-
-interface KestrelWindow {
-  __kestrel: {
-    models: {
-      engine: {
-        cells: (CellView | null)[];
-        distance: number;
-        checkAnswer: boolean;
-        undoStack: unknown[];
-        redoStack: unknown[];
-      };
-      savedGames: { games: { uuid: string; distance: number }[] };
-    };
-  };
-  __kestrelSounds?: { sound: string; volume: number }[];
+// The flag the check watch sets on the window.
+interface NewcomerWindow extends KestrelWindow {
   __sawWrong?: boolean;
-}
-
-/** The page on top of the stack (pages underneath stay mounted but hidden). */
-function top(page: Page): Locator {
-  return page.locator('[data-top-page="true"]');
-}
-
-function cell(page: Page, index: number): Locator {
-  return top(page).getByTestId(`cell-${index}`);
-}
-
-function digitKey(page: Page, digit: number): Locator {
-  return top(page).getByTestId(`digit-key-${digit}`);
-}
-
-async function shot(page: Page, testInfo: TestInfo, step: string): Promise<void> {
-  // Let page transitions settle first.
-  await expect(page.locator('[class*="page-stack--"]')).toHaveCount(0);
-  await page.screenshot({
-    path: testInfo.outputPath(`newcomer-${step}-${testInfo.project.name}.png`),
-  });
-}
-
-/** A finger on `target` for `ms` milliseconds, through the DevTools protocol. */
-async function hold(page: Page, target: Locator, ms: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("hold target has no box");
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await page.waitForTimeout(ms);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 /** What the test follows of the board: three cells, the selection and the check. */
@@ -120,21 +66,6 @@ function engineCell(page: Page, index: number): Promise<CellView> {
   );
 }
 
-function engineValue<T>(page: Page, read: string): Promise<T> {
-  return page.evaluate(
-    `(() => { const e = window.__kestrel.models.engine; return ${read}; })()`,
-  ) as Promise<T>;
-}
-
-function tocks(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      ((window as unknown as KestrelWindow).__kestrelSounds ?? []).filter((s) =>
-        s.sound.includes("tock"),
-      ).length,
-  );
-}
-
 /** Size and a hash of the pixels an image shows, to tell one board picture from another. */
 async function pictureOf(container: Locator): Promise<string> {
   const img = container.getByTestId("thumbnail-image");
@@ -161,41 +92,11 @@ async function storedGame(
   page: Page,
   uuid: string,
 ): Promise<{ json: Record<string, unknown>; pictures: string[] }> {
-  return page.evaluate(async (u) => {
-    let dir = await navigator.storage.getDirectory();
-    for (const name of ["documents", "SudokuKestrelGames"])
-      dir = await dir.getDirectoryHandle(name);
-    const file = await (await dir.getFileHandle(`${u}.zkwjson`)).getFile();
-    const pictures: string[] = [];
-    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
-      if (name.startsWith(`${u}.`) && name.endsWith(".png")) pictures.push(name);
-    }
-    return { json: JSON.parse(await file.text()) as Record<string, unknown>, pictures };
-  }, uuid);
-}
-
-/** Home → kind → difficulty → game list, by touch. */
-async function openList(
-  page: Page,
-  route: { mapType: number; adjType: number; difficulty: number },
-): Promise<void> {
-  await top(page).getByTestId(`kind-row-${route.mapType}_${route.adjType}`).tap();
-  await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
-  await top(page).getByTestId(`difficulty-row-${route.difficulty}`).tap();
-  await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
-}
-
-/** Opens the game from its card through the album; the album shows `position`. */
-async function openGame(page: Page, uuid: string, position: string): Promise<void> {
-  await top(page).locator(`[data-testid="game-card"][data-uuid="${uuid}"]`).tap();
-  await expect(top(page).getByTestId("album-screen")).toBeVisible();
-  await expect(top(page).getByTestId("album-position")).toHaveText(position);
-  const slide = top(page).locator(
-    `[data-testid="album-page"][data-current="true"][data-uuid="${uuid}"]`,
+  const json = await storedJson<Record<string, unknown>>(page, GAMES_DIR, `${uuid}.zkwjson`);
+  const pictures = (await storedNames(page, GAMES_DIR)).filter(
+    (name) => name.startsWith(`${uuid}.`) && name.endsWith(".png"),
   );
-  await slide.tap();
-  await expect(top(page).getByTestId("game-screen")).toBeVisible();
-  await expect(top(page).getByTestId("puzzle-grid")).toBeVisible();
+  return { json, pictures };
 }
 
 async function waitForStartup(page: Page): Promise<void> {
@@ -230,7 +131,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   const homeRow = top(page).getByTestId(`kind-row-${route.mapType}_${route.adjType}`);
   await expect(homeRow.locator(".list-row__subtitle")).toHaveText("20 games");
   await expect(homeRow).toContainText(/\d+ ready/);
-  await shot(page, testInfo, "01-home");
+  await shot(page, testInfo, "newcomer-01-home");
 
   await homeRow.tap();
   const difficulty = top(page).getByTestId("difficulty-screen");
@@ -241,14 +142,14 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   await expect(difficulty.locator(".list-row__subtitle")).toHaveText(
     DIFFICULTIES.map(() => "2 saved"),
   );
-  await shot(page, testInfo, "02-difficulty");
+  await shot(page, testInfo, "newcomer-02-difficulty");
 
   await difficulty.getByTestId(`difficulty-row-${route.difficulty}`).tap();
   const list = top(page).getByTestId("game-list-screen");
   await expect(list.locator(".page-scaffold__title")).toHaveText(`${kindName} — ${level}`);
   const cards = list.getByTestId("game-card");
   await expect(cards).toHaveCount(2);
-  await shot(page, testInfo, "03-game-list");
+  await shot(page, testInfo, "newcomer-03-game-list");
 
   // ---- A game from the queue: a third card, selected, not opened.
   await list.getByTestId("add-button").tap();
@@ -266,7 +167,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   );
   await expect(card.getByTestId("badge-left")).toHaveText(String(added.distance));
   const cardPictureBefore = await pictureOf(card);
-  await shot(page, testInfo, "04-added");
+  await shot(page, testInfo, "newcomer-04-added");
 
   // ---- The album opens on it; the page opens the board.
   await card.tap();
@@ -276,7 +177,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   const slide = album.locator(`[data-testid="album-page"][data-current="true"]`);
   await expect(slide).toHaveAttribute("data-uuid", uuid);
   const slidePictureBefore = await pictureOf(slide);
-  await shot(page, testInfo, "05-album");
+  await shot(page, testInfo, "newcomer-05-album");
   await slide.tap();
   const game = top(page).getByTestId("game-screen");
   await expect(game).toBeVisible();
@@ -285,7 +186,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   );
   await expect(top(page).getByTestId("puzzle-grid")).toBeVisible();
   await expect(top(page).getByTestId("undo-key")).toBeDisabled();
-  await shot(page, testInfo, "06-board");
+  await shot(page, testInfo, "newcomer-06-board");
 
   const cells = await engineValue<(CellView | null)[]>(page, "e.cells");
   const open = cells.flatMap((c, i) => (c && c.clue === 0 && c.userAnswer === 0 ? [i] : []));
@@ -337,7 +238,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   await digitKey(page, wrongC).tap();
   step({ c: String(wrongC) });
   await expectBoard(page, cells3, history.at(-1)!);
-  await shot(page, testInfo, "07-moves");
+  await shot(page, testInfo, "newcomer-07-moves");
   const moves = history.length - 1;
   expect(await engineValue<number>(page, "e.undoStack.length")).toBe(moves);
 
@@ -359,7 +260,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   // ---- The check key: a short hold shows the wrong answer only while held.
   const check = top(page).getByTestId("check-key");
   await cell(page, c).evaluate((el) => {
-    const w = window as unknown as KestrelWindow;
+    const w = window as unknown as NewcomerWindow;
     w.__sawWrong = false;
     new MutationObserver(() => {
       if (el.getAttribute("data-wrong") === "true") w.__sawWrong = true;
@@ -367,7 +268,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   });
   await hold(page, check, 200);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as KestrelWindow).__sawWrong))
+    .poll(() => page.evaluate(() => (window as unknown as NewcomerWindow).__sawWrong))
     .toBe(true);
   await expect(cell(page, c)).not.toHaveAttribute("data-wrong", "true");
   expect(await engineValue<boolean>(page, "e.checkAnswer")).toBe(false);
@@ -380,7 +281,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   await expect(cell(page, c)).toHaveAttribute("data-wrong", "true");
   expect(await engineValue<boolean>(page, "e.checkAnswer")).toBe(true);
   await expect.poll(() => tocks(page)).toBe(1);
-  await shot(page, testInfo, "08-check-latched");
+  await shot(page, testInfo, "newcomer-08-check-latched");
 
   const distance = await engineValue<number>(page, "e.distance");
   // Two cells filled (one of them wrongly); pencil marks fill nothing.
@@ -406,7 +307,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
       };
     })
     .toEqual({ distance, undo: moves, redo: 0, checkAnswer: true, pictures: 1 });
-  await shot(page, testInfo, "09-album-after-play");
+  await shot(page, testInfo, "newcomer-09-album-after-play");
 
   await page.goBack();
   await expect(list).toBeVisible();
@@ -418,28 +319,28 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   const cardPictureAfter = await pictureOf(cards.last());
   // Both show the board image the game screen handed back, not two different drawings.
   expect(cardPictureAfter).toBe(slidePictureAfter);
-  await shot(page, testInfo, "10-list-after-play");
+  await shot(page, testInfo, "newcomer-10-list-after-play");
 
   // ---- A new start: the same list, the same picture, the same board and its history.
   await page.reload();
   await waitForStartup(page);
-  await openList(page, route);
+  await openGameList(page, route, route.difficulty);
   // Loading sorts the newest game to the front; it is still the one last looked at.
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toHaveAttribute("data-uuid", uuid);
   await expect(cards.first()).toHaveAttribute("data-selected", "true");
   await expect(cards.first().getByTestId("badge-left")).toHaveText(String(distance));
   await expect.poll(() => pictureOf(cards.first())).toBe(cardPictureAfter);
-  await shot(page, testInfo, "11-list-after-reload");
+  await shot(page, testInfo, "newcomer-11-list-after-reload");
 
-  await openGame(page, uuid, "1 / 3");
+  await openGameFromList(page, uuid, "1 / 3");
   // Loading starts with no cell selected.
   const saved = { ...history.at(-1)!, selected: -1, check: true };
   await expectBoard(page, cells3, saved);
   await expect(check).toHaveAttribute("data-active", "true");
   await expect(undo).toBeEnabled();
   await expect(redo).toBeDisabled();
-  await shot(page, testInfo, "12-board-after-reload");
+  await shot(page, testInfo, "newcomer-12-board-after-reload");
 
   // Undo reaches back through the whole history saved before the reload, then redo returns.
   for (let k = moves - 1; k >= 0; k--) {
@@ -447,7 +348,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
     await expectBoard(page, cells3, history[k]!);
   }
   await expect(undo).toBeDisabled();
-  await shot(page, testInfo, "13-undone-after-reload");
+  await shot(page, testInfo, "newcomer-13-undone-after-reload");
   for (let k = 1; k <= moves; k++) {
     await redo.tap();
     // The last redo returns to the board as it was loaded.

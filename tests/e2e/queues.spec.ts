@@ -1,21 +1,13 @@
 import { writeFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-
-// What the test reads of the running models (window.__kestrel.models in test builds).
-interface QueuesView {
-  depth(m: number, a: number, d: number): number;
-  dequeue(m: number, a: number, d: number): unknown;
-  readonly workers: ReadonlyMap<string, readonly unknown[]>;
-  readonly activeCount: number;
-  readonly isRunning: boolean;
-}
-
-type KestrelWindow = { __kestrel?: { models: { queues: QueuesView } } };
+import type { KestrelWindow } from "./support/kestrel";
+import { GAMES_DIR, storedText } from "./support/storage";
 
 async function queueState(page: Page, m: number, a: number, d: number) {
   return page.evaluate(
     ([m, a, d]) => {
-      const q = (window as unknown as KestrelWindow).__kestrel?.models.queues;
+      // Before start-up has run, the window has no __kestrel yet.
+      const q = (window as unknown as Partial<KestrelWindow>).__kestrel?.models.queues;
       if (!q) return null;
       return {
         depth: q.depth(m, a, d),
@@ -31,18 +23,12 @@ async function queueState(page: Page, m: number, a: number, d: number) {
 
 /** The entries of one queue file in the origin's storage, or null when there is none. */
 async function queueFile(page: Page, key: string): Promise<unknown[] | null> {
-  return page.evaluate(async (key) => {
-    try {
-      let dir = await navigator.storage.getDirectory();
-      for (const name of ["documents", "SudokuKestrelGames", "queues"]) {
-        dir = await dir.getDirectoryHandle(name);
-      }
-      const file = await (await dir.getFileHandle(`queue_${key}.json`)).getFile();
-      return JSON.parse(await file.text()) as unknown[];
-    } catch {
-      return null;
-    }
-  }, key);
+  try {
+    const text = await storedText(page, [...GAMES_DIR, "queues"], `queue_${key}.json`);
+    return text === null ? null : (JSON.parse(text) as unknown[]);
+  } catch {
+    return null;
+  }
 }
 
 test("the generator workers fill an emptied queue and persist it", async ({ page }, testInfo) => {
@@ -58,7 +44,7 @@ test("the generator workers fill an emptied queue and persist it", async ({ page
 
   // Empty the queue (it may hold puzzles from the packaged asset or an earlier harvest).
   await page.evaluate(() => {
-    const q = (window as unknown as KestrelWindow).__kestrel!.models.queues;
+    const q = (window as unknown as KestrelWindow).__kestrel.models.queues;
     while (q.dequeue(0, 0, 1)) {
       // drain
     }

@@ -1,19 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
+import { storedFileTimes } from "./support/storage";
 
-// Name → lastModified of every file in the group-map directory of the origin's storage.
-async function groupMapFiles(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const support = await root.getDirectoryHandle("support");
-    const dir = await support.getDirectoryHandle("group_maps");
-    const out: Record<string, number> = {};
-    for await (const [name, handle] of (dir as unknown as {
-      entries(): AsyncIterable<[string, FileSystemFileHandle]>;
-    }).entries()) {
-      out[name] = (await handle.getFile()).lastModified;
-    }
-    return out;
-  });
+const GROUP_MAPS = ["support", "group_maps"];
+
+/** Name → lastModified of every group map copied into the origin's storage. */
+function groupMapFiles(page: Page): Promise<Record<string, number>> {
+  return storedFileTimes(page, GROUP_MAPS);
 }
 
 test("the app starts with its beta title and copies each group map only when missing", async ({
