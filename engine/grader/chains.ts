@@ -82,18 +82,8 @@ function _extend(
 ): void {
   const pb = _g.topo.peerBits;
   const ds = _g.digitSets;
-  const f3 = first * 3;
   const l3 = last * 3;
-  if (
-    markSet(
-      _g.elim,
-      _bit,
-      ds[_d3] & pb[f3] & pb[l3] & ~c0,
-      ds[_d3 + 1] & pb[f3 + 1] & pb[l3 + 1] & ~c1,
-      ds[_d3 + 2] & pb[f3 + 2] & pb[l3 + 2] & ~c2,
-    )
-  )
-    _any = true;
+  _clearEnds(_bit, _d3, first, last, c0, c1, c2);
   if (len >= MAX_CHAIN) return;
   for (let w = 0; w < 3; w++) {
     const cw = w === 0 ? c0 : w === 1 ? c1 : c2;
@@ -176,19 +166,35 @@ function _walk(len: number, last: number, oBit: number, c0: number, c1: number, 
           w === 2 ? c2 | xb : c2,
         );
       } else {
-        const a3 = _start * 3;
-        const x3 = x * 3;
-        if (
-          markSet(
-            _g.elim,
-            _zBit,
-            ds[_z3] & pb[a3] & pb[x3] & ~c0,
-            ds[_z3 + 1] & pb[a3 + 1] & pb[x3 + 1] & ~c1,
-            ds[_z3 + 2] & pb[a3 + 2] & pb[x3 + 2] & ~c2,
-          )
-        )
-          _any = true;
+        _clearEnds(_zBit, _z3, _start, x, c0, c1, c2);
       }
     }
   }
+}
+
+/** The digit (`bit`, digit-set offset `d3`) leaves every cell seeing both chain ends,
+ *  outside the chain's cells c0..c2. */
+function _clearEnds(
+  bit: number,
+  d3: number,
+  a: number,
+  b: number,
+  c0: number,
+  c1: number,
+  c2: number,
+): void {
+  const pb = _g.topo.peerBits;
+  const ds = _g.digitSets;
+  const a3 = a * 3;
+  const b3 = b * 3;
+  if (
+    markSet(
+      _g.elim,
+      bit,
+      ds[d3] & pb[a3] & pb[b3] & ~c0,
+      ds[d3 + 1] & pb[a3 + 1] & pb[b3 + 1] & ~c1,
+      ds[d3 + 2] & pb[a3 + 2] & pb[b3 + 2] & ~c2,
+    )
+  )
+    _any = true;
 }

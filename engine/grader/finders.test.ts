@@ -120,31 +120,17 @@ describe("Empty Rectangle", () => {
 });
 
 describe("Locked Candidates on an X board", () => {
+  // The centre box's cells off the main diagonal: with 7 gone from them, the box holds 7
+  // only on the diagonal.
+  const box = [cell(4, 5), cell(4, 6), cell(5, 4), cell(5, 6), cell(6, 4), cell(6, 5), cell(6, 6)];
+
   it("a box's candidates on the main diagonal clear the rest of the diagonal", () => {
-    const box = [
-      cell(4, 5),
-      cell(4, 6),
-      cell(5, 4),
-      cell(5, 6),
-      cell(6, 4),
-      cell(6, 5),
-      cell(6, 6),
-    ];
     const g = position(true, new Map(), [[box, 7]]);
     expect(lockedCandidates(g)).toBe(true);
     expect(eliminations(g)).toEqual(["r1c1-7", "r2c2-7", "r3c3-7", "r7c7-7", "r8c8-7", "r9c9-7"]);
   });
 
   it("the same box is no pattern without the diagonals", () => {
-    const box = [
-      cell(4, 5),
-      cell(4, 6),
-      cell(5, 4),
-      cell(5, 6),
-      cell(6, 4),
-      cell(6, 5),
-      cell(6, 6),
-    ];
     const g = position(false, new Map(), [[box, 7]]);
     expect(lockedCandidates(g)).toBe(false);
   });

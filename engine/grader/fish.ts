@@ -24,6 +24,17 @@ function _loadLines(g: GradeGrid, bit: number, orientation: number): void {
   }
 }
 
+/** Loads the digit's lines and lists in _eligible those with 2…max positions; the count. */
+function _loadEligible(g: GradeGrid, bit: number, orientation: number, max: number): number {
+  _loadLines(g, bit, orientation);
+  let ne = 0;
+  for (let j = 0; j < 9; j++) {
+    const p = POPCOUNT[_lines[j]];
+    if (p >= 2 && p <= max) _eligible[ne++] = j;
+  }
+  return ne;
+}
+
 /** n base lines whose candidates lie on n cover lines: the digit leaves the cover lines
  *  outside the base. */
 export function fish(g: GradeGrid, n: number): boolean {
@@ -31,12 +42,7 @@ export function fish(g: GradeGrid, n: number): boolean {
   for (let d = 1; d <= 9; d++) {
     const bit = 1 << d;
     for (let orientation = 0; orientation < 2; orientation++) {
-      _loadLines(g, bit, orientation);
-      let ne = 0;
-      for (let j = 0; j < 9; j++) {
-        const p = POPCOUNT[_lines[j]];
-        if (p >= 2 && p <= n) _eligible[ne++] = j;
-      }
+      const ne = _loadEligible(g, bit, orientation, n);
       if (ne >= n && _basic(g, bit, orientation, n, ne, 0, 0, 0, 0)) any = true;
     }
   }
@@ -84,12 +90,7 @@ export function finnedFish(g: GradeGrid, n: number): boolean {
   for (let d = 1; d <= 9; d++) {
     const bit = 1 << d;
     for (let orientation = 0; orientation < 2; orientation++) {
-      _loadLines(g, bit, orientation);
-      let ne = 0;
-      for (let j = 0; j < 9; j++) {
-        const p = POPCOUNT[_lines[j]];
-        if (p >= 2 && p <= n + 2) _eligible[ne++] = j;
-      }
+      const ne = _loadEligible(g, bit, orientation, n + 2);
       if (ne < n) continue;
       if (_finned(g, bit, orientation, n, ne, 0, 0, 0, 0)) any = true;
     }

@@ -16,10 +16,7 @@ function _collect(g: GradeGrid, count: number, out: Uint8Array): number {
 
 /** Pivot {x,y} seeing wings {x,z} and {z,y}: z leaves every cell seeing both wings. */
 export function xyWing(g: GradeGrid): boolean {
-  const t = g.topo;
   const m = g.m;
-  const pb = t.peerBits;
-  const ds = g.digitSets;
   const nb = _collect(g, 2, _bivalue);
   let any = false;
   for (let i = 0; i < nb; i++) {
@@ -30,31 +27,7 @@ export function xyWing(g: GradeGrid): boolean {
     for (let z = 1; z <= 9; z++) {
       const zBit = 1 << z;
       if (pm & zBit) continue;
-      let n1 = 0;
-      let n2 = 0;
-      for (let j = 0; j < nb; j++) {
-        const q = _bivalue[j];
-        if (q === p || !t.sees(p, q)) continue;
-        if (m[q] === (xBit | zBit)) _w1[n1++] = q;
-        else if (m[q] === (zBit | yBit)) _w2[n2++] = q;
-      }
-      for (let a = 0; a < n1; a++) {
-        const f = _w1[a] * 3;
-        for (let b = 0; b < n2; b++) {
-          const h = _w2[b] * 3;
-          const z3 = z * 3;
-          if (
-            markSet(
-              g.elim,
-              zBit,
-              ds[z3] & pb[f] & pb[h],
-              ds[z3 + 1] & pb[f + 1] & pb[h + 1],
-              ds[z3 + 2] & pb[f + 2] & pb[h + 2],
-            )
-          )
-            any = true;
-        }
-      }
+      if (_wings(g, nb, p, xBit, yBit, zBit, -1, -1, -1)) any = true;
     }
   }
   return any;
@@ -62,10 +35,8 @@ export function xyWing(g: GradeGrid): boolean {
 
 /** Pivot {a,b,z} seeing wings {a,z} and {z,b}: z leaves every cell seeing all three. */
 export function xyzWing(g: GradeGrid): boolean {
-  const t = g.topo;
   const m = g.m;
-  const pb = t.peerBits;
-  const ds = g.digitSets;
+  const pb = g.topo.peerBits;
   const nb = _collect(g, 2, _bivalue);
   let any = false;
   for (let p = 0; p < 81; p++) {
@@ -74,35 +45,58 @@ export function xyzWing(g: GradeGrid): boolean {
     const p3 = p * 3;
     for (let v = pm; v; v &= v - 1) {
       const zBit = v & -v;
-      const z = 31 - Math.clz32(zBit);
       const rest = pm ^ zBit;
       const aBit = rest & -rest;
       const bBit = rest ^ aBit;
-      let n1 = 0;
-      let n2 = 0;
-      for (let j = 0; j < nb; j++) {
-        const q = _bivalue[j];
-        if (!t.sees(p, q)) continue;
-        if (m[q] === (aBit | zBit)) _w1[n1++] = q;
-        else if (m[q] === (zBit | bBit)) _w2[n2++] = q;
-      }
-      for (let a = 0; a < n1; a++) {
-        const e = _w1[a] * 3;
-        for (let b = 0; b < n2; b++) {
-          const h = _w2[b] * 3;
-          const z3 = z * 3;
-          if (
-            markSet(
-              g.elim,
-              zBit,
-              ds[z3] & pb[p3] & pb[e] & pb[h],
-              ds[z3 + 1] & pb[p3 + 1] & pb[e + 1] & pb[h + 1],
-              ds[z3 + 2] & pb[p3 + 2] & pb[e + 2] & pb[h + 2],
-            )
-          )
-            any = true;
-        }
-      }
+      if (_wings(g, nb, p, aBit, bBit, zBit, pb[p3], pb[p3 + 1], pb[p3 + 2])) any = true;
+    }
+  }
+  return any;
+}
+
+/**
+ * Every pair of bivalue wings of pivot p, one {a,z} and one {z,b}: z leaves every cell
+ * seeing both wings that also lies in the set s0..s2.
+ */
+function _wings(
+  g: GradeGrid,
+  nb: number,
+  p: number,
+  aBit: number,
+  bBit: number,
+  zBit: number,
+  s0: number,
+  s1: number,
+  s2: number,
+): boolean {
+  const t = g.topo;
+  const m = g.m;
+  const pb = t.peerBits;
+  const ds = g.digitSets;
+  let n1 = 0;
+  let n2 = 0;
+  for (let j = 0; j < nb; j++) {
+    const q = _bivalue[j];
+    if (q === p || !t.sees(p, q)) continue;
+    if (m[q] === (aBit | zBit)) _w1[n1++] = q;
+    else if (m[q] === (zBit | bBit)) _w2[n2++] = q;
+  }
+  const z3 = (31 - Math.clz32(zBit)) * 3;
+  let any = false;
+  for (let a = 0; a < n1; a++) {
+    const f = _w1[a] * 3;
+    for (let b = 0; b < n2; b++) {
+      const h = _w2[b] * 3;
+      if (
+        markSet(
+          g.elim,
+          zBit,
+          ds[z3] & s0 & pb[f] & pb[h],
+          ds[z3 + 1] & s1 & pb[f + 1] & pb[h + 1],
+          ds[z3 + 2] & s2 & pb[f + 2] & pb[h + 2],
+        )
+      )
+        any = true;
     }
   }
   return any;
