@@ -7,11 +7,13 @@ import {
   SudokuMapType,
   base64ToBytes,
   bytesToBase64,
+  clampAdjType,
+  clampMapType,
   combinationKey,
   difficultyFromJson,
 } from "../puzzle/puzzle_types";
-import { nowLocalDateTime } from "./local_date_time";
-import { SavedGame } from "./saved_game";
+import { randomUuid } from "./random_uuid";
+import { type SavedGame, unplayedGame } from "./saved_game";
 
 export const QUEUE_ENTRY_SCHEMA_VERSION = 2;
 
@@ -82,8 +84,8 @@ export class PuzzleQueueEntry {
     return new PuzzleQueueEntry(
       base64ToBytes(bytesText),
       colorMap.map(_toInteger),
-      _clamp01(mapType) as SudokuMapType,
-      _clamp01(adjType) as SudokuAdjType,
+      clampMapType(mapType),
+      clampAdjType(adjType),
       difficultyFromJson(difficulty, schema as number),
     );
   }
@@ -100,10 +102,6 @@ function _toInteger(value: unknown): number {
     throw new Error("Queue entry colour map holds a non-number");
   }
   return Math.trunc(value);
-}
-
-function _clamp01(code: number): number {
-  return code < 1 ? 0 : 1;
 }
 
 const _RECORDS = 81;
@@ -125,35 +123,15 @@ export function _distanceFromBytes(bytes: Uint8Array): number {
   return open;
 }
 
-/** A random version-4 UUID in canonical lower-case form. */
-export function randomUuid(): string {
-  if (typeof crypto !== "undefined" && typeof crypto.randomUUID === "function") {
-    return crypto.randomUUID();
-  }
-  const b = new Uint8Array(16);
-  crypto.getRandomValues(b);
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const hex = Array.from(b, (x) => x.toString(16).padStart(2, "0")).join("");
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
 /** A fresh saved game for a queued puzzle: new uuid, created now, nothing played yet. */
 export function _entryToSavedGame(entry: PuzzleQueueEntry): SavedGame {
-  return new SavedGame({
+  return unplayedGame({
     uuid: randomUuid(),
-    created: nowLocalDateTime(),
     difficulty: entry.difficulty,
     mapType: entry.mapType,
     adjType: entry.adjType,
-    userHasWon: false,
     distance: _distanceFromBytes(entry.puzzleBytes),
     puzzleBytes: entry.puzzleBytes,
     colorMap: entry.colorMap,
-    elapsedSeconds: 0,
-    digitAssistant: false,
-    checkAnswer: false,
-    undoStack: [],
-    redoStack: [],
   });
 }

@@ -10,7 +10,7 @@ import {
   sudokuQueueGetGame,
   sudokuQueueLoad,
 } from "../puzzle/puzzle_ffi_io";
-import { SudokuAdjType, SudokuMapType, clampDifficulty } from "../puzzle/puzzle_types";
+import { clampAdjType, clampDifficulty, clampMapType } from "../puzzle/puzzle_types";
 import { PuzzleQueueEntry } from "./puzzle_queue_entry";
 import { GAMES_DIR_NAME } from "./saved_games_dir_io";
 
@@ -143,8 +143,8 @@ export function _parseQueueBytes(bytes: Uint8Array): PuzzleQueueEntry[] {
         new PuzzleQueueEntry(
           game.puzzleBytes,
           game.colorMap,
-          (game.mapType < 1 ? 0 : 1) as SudokuMapType,
-          (game.adjType < 1 ? 0 : 1) as SudokuAdjType,
+          clampMapType(game.mapType),
+          clampAdjType(game.adjType),
           clampDifficulty(game.difficulty),
         ),
       );

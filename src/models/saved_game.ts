@@ -9,11 +9,18 @@ import {
   SudokuMapType,
   base64ToBytes,
   bytesToBase64,
+  clampAdjType,
+  clampMapType,
   combinationKey,
   difficultyFromJson,
 } from "../puzzle/puzzle_types";
 import { UndoEntry, type UndoEntryJson } from "../puzzle/undo_entry";
-import { formatLocalDateTime, parseDateTime, type LocalDateTime } from "./local_date_time";
+import {
+  formatLocalDateTime,
+  nowLocalDateTime,
+  parseDateTime,
+  type LocalDateTime,
+} from "./local_date_time";
 
 export type { LocalDateTime } from "./local_date_time";
 
@@ -53,6 +60,12 @@ export interface SavedGameFields {
   undoStack: readonly UndoEntry[];
   redoStack: readonly UndoEntry[];
 }
+
+/** What a game nobody has played yet is made of; the rest starts empty. */
+export type UnplayedGameFields = Pick<
+  SavedGameFields,
+  "uuid" | "difficulty" | "mapType" | "adjType" | "distance" | "puzzleBytes" | "colorMap"
+>;
 
 /** Immutable; a changed game is saved as a new record with the same uuid. */
 export class SavedGame {
@@ -163,8 +176,8 @@ export class SavedGame {
       uuid,
       created,
       difficulty: difficultyFromJson(difficultyCode, schemaVersion),
-      mapType: mapCode < 1 ? SudokuMapType.square : SudokuMapType.irregular,
-      adjType: adjCode < 1 ? SudokuAdjType.normal : SudokuAdjType.xSudoku,
+      mapType: clampMapType(mapCode),
+      adjType: clampAdjType(adjCode),
       userHasWon,
       distance,
       puzzleBytes,
@@ -195,6 +208,20 @@ export class SavedGame {
       redoStack: this.redoStack,
     };
   }
+}
+
+/** A new game's record: created now, not won, no time on the clock, no history. */
+export function unplayedGame(fields: UnplayedGameFields): SavedGame {
+  return new SavedGame({
+    ...fields,
+    created: nowLocalDateTime(),
+    userHasWon: false,
+    elapsedSeconds: 0,
+    digitAssistant: false,
+    checkAnswer: false,
+    undoStack: [],
+    redoStack: [],
+  });
 }
 
 /**

@@ -8,6 +8,7 @@ import { zlibSync } from "fflate";
 import type { CellData } from "../puzzle/puzzle_types";
 import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
 import type { HarvestedPuzzle, QueuedGame } from "../puzzle/puzzle_ffi_io";
+import { boxOf } from "../puzzle/test_support/square_groups";
 import { PuzzleQueueEntry } from "./puzzle_queue_entry";
 import { SavedGame } from "./saved_game";
 import { UndoEntry } from "../puzzle/undo_entry";
@@ -22,10 +23,6 @@ export interface FakeBoard {
   marks?: Record<number, number>;
   /** Any value written into every record's spare bytes, to tell snapshots apart. */
   salt?: number;
-}
-
-export function boxOf(cell: number): number {
-  return Math.floor(Math.floor(cell / 9) / 3) * 3 + Math.floor((cell % 9) / 3);
 }
 
 export function fakeSnapshot(board: FakeBoard = {}): Uint8Array {

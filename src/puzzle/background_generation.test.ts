@@ -6,7 +6,7 @@ import type { WorkerFactory, WorkerHandle } from "../platform/workers";
 import { PuzzleEngine } from "./puzzle_engine";
 import { setGroupMapsDir } from "./puzzle_ffi_io";
 import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "./puzzle_types";
-import { loadedEngine, notifications } from "./test_support/test_puzzles";
+import { SQUARE_GROUPS, loadedEngine, notifications } from "./test_support/test_puzzles";
 
 const nodeWorkers = nodeWorkerFactory(
   fileURLToPath(new URL("./generation_worker_node.ts", import.meta.url)),
@@ -37,6 +37,25 @@ function failingWorkers(
       terminate: () => {},
     };
   };
+}
+
+/** Generates an easy square board that must fail; the debug lines logged meanwhile. */
+async function failedGenerationLog(workers: WorkerFactory): Promise<string[]> {
+  const log = captureDebugLog();
+  try {
+    const engine = new PuzzleEngine({ generationWorkers: workers });
+    expect(
+      await engine.generateNewPuzzle(
+        SudokuMapType.square,
+        SudokuAdjType.normal,
+        SudokuDifficulty.easy,
+      ),
+    ).toBe(false);
+    expect(engine.nativePuzzle).toBeNull();
+    return [...log.lines];
+  } finally {
+    log.stop();
+  }
 }
 
 describe("generateNewPuzzle", () => {
@@ -132,39 +151,15 @@ describe("generateNewPuzzle", () => {
       "RangeError",
     ],
   ])("logs and fails when %s", async (_, workers, text) => {
-    const log = captureDebugLog();
-    try {
-      const engine = new PuzzleEngine({ generationWorkers: workers });
-      expect(
-        await engine.generateNewPuzzle(
-          SudokuMapType.square,
-          SudokuAdjType.normal,
-          SudokuDifficulty.easy,
-        ),
-      ).toBe(false);
-      expect(engine.nativePuzzle).toBeNull();
-      expect(log.lines).toHaveLength(1);
-      expect(log.lines[0]).toMatch(/^Generation isolate error: /);
-      expect(log.lines[0]).toContain(text);
-    } finally {
-      log.stop();
-    }
+    const lines = await failedGenerationLog(workers);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Generation isolate error: /);
+    expect(lines[0]).toContain(text);
   });
 
   it("treats a failed generator as a failure without logging", async () => {
-    const log = captureDebugLog();
-    const engine = new PuzzleEngine({
-      generationWorkers: failingWorkers(({ reply }) => reply({ type: "result", result: null })),
-    });
-    expect(
-      await engine.generateNewPuzzle(
-        SudokuMapType.square,
-        SudokuAdjType.normal,
-        SudokuDifficulty.easy,
-      ),
-    ).toBe(false);
-    log.stop();
-    expect(log.lines).toEqual([]);
+    const workers = failingWorkers(({ reply }) => reply({ type: "result", result: null }));
+    expect(await failedGenerationLog(workers)).toEqual([]);
   });
 
   it("does nothing on cancelGeneration when nothing runs", () => {
@@ -188,8 +183,7 @@ describe("generation workers", () => {
     expect(ok).toBe(true);
     expect(engine.colorMap).toEqual(engine.nativePuzzle!.getColorMap());
     const groups = engine.cells.map((c) => c!.group);
-    const boxes = groups.map((_, i) => Math.floor(i / 27) * 3 + Math.floor((i % 9) / 3));
-    expect(groups).not.toEqual(boxes);
+    expect(groups).not.toEqual(SQUARE_GROUPS);
     engine.dispose();
   });
 });

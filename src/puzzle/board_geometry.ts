@@ -4,7 +4,7 @@
 // Unit indices name houses by one integer:
 //   0–8 rows, 9–17 columns, 18–26 groups, 27 main diagonal, 28 anti-diagonal (X only).
 
-import { HintHouse, HintHouseType } from "./hint";
+import { HintHouse, HintHouseType, houseName } from "./hint";
 import { SudokuMapType } from "./puzzle_types";
 
 export const ROW_UNIT = 0;
@@ -129,16 +129,7 @@ export class BoardGeometry {
   }
 
   houseName(house: HintHouse, mapType: SudokuMapType): string {
-    switch (house.type) {
-      case HintHouseType.row:
-        return `row ${house.index + 1}`;
-      case HintHouseType.col:
-        return `column ${house.index + 1}`;
-      case HintHouseType.box:
-        return mapType === SudokuMapType.irregular ? "this group" : "this box";
-      case HintHouseType.diagonal:
-        return house.index === 0 ? "the main diagonal" : "the anti-diagonal";
-    }
+    return houseName(house, mapType);
   }
 
   cellsOf(house: HintHouse): number[] {

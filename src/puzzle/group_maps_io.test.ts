@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { GROUP_MAP_FILES as ENGINE_GROUP_MAP_FILES } from "../../engine/group_maps";
 import { MemoryFiles } from "../platform/memory_files";
 
 const registered = vi.hoisted(() => ({ dirs: [] as string[], files: [] as [string, number[]][] }));
@@ -25,5 +26,10 @@ describe("loadGroupMaps", () => {
     ]);
     expect(registered.dirs).toEqual(["/support/group_maps"]);
     expect(GROUP_MAP_FILES).toHaveLength(15);
+  });
+
+  // The platform hands over files by name, so its list must be the one the engine reads.
+  it("lists the engine's layout files in the engine's order", () => {
+    expect(GROUP_MAP_FILES).toEqual(ENGINE_GROUP_MAP_FILES);
   });
 });

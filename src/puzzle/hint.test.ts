@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
   Hint,
-  HintCandidate,
   HintHouse,
   HintHouseType,
   HintMistake,
@@ -9,11 +8,7 @@ import {
   HintTechnique,
   hintHouseTypeText,
 } from "./hint";
-
-const row = (i: number) => new HintHouse(HintHouseType.row, i);
-const col = (i: number) => new HintHouse(HintHouseType.col, i);
-const box = (i: number) => new HintHouse(HintHouseType.box, i);
-const cand = (cell: number, digit: number) => new HintCandidate(cell, digit);
+import { box, cand, col, row } from "./test_support/hint_builders";
 
 function tech(
   base: HintHouse[],

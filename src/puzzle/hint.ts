@@ -6,6 +6,8 @@
 //   Hint { technique: HintTechnique(atom 34, baseHouses [box 4],
 //          coverHouses [row 3], pattern [...], steps [...]) }     a pointing elimination
 
+import { SudokuMapType } from "./puzzle_types";
+
 export enum HintHouseType {
   row = 0,
   col = 1,
@@ -16,6 +18,21 @@ export enum HintHouseType {
 /** "HintHouseType.row", "HintHouseType.box", … */
 export function hintHouseTypeText(type: HintHouseType): string {
   return `HintHouseType.${HintHouseType[type]}`;
+}
+
+/** A house as the prose names it: "row 3", "column 1", "this box" ("this group" on jigsaw
+ * boards), "the main diagonal" or "the anti-diagonal". */
+export function houseName(house: HintHouse, mapType: SudokuMapType): string {
+  switch (house.type) {
+    case HintHouseType.row:
+      return `row ${house.index + 1}`;
+    case HintHouseType.col:
+      return `column ${house.index + 1}`;
+    case HintHouseType.box:
+      return mapType === SudokuMapType.irregular ? "this group" : "this box";
+    case HintHouseType.diagonal:
+      return house.index === 0 ? "the main diagonal" : "the anti-diagonal";
+  }
 }
 
 /** Combines hash codes in order into one non-negative 31-bit integer. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { TECHNIQUES } from "../../engine/grader/techniques";
 import { ArrowEngine, ArrowHint } from "./arrow_engine";
 import {
   JIGSAW_GROUPS,
@@ -14,18 +15,15 @@ import {
   Literal,
   _findSingle,
 } from "./candidate_grid";
-import { HintCandidate, HintHouse, HintHouseType, HintMistake, HintTechnique } from "./hint";
+import { HintMistake, HintTechnique } from "./hint";
 import { _arrowAtomId, _buildGrid, _gridSig, _renderArrowHint, computeHint } from "./hint_engine";
 import { buildExplanation } from "./hint_explanation";
 import { FakeSource, digitsOf, type SourceFixture } from "./hint_test_source";
 import { SudokuMapType } from "./puzzle_types";
 import { isNakedSubsetAtom, techniqueProse } from "./technique_prose";
+import { box, cand, col, diag, row } from "./test_support/hint_builders";
 
 const EMPTY = ".".repeat(81);
-const row = (i: number) => new HintHouse(HintHouseType.row, i);
-const col = (i: number) => new HintHouse(HintHouseType.col, i);
-const box = (i: number) => new HintHouse(HintHouseType.box, i);
-const cand = (cell: number, digit: number) => new HintCandidate(cell, digit);
 
 /** Committed eliminations that take digit d out of every listed cell. */
 const without = (d: number, cells: number[]) => cells.map((c) => c * 16 + d);
@@ -133,7 +131,7 @@ describe("placements", () => {
       "a diagonal",
       { x: true, elims: without(7, [0, 10, 20, 30, 50, 60, 70, 80]) },
       33,
-      [new HintHouse(HintHouseType.diagonal, 0)],
+      [diag(0)],
       40,
     ],
   ])("a hidden single in %s", (_name, f, atom, houses, cell) => {
@@ -238,31 +236,11 @@ describe("eliminations", () => {
     expect(techniqueProse(t, SudokuMapType.square)).toMatch(/^In row 1, two digits/);
   });
 
-  it.each([
+  // The hint engine names each technique with the grader's code for it.
+  it.each<[string, number]>([
     ["Naked Single", 31],
     ["Hidden Single", 33],
-    ["Locked Candidates", 34],
-    ["Naked Pair", 36],
-    ["Naked Triple", 37],
-    ["Naked Quad", 38],
-    ["Hidden Pair", 39],
-    ["Hidden Triple", 40],
-    ["Hidden Quad", 41],
-    ["X-Wing", 7],
-    ["Swordfish", 8],
-    ["Jellyfish", 9],
-    ["X-Chain", 10],
-    ["XY-Chain", 11],
-    ["XY-Wing", 13],
-    ["XYZ-Wing", 14],
-    ["W-Wing", 51],
-    ["Empty Rectangle", 45],
-    ["Finned X-Wing", 46],
-    ["Finned Swordfish", 47],
-    ["Finned Jellyfish", 48],
-    ["Almost Locked Set", 5],
-    ["Forcing Net", 26],
-    ["Brute Force", 27],
+    ...TECHNIQUES.map((t): [string, number] => [t.name, t.code]),
     ["Sashimi Fish", 26],
     ["", 26],
   ])("_arrowAtomId(%j) = %i", (name, atom) => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { HintCandidate, HintHouse, HintHouseType, HintStep, HintTechnique } from "./hint";
 import {
   HintExplanation,
   _joinWords,
@@ -8,35 +7,9 @@ import {
   type NaturalCandidates,
 } from "./hint_explanation";
 import { SudokuMapType } from "./puzzle_types";
+import { box, cand, col, diag, elim, row, tech } from "./test_support/hint_builders";
+import { boxOf as squareGroup } from "./test_support/square_groups";
 
-const row = (i: number) => new HintHouse(HintHouseType.row, i);
-const col = (i: number) => new HintHouse(HintHouseType.col, i);
-const box = (i: number) => new HintHouse(HintHouseType.box, i);
-const diag = (i: number) => new HintHouse(HintHouseType.diagonal, i);
-const cand = (cell: number, digit: number) => new HintCandidate(cell, digit);
-const elim = (cell: number, digit: number, sources: HintCandidate[] = []) =>
-  new HintStep(sources, cand(cell, digit));
-
-function tech(p: {
-  atom: number;
-  base?: HintHouse[];
-  cover?: HintHouse[];
-  pattern?: HintCandidate[];
-  steps?: HintStep[];
-  chain?: HintCandidate[];
-}): HintTechnique {
-  return new HintTechnique({
-    atom: p.atom,
-    baseHouses: p.base ?? [],
-    coverHouses: p.cover ?? [],
-    pattern: p.pattern ?? [],
-    steps: p.steps ?? [],
-    placement: null,
-    chain: p.chain ?? [],
-  });
-}
-
-const squareGroup = (c: number) => Math.floor(Math.floor(c / 9) / 3) * 3 + Math.floor((c % 9) / 3);
 // An irregular layout for the wording tests: every row is its own group.
 const rowGroup = (c: number) => Math.floor(c / 9);
 const everyDigit: NaturalCandidates = () => [1, 2, 3, 4, 5, 6, 7, 8, 9];

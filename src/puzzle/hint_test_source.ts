@@ -3,11 +3,7 @@
 import type { HintTechnique } from "./hint";
 import type { HintSource } from "./hint_engine";
 import { SudokuAdjType, type CellData } from "./puzzle_types";
-
-export const SQUARE_GROUP_MAP: readonly number[] = Array.from(
-  { length: 81 },
-  (_, i) => Math.floor(i / 27) * 3 + Math.floor((i % 9) / 3),
-);
+import { SQUARE_GROUPS } from "./test_support/square_groups";
 
 export function digitsOf(text: string): number[] {
   const t = text.replace(/\s+/g, "");
@@ -47,7 +43,7 @@ export class FakeSource implements HintSource {
     const clues = digitsOf(f.givens);
     const answers = f.answers === undefined ? Array<number>(81).fill(0) : digitsOf(f.answers);
     const solution = f.solution === undefined ? clues : digitsOf(f.solution);
-    const groups = f.groups ?? SQUARE_GROUP_MAP;
+    const groups = f.groups ?? SQUARE_GROUPS;
     const missing = new Set(f.missing ?? []);
     this.cells = Array.from({ length: 81 }, (_, i): CellData | null => {
       if (missing.has(i)) return null;

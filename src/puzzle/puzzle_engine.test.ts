@@ -19,6 +19,15 @@ import { UndoEntry } from "./undo_entry";
 const BLANKS = [0, 1, 2, 10, 11, 20, 30, 40, 41, 50, 60, 70, 80];
 const other = (d: number): number => (d % 9) + 1;
 
+/** A game with every 5 left open and the player's 5 in eight of them; the ninth stays open. */
+function lastFiveOpen(): { engine: PuzzleEngine; lastFive: number } {
+  const { solution } = buildTestPuzzle({ blanks: [] });
+  const fives = solution.flatMap((d, i) => (d === 5 ? [i] : []));
+  const { engine } = loadedEngine({ blanks: fives });
+  for (const i of fives.slice(0, 8)) engine.setUserAnswer(i, 5);
+  return { engine, lastFive: fives[8] };
+}
+
 function expectCacheInSync(engine: PuzzleEngine): void {
   for (let i = 0; i < 81; i++) expect(engine.cells[i]).toEqual(engine.nativePuzzle!.getCell(i));
 }
@@ -211,12 +220,9 @@ describe("moves", () => {
   });
 
   it("clears the selection when the answer fills up its digit", () => {
-    const { solution } = buildTestPuzzle({ blanks: [] });
-    const fives = solution.flatMap((d, i) => (d === 5 ? [i] : []));
-    const { engine } = loadedEngine({ blanks: fives });
-    for (const i of fives.slice(0, 8)) engine.setUserAnswer(i, 5);
-    engine.selectCell(fives[8]);
-    engine.setUserAnswer(fives[8], 5);
+    const { engine, lastFive } = lastFiveOpen();
+    engine.selectCell(lastFive);
+    engine.setUserAnswer(lastFive, 5);
     expect(engine.maxedDigits[5]).toBe(true);
     expect(engine.selectedIndex).toBe(-1);
   });
@@ -304,14 +310,11 @@ describe("automatic answers", () => {
   });
 
   it("the dry run puts back a selection that a filled-up digit cleared", () => {
-    const { solution } = buildTestPuzzle({ blanks: [] });
-    const fives = solution.flatMap((d, i) => (d === 5 ? [i] : []));
-    const { engine } = loadedEngine({ blanks: fives });
-    for (const i of fives.slice(0, 8)) engine.setUserAnswer(i, 5);
-    showSmallDigits(engine, fives[8], [5]);
-    engine.selectCell(fives[8] === 0 ? 1 : 0);
+    const { engine, lastFive } = lastFiveOpen();
+    showSmallDigits(engine, lastFive, [5]);
+    engine.selectCell(lastFive === 0 ? 1 : 0);
     const before = observe(engine);
-    expect(engine.collectAutoAnswerOffsets()).toEqual([fives[8]]);
+    expect(engine.collectAutoAnswerOffsets()).toEqual([lastFive]);
     expect(observe(engine)).toEqual(before);
   });
 

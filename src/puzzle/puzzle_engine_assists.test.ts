@@ -8,6 +8,7 @@ import {
   rotatedColorMap,
 } from "./puzzle_engine_assists";
 import { type CellData, SudokuAdjType } from "./puzzle_types";
+import { boxOf } from "./test_support/square_groups";
 
 // Solution digit of cell i: a valid grid is not needed for these rules.
 const SOLUTION = Array.from({ length: 81 }, (_, i) => (i % 9) + 1);
@@ -19,7 +20,7 @@ function open(i: number, patch: Partial<CellData> = {}): CellData {
     smallMask: 1022,
     userAnswer: 0,
     smallMode: true,
-    group: Math.floor(Math.floor(i / 9) / 3) * 3 + Math.floor((i % 9) / 3),
+    group: boxOf(i),
     row: Math.floor(i / 9),
     col: i % 9,
     ...patch,

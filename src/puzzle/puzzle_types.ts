@@ -61,6 +61,16 @@ export function clampDifficulty(code: number): SudokuDifficulty {
   return Math.min(9, Math.max(0, Math.trunc(code))) as SudokuDifficulty;
 }
 
+/** A stored board-kind code: below 1 is the square layout, anything else irregular. */
+export function clampMapType(code: number): SudokuMapType {
+  return code < 1 ? SudokuMapType.square : SudokuMapType.irregular;
+}
+
+/** A stored adjacency code: below 1 is normal, anything else X-Sudoku. */
+export function clampAdjType(code: number): SudokuAdjType {
+  return code < 1 ? SudokuAdjType.normal : SudokuAdjType.xSudoku;
+}
+
 // Files written before the ten-level scale used six levels.
 const SCHEMA1_DIFFICULTY: readonly SudokuDifficulty[] = [
   SudokuDifficulty.quickie,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HintCandidate, HintHouse, HintHouseType, HintStep, HintTechnique } from "./hint";
+import type { HintTechnique } from "./hint";
 import { SudokuMapType } from "./puzzle_types";
 import {
   _andJoin,
@@ -8,35 +8,7 @@ import {
   isSubsetAtom,
   techniqueProse,
 } from "./technique_prose";
-
-const row = (i: number) => new HintHouse(HintHouseType.row, i);
-const col = (i: number) => new HintHouse(HintHouseType.col, i);
-const box = (i: number) => new HintHouse(HintHouseType.box, i);
-const diag = (i: number) => new HintHouse(HintHouseType.diagonal, i);
-const cand = (cell: number, digit: number) => new HintCandidate(cell, digit);
-const elim = (cell: number, digit: number) => new HintStep([], cand(cell, digit));
-
-interface Parts {
-  atom: number;
-  base?: HintHouse[];
-  cover?: HintHouse[];
-  pattern?: HintCandidate[];
-  steps?: HintStep[];
-  placement?: HintCandidate | null;
-  chain?: HintCandidate[];
-}
-
-function tech(p: Parts): HintTechnique {
-  return new HintTechnique({
-    atom: p.atom,
-    baseHouses: p.base ?? [],
-    coverHouses: p.cover ?? [],
-    pattern: p.pattern ?? [],
-    steps: p.steps ?? [],
-    placement: p.placement ?? null,
-    chain: p.chain ?? [],
-  });
-}
+import { box, cand, col, diag, elim, row, tech } from "./test_support/hint_builders";
 
 // r3c5 is cell 22; r7c1 is cell 54; r1c1 cell 0; r9c9 cell 80.
 const R3C5 = 22;

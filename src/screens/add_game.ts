@@ -3,6 +3,7 @@
 // when manual generation is on. The new game is saved, made the exemplar and revealed, but
 // not opened.
 import type { AppModels } from "../app_models";
+import { randomUuid } from "../models/random_uuid";
 import type { PageStack } from "../navigation/page_stack";
 import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
 import { debugLog } from "../platform/debug_log";
@@ -41,7 +42,7 @@ export async function _addFromQueue(context: AddGameContext): Promise<void> {
     },
   );
   if (!entry || !isShown()) return;
-  const uuid = crypto.randomUUID();
+  const uuid = randomUuid();
   const game = savedGameFromEntry(entry, models.engine, uuid);
   if (!game) return;
   await models.savedGames.save(game);
@@ -54,7 +55,7 @@ export async function _addManual(context: AddGameContext): Promise<void> {
   const { models, isShown } = context;
   const ok = await showNewGameDialog(context.stack, models.engine);
   if (!isShown() || ok !== true || !models.engine.nativePuzzle) return;
-  const uuid = crypto.randomUUID();
+  const uuid = randomUuid();
   const game = savedGameFromEngine(models.engine, uuid);
   if (!game) return;
   await models.savedGames.save(game);

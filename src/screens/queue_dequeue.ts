@@ -1,8 +1,7 @@
 // Taking a ready puzzle into a game: waiting for one when its queue is empty, loading it
 // into the puzzle engine, and the saved-game record of a new game.
 import type { PuzzleQueueEntry } from "../models/puzzle_queue_entry";
-import { nowLocalDateTime } from "../models/local_date_time";
-import { SavedGame } from "../models/saved_game";
+import { type SavedGame, unplayedGame } from "../models/saved_game";
 import { PuzzleFFI } from "../puzzle/puzzle_ffi_io";
 import type { PuzzleEngine } from "../puzzle/puzzle_engine";
 import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
@@ -72,55 +71,28 @@ export function savedGameFromEntry(
   engine.loadFromFFI(puzzle, entry.colorMap);
   const bytes = engine.snapshotBytes();
   if (!bytes) return null;
-  return _buildSavedGame(
+  return unplayedGame({
     uuid,
-    bytes,
-    entry.colorMap,
-    engine.distance,
-    entry.mapType,
-    entry.adjType,
-    entry.difficulty,
-  );
+    difficulty: entry.difficulty,
+    mapType: entry.mapType,
+    adjType: entry.adjType,
+    distance: engine.distance,
+    puzzleBytes: bytes,
+    colorMap: entry.colorMap,
+  });
 }
 
 /** The saved game of the puzzle the engine holds (after a generation): nothing played yet. */
 export function savedGameFromEngine(engine: DequeueEngine, uuid: string): SavedGame | null {
   const bytes = engine.snapshotBytes();
   if (!bytes) return null;
-  return _buildSavedGame(
+  return unplayedGame({
     uuid,
-    bytes,
-    engine.colorMap,
-    engine.distance,
-    engine.mapType,
-    engine.adjType,
-    engine.difficulty,
-  );
-}
-
-export function _buildSavedGame(
-  uuid: string,
-  bytes: Uint8Array,
-  colorMap: readonly number[],
-  distance: number,
-  mapType: SudokuMapType,
-  adjType: SudokuAdjType,
-  difficulty: SudokuDifficulty,
-): SavedGame {
-  return new SavedGame({
-    uuid,
-    created: nowLocalDateTime(),
-    difficulty,
-    mapType,
-    adjType,
-    userHasWon: false,
-    distance,
+    difficulty: engine.difficulty,
+    mapType: engine.mapType,
+    adjType: engine.adjType,
+    distance: engine.distance,
     puzzleBytes: bytes,
-    colorMap,
-    elapsedSeconds: 0,
-    digitAssistant: false,
-    checkAnswer: false,
-    undoStack: [],
-    redoStack: [],
+    colorMap: engine.colorMap,
   });
 }

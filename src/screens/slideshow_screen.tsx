@@ -3,6 +3,7 @@
 // comes back; the album can also add games like the game list.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type JSX } from "react";
 import { useAppModels } from "../app_models";
+import { randomUuid } from "../models/random_uuid";
 import type { SavedGame } from "../models/saved_game";
 import { useCurrentPage, usePageStack } from "../navigation/page_stack";
 import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
@@ -156,7 +157,7 @@ export function SlideshowScreen({
     const image = await stack.push(gameScreenRoute(slideTag(game.uuid)));
 
     if (!page.isMounted()) return;
-    const played = recordAfterPlay(engine, game, crypto.randomUUID);
+    const played = recordAfterPlay(engine, game, randomUuid);
     if (!played) return;
     const { record, same } = played;
     await storePlayed(models.savedGames, record, image);
@@ -181,12 +182,11 @@ export function SlideshowScreen({
     });
   };
 
-  const { busy: adding, waiting, add: addToAlbum } = useAddGame(
-    mapType,
-    adjType,
-    difficulty,
-    scrollToNew,
-  );
+  const {
+    busy: adding,
+    waiting,
+    add: addToAlbum,
+  } = useAddGame(mapType, adjType, difficulty, scrollToNew);
 
   const count = games.length;
   return (

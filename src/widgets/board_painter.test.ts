@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CellData } from "../puzzle/puzzle_types";
 import { SudokuAdjType, SudokuMapType } from "../puzzle/puzzle_types";
+import { boxOf } from "../puzzle/test_support/square_groups";
 import { css } from "../theme/app_theme";
 import {
   BOARD_STYLE,
@@ -82,10 +83,6 @@ class RecordingContext implements PaintContext {
   fillText(text: string, x: number, y: number): void {
     this.texts.push({ text, x, y, font: this.font, color: String(this.fillStyle) });
   }
-}
-
-function boxOf(i: number): number {
-  return Math.floor(Math.floor(i / 9) / 3) * 3 + Math.floor((i % 9) / 3);
 }
 
 function cells(patch: Record<number, Partial<CellData>> = {}, groupOf = boxOf): CellData[] {

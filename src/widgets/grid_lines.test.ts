@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { boxOf as squareGroup } from "../puzzle/test_support/square_groups";
 import { gridSegments, xBandPolygons } from "./grid_lines";
-
-const squareGroup = (i: number) => Math.floor(Math.floor(i / 9) / 3) * 3 + Math.floor((i % 9) / 3);
 
 function edgesOf(group: (i: number) => number) {
   return {

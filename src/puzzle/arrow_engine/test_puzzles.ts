@@ -2,13 +2,10 @@
 // a unique solution, on square, jigsaw and X boards. Independent of the solver under test.
 
 import { CandidateGrid } from "../candidate_grid";
+import { SQUARE_GROUPS } from "../test_support/square_groups";
 import { seededRandom } from "../../../engine/rng";
 export { seededRandom } from "../../../engine/rng";
-
-export const SQUARE_GROUPS: readonly number[] = Array.from(
-  { length: 81 },
-  (_, i) => Math.floor(Math.floor(i / 9) / 3) * 3 + Math.floor((i % 9) / 3),
-);
+export { SQUARE_GROUPS } from "../test_support/square_groups";
 
 /** A jigsaw map: the square boxes with r3c1 and r3c3 traded between groups 0 and 3, and
  * r7c6 and r9c7 between groups 7 and 8. Every group stays connected with nine cells. */
@@ -52,7 +49,6 @@ export function gridWithCandidates(
 export function textOf(values: ArrayLike<number>): string {
   return Array.from(values, (v) => (v === 0 ? "." : String(v))).join("");
 }
-
 
 function _houses(groupOf: readonly number[], isX: boolean): number[][] {
   const hs: number[][] = [];

@@ -2,7 +2,7 @@
 // explanation. Each technique code has a sentence template filled from the hint's houses,
 // its focus candidate (the placement, else the first elimination) and its digit; a hint that
 // lacks what its template needs gets a generic sentence instead.
-import type { HintHouse, HintTechnique } from "../hint";
+import { houseName, type HintHouse, type HintTechnique } from "../hint";
 import type { SudokuMapType } from "../puzzle_types";
 import { ADVANCED_FALLBACK, _fallbackElim } from "./fallbacks";
 import {
@@ -24,10 +24,10 @@ import {
   _xyWing,
   _xyzWing,
 } from "./templates";
-import { _cellLabel, _groupWord, _unitName, type _Inputs } from "./wording";
+import { _cellLabel, _groupWord, type _Inputs } from "./wording";
 
 export { _fallbackElim, _fallbackPlace } from "./fallbacks";
-export { _andJoin, _cellLabel, _joinUnits, _unitName } from "./wording";
+export { _andJoin, _cellLabel, _joinUnits } from "./wording";
 
 /** Naked and hidden pairs, triples and quads. */
 export function isSubsetAtom(atom: number): boolean {
@@ -88,7 +88,7 @@ export function techniqueProse(technique: HintTechnique, mapType: SudokuMapType)
   const template = _TEMPLATES.get(technique.atom);
   if (template === undefined) return ADVANCED_FALLBACK;
   const focus = technique.placement ?? technique.steps[0]?.target ?? null;
-  const unit = (h: HintHouse): string => _unitName(h, mapType);
+  const unit = (h: HintHouse): string => houseName(h, mapType);
   return template({
     t: technique,
     B: technique.baseHouses,

@@ -1,22 +1,9 @@
-// The words the technique prose is made of: house names, lists, cell labels.
-import { HintHouseType, type HintCandidate, type HintHouse, type HintTechnique } from "../hint";
+// The words the technique prose is made of: group words, lists, cell labels.
+import type { HintCandidate, HintHouse, HintTechnique } from "../hint";
 import { SudokuMapType, cellLabel } from "../puzzle_types";
 
 export function _groupWord(mapType: SudokuMapType): string {
   return mapType === SudokuMapType.irregular ? "group" : "box";
-}
-
-export function _unitName(house: HintHouse, mapType: SudokuMapType): string {
-  switch (house.type) {
-    case HintHouseType.row:
-      return `row ${house.index + 1}`;
-    case HintHouseType.col:
-      return `column ${house.index + 1}`;
-    case HintHouseType.box:
-      return `this ${_groupWord(mapType)}`;
-    case HintHouseType.diagonal:
-      return house.index === 0 ? "the main diagonal" : "the anti-diagonal";
-  }
 }
 
 function _joinList(names: readonly string[], pair: string, last: string): string {

@@ -4,13 +4,9 @@ import { PuzzleFFI } from "../puzzle_ffi_io";
 import { PuzzleEngine } from "../puzzle_engine";
 import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle_types";
 import { seededRandom } from "../../../engine/rng";
+import { SQUARE_GROUPS } from "./square_groups";
 export { seededRandom } from "../../../engine/rng";
-
-
-export const SQUARE_GROUPS: readonly number[] = Array.from(
-  { length: 81 },
-  (_, i) => Math.floor(Math.floor(i / 9) / 3) * 3 + Math.floor((i % 9) / 3),
-);
+export { SQUARE_GROUPS } from "./square_groups";
 
 /** A complete valid grid; on X boards both long diagonals hold 1–9 too. */
 export function solutionGrid(seed: number, adjType = SudokuAdjType.normal): number[] {

@@ -1,32 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { Hint, HintCandidate, HintMistake, HintStep, HintTechnique } from "../../puzzle/hint";
+import { Hint, HintCandidate, HintMistake, type HintTechnique } from "../../puzzle/hint";
 import type { CellData } from "../../puzzle/puzzle_types";
+import { cellData } from "../../puzzle/test_support/cell_data";
+import { elim, tech } from "../../puzzle/test_support/hint_builders";
 import { _applyHint } from "./apply_hint";
 
-function cell(fields: Partial<CellData>): CellData {
-  return {
-    answer: 1,
-    clue: 0,
-    smallMask: 0,
-    userAnswer: 0,
-    smallMode: false,
-    group: 0,
-    row: 0,
-    col: 0,
-    ...fields,
-  };
-}
-
 function technique(placement: HintCandidate | null, targets: [number, number][]): HintTechnique {
-  return new HintTechnique({
-    atom: 1,
-    baseHouses: [],
-    coverHouses: [],
-    pattern: [],
-    steps: targets.map(([c, d]) => new HintStep([], new HintCandidate(c, d))),
-    placement,
-    chain: [],
-  });
+  return tech({ atom: 1, steps: targets.map(([c, d]) => elim(c, d)), placement });
 }
 
 function run(hint: Hint, cells: Record<number, CellData>) {
@@ -65,13 +45,13 @@ describe("_applyHint", () => {
 
   it("places a digit, leaving pencil mode first", () => {
     const hint = Hint.ofTechnique(technique(new HintCandidate(20, 3), []));
-    expect(run(hint, { 20: cell({ smallMode: true, smallMask: 0b1000 }) })).toEqual([
+    expect(run(hint, { 20: cellData({ smallMode: true, smallMask: 0b1000 }) })).toEqual([
       "select 20",
       "mode 20",
       "answer 20 3",
       "dismiss",
     ]);
-    expect(run(hint, { 20: cell({}) })).toEqual(["select 20", "answer 20 3", "dismiss"]);
+    expect(run(hint, { 20: cellData({}) })).toEqual(["select 20", "answer 20 3", "dismiss"]);
   });
 
   it("erases eliminated marks once each, skipping clues and answered cells, then commits all", () => {
@@ -86,10 +66,10 @@ describe("_applyHint", () => {
       ]),
     );
     const calls = run(hint, {
-      1: cell({ smallMask: 1 << 5 }),
-      2: cell({ smallMode: true, smallMask: 1 << 2 }),
-      3: cell({ clue: 1 }),
-      4: cell({ userAnswer: 9 }),
+      1: cellData({ smallMask: 1 << 5 }),
+      2: cellData({ smallMode: true, smallMask: 1 << 2 }),
+      3: cellData({ clue: 1 }),
+      4: cellData({ userAnswer: 9 }),
     });
     expect(calls).toEqual([
       "mode 1",

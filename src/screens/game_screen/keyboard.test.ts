@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { CellData } from "../../puzzle/puzzle_types";
+import { cellData } from "../../puzzle/test_support/cell_data";
 import { keyCommand, movedSelection, runKeyCommand, type KeyLike } from "./keyboard";
 
 const key = (k: string, mods: Partial<KeyLike> = {}): KeyLike => ({
@@ -52,17 +53,7 @@ describe("runKeyCommand", () => {
     const calls: string[] = [];
     const cells: (CellData | null)[] = new Array(81).fill(null);
     if (cell && selected >= 0) {
-      cells[selected] = {
-        answer: 5,
-        clue: 0,
-        smallMask: 0,
-        userAnswer: 0,
-        smallMode: false,
-        group: 0,
-        row: 0,
-        col: 0,
-        ...cell,
-      };
+      cells[selected] = cellData({ answer: 5, ...cell });
     }
     return {
       calls,

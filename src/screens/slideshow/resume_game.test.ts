@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SavedGame } from "../../models/saved_game";
+import { fakeGame } from "../../models/test_fakes";
 import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../../puzzle/puzzle_types";
 import {
   recordAfterPlay,
@@ -8,21 +8,15 @@ import {
   type PlayedGameStore,
 } from "./resume_game";
 
-const opened = new SavedGame({
+const opened = fakeGame({
   uuid: "0b6f3c2e-6a57-4a53-9d2e-8f9c1b7a4e10",
   created: { date: new Date(2024, 4, 1, 9, 30), micros: 0 },
-  difficulty: SudokuDifficulty.hard,
-  mapType: SudokuMapType.square,
   adjType: SudokuAdjType.xSudoku,
-  userHasWon: false,
-  distance: 50,
   puzzleBytes: new Uint8Array([1, 2, 3]),
   colorMap: [0, 1, 0, 1, 0, 1, 0, 1, 0],
   elapsedSeconds: 10,
-  digitAssistant: false,
   checkAnswer: false,
   undoStack: [],
-  redoStack: [],
 });
 
 function engineHolding(changes: Partial<PlayedEngine>): PlayedEngine {
