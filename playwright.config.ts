@@ -18,7 +18,11 @@ export default defineConfig({
   projects: [
     {
       name: "phone-portrait",
-      use: { ...devices["Pixel 7"], viewport: { width: 390, height: 844 }, browserName: "chromium" },
+      use: {
+        ...devices["Pixel 7"],
+        viewport: { width: 390, height: 844 },
+        browserName: "chromium",
+      },
     },
     {
       name: "phone-landscape",

@@ -4,7 +4,10 @@ import { execSync } from "node:child_process";
 
 function commitDescription(): string {
   try {
-    return execSync("git describe --always --dirty", { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
+    return execSync("git describe --always --dirty", {
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    }).trim();
   } catch {
     return "dev";
   }

@@ -3,7 +3,12 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     environment: "node",
-    include: ["engine/**/*.test.ts", "src/**/*.test.ts", "tools/**/*.test.ts", "server/**/*.test.ts"],
+    include: [
+      "engine/**/*.test.ts",
+      "src/**/*.test.ts",
+      "tools/**/*.test.ts",
+      "server/**/*.test.ts",
+    ],
     testTimeout: 60_000,
     pool: "threads",
     // This package uses extensionless ESM imports that only bundlers resolve.

@@ -8,7 +8,6 @@ import { seededRandom } from "../engine/rng";
 
 const RATE = 44100;
 
-
 /** A two-pole band-pass filter (constant peak gain), as in the common biquad recipes. */
 function bandPass(centre: number, q: number) {
   const w = (2 * Math.PI * centre) / RATE;

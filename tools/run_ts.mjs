@@ -19,7 +19,9 @@ export async function bundleTs(entry, outDir) {
     target: "node20",
     sourcemap: "inline",
     logLevel: "warning",
-    banner: { js: "import { createRequire as __cr } from 'node:module'; const require = __cr(import.meta.url);" },
+    banner: {
+      js: "import { createRequire as __cr } from 'node:module'; const require = __cr(import.meta.url);",
+    },
     define: { __APP_VERSION__: '"0.1.0+1"', __APP_COMMIT__: '"tool"' },
   });
   return out;
@@ -37,6 +39,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     process.argv = [process.argv[0], out, ...args];
     await import(pathToFileURL(out).href);
   } finally {
-    if (!process.env.KEEP_BUNDLE) process.on("exit", () => rmSync(dir, { recursive: true, force: true }));
+    if (!process.env.KEEP_BUNDLE)
+      process.on("exit", () => rmSync(dir, { recursive: true, force: true }));
   }
 }

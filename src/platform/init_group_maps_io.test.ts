@@ -6,7 +6,8 @@ import { GROUP_MAP_FILES } from "../puzzle/group_maps_io";
 
 const engineDirs: string[] = [];
 vi.mock("../puzzle/group_maps_io", async (importOriginal) => ({
-  GROUP_MAP_FILES: (await importOriginal<typeof import("../puzzle/group_maps_io")>()).GROUP_MAP_FILES,
+  GROUP_MAP_FILES: (await importOriginal<typeof import("../puzzle/group_maps_io")>())
+    .GROUP_MAP_FILES,
   loadGroupMaps: async (_files: unknown, dir: string) => void engineDirs.push(dir),
 }));
 
@@ -47,7 +48,12 @@ describe("initGroupMaps", () => {
   });
 
   it.each([
-    ["a non-empty override is used unchanged and nothing is copied", "/elsewhere/maps", "/elsewhere/maps", 0],
+    [
+      "a non-empty override is used unchanged and nothing is copied",
+      "/elsewhere/maps",
+      "/elsewhere/maps",
+      0,
+    ],
     ["an empty override falls back to the support directory", "", "/support/group_maps", 15],
   ])("%s", async (_name, value, expectedDir, copies) => {
     await initGroupMaps((name) => (name === "SUDOKU_GROUP_MAPS_DIR" ? value : undefined));

@@ -5,11 +5,12 @@ import { platform } from "./platform";
 import { readEnvironment } from "./environment";
 import { GROUP_MAP_FILES, loadGroupMaps } from "../puzzle/group_maps_io";
 
-
 export const GROUP_MAPS_ENV = "SUDOKU_GROUP_MAPS_DIR";
 
 /** Returns the directory handed to the engine. Errors end the start sequence. */
-export async function initGroupMaps(env: (name: string) => string | undefined = readEnvironment): Promise<string> {
+export async function initGroupMaps(
+  env: (name: string) => string | undefined = readEnvironment,
+): Promise<string> {
   const { files, supportDir, loadAsset } = platform();
   let dir = env(GROUP_MAPS_ENV) ?? "";
   if (dir === "") {

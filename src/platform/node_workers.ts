@@ -15,8 +15,7 @@ export function startNodeWorker(entry: string): WorkerHandle {
   // Keep the event loop free to exit when only idle workers remain.
   worker.unref();
   return {
-    postMessage: (message, transfer) =>
-      worker.postMessage(message, (transfer ?? []) as never[]),
+    postMessage: (message, transfer) => worker.postMessage(message, (transfer ?? []) as never[]),
     onMessage: (listener) => worker.on("message", listener),
     onError: (listener) => worker.on("error", listener),
     terminate: () => void worker.terminate(),

@@ -9,7 +9,9 @@ interface MovableHandle extends FileSystemFileHandle {
 }
 
 function isNotFound(e: unknown): boolean {
-  return e instanceof DOMException && (e.name === "NotFoundError" || e.name === "TypeMismatchError");
+  return (
+    e instanceof DOMException && (e.name === "NotFoundError" || e.name === "TypeMismatchError")
+  );
 }
 
 /** Files in the browser's Origin Private File System. */

@@ -33,7 +33,9 @@ export function groupColor(colorIndex: number): number {
 export function css(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const rgb = hexFromArgb(argb);
-  return a === 0xff ? rgb : `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${(a / 255).toFixed(3)})`;
+  return a === 0xff
+    ? rgb
+    : `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${(a / 255).toFixed(3)})`;
 }
 
 const SCHEME_ROLES = [
@@ -105,7 +107,8 @@ function buildTheme(): Theme {
     filledButtonForeground: AppColors.white,
     cssVariables: {},
   };
-  for (const role of SCHEME_ROLES) theme.cssVariables[`--md-sys-color-${kebab(role)}`] = css(scheme[role]);
+  for (const role of SCHEME_ROLES)
+    theme.cssVariables[`--md-sys-color-${kebab(role)}`] = css(scheme[role]);
   const fixed: Record<string, number> = {
     "--page-background": theme.pageBackground,
     "--app-bar-background": theme.appBarBackground,
