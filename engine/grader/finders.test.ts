@@ -16,8 +16,9 @@ function position(
   isX: boolean,
   masks: Map<number, number[]>,
   without: [number[], number][] = [],
+  groups: readonly number[] = BOX_GROUPS,
 ): GradeGrid {
-  const g = new GradeGrid(new Topology(BOX_GROUPS, isX));
+  const g = new GradeGrid(new Topology(groups, isX));
   g.m.fill(ALL_DIGITS);
   for (const [cells, digit] of without) for (const c of cells) g.m[c] &= ~(1 << digit);
   for (const [c, digits] of masks) g.m[c] = digits.reduce((m, d) => m | (1 << d), 0);
@@ -133,5 +134,34 @@ describe("Locked Candidates on an X board", () => {
   it("the same box is no pattern without the diagonals", () => {
     const g = position(false, new Map(), [[box, 7]]);
     expect(lockedCandidates(g)).toBe(false);
+  });
+});
+
+describe("Locked Candidates on a jigsaw board", () => {
+  // Rows 1 and 2 split between group 0 (r1c1–c5, r2c1–c4) and group 1; groups 2–8 are rows 3–9.
+  const band = Array.from({ length: 81 }, (_, c) =>
+    c < 18 ? (c < 5 || (c >= 9 && c < 13) ? 0 : 1) : Math.floor(c / 9),
+  );
+
+  it("a group's five candidates on one row clear the rest of the row", () => {
+    const g = position(
+      false,
+      new Map(),
+      [[[cell(2, 1), cell(2, 2), cell(2, 3), cell(2, 4)], 4]],
+      band,
+    );
+    expect(lockedCandidates(g)).toBe(true);
+    expect(eliminations(g)).toEqual(["r1c6-4", "r1c7-4", "r1c8-4", "r1c9-4"]);
+  });
+
+  it("a row's four candidates inside one group clear the rest of the group", () => {
+    const g = position(
+      false,
+      new Map(),
+      [[rowCells(2, [cell(2, 1), cell(2, 2), cell(2, 3), cell(2, 4)]), 6]],
+      band,
+    );
+    expect(lockedCandidates(g)).toBe(true);
+    expect(eliminations(g)).toEqual(["r1c1-6", "r1c2-6", "r1c3-6", "r1c4-6", "r1c5-6"]);
   });
 });

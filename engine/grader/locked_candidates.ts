@@ -1,6 +1,7 @@
-// Locked candidates: when a digit's two or three places in one unit all lie in a second
+// Locked candidates: when a digit's places (two or more) in one unit all lie in a second
 // unit, it goes from the rest of that second unit (pointing, claiming, and on X boards the
-// same along a diagonal).
+// same along a diagonal). No upper bound: a jigsaw group can share up to eight cells with
+// a row or column.
 
 import { bitCount, markSet } from "./bitset";
 import type { GradeGrid } from "./grade_grid";
@@ -19,7 +20,7 @@ export function lockedCandidates(g: GradeGrid): boolean {
       const s1 = ds[d3 + 1] & ub[u3 + 1];
       const s2 = ds[d3 + 2] & ub[u3 + 2];
       const n = bitCount(s0) + bitCount(s1) + bitCount(s2);
-      if (n < 2 || n > 3) continue;
+      if (n < 2) continue;
       let common = ~(1 << u);
       for (let v = s0; v; v &= v - 1) common &= cub[31 - Math.clz32(v & -v)];
       for (let v = s1; v; v &= v - 1) common &= cub[27 + 31 - Math.clz32(v & -v)];

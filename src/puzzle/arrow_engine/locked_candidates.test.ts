@@ -58,6 +58,42 @@ describe("LockedCandidates", () => {
     expect([out[0].justification.baseUnits, out[0].justification.coverUnits]).toEqual([[18], [27]]);
   });
 
+  // Rows 1 and 2 split between groups 0 (r1c1–c5, r2c1–c4) and 1; groups 2–8 are rows 3–9.
+  const BAND = [...Array(81).keys()].map((c) =>
+    c < 18 ? (c < 5 || (c >= 9 && c < 13) ? 0 : 1) : Math.floor(c / 9),
+  );
+
+  it.each([
+    // [case, digit, cells holding it, expected eliminations, base unit, cover unit]
+    [
+      "points: a jigsaw group's five 5s on row 1 clear the rest of the row",
+      5,
+      [0, 1, 2, 3, 4, 5, 6, 7, 8],
+      [5, 6, 7, 8],
+      18,
+      0,
+    ],
+    [
+      "claims: row 2's four 7s inside one group clear the rest of the group",
+      7,
+      [9, 10, 11, 12, 0, 1, 2, 3, 4],
+      [0, 1, 2, 3, 4],
+      1,
+      18,
+    ],
+  ])("%s", (_, d, keep, cleared, base, cover) => {
+    const g = gridOf(EMPTY, BAND);
+    // Rows 3–9 keep d everywhere; rows 1 and 2 only in `keep`.
+    keepDigitOnly(
+      g,
+      d,
+      [...Array(81).keys()].filter((c) => c >= 18 || keep.includes(c)),
+    );
+    const out = [...finder.find(g)].filter((e) => e.justification.baseUnits[0] === base);
+    expect(pairsOf(out)).toEqual(cleared.map((c) => [c, d]));
+    expect(out[0].justification.coverUnits).toEqual([cover]);
+  });
+
   it("finds three cells locked in a row and a box both ways", () => {
     const g = gridOf(EMPTY);
     keepDigitOnly(g, 8, [

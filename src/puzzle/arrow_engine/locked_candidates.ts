@@ -1,5 +1,6 @@
-// Locked candidates: a house whose d-cells (two or three) all lie in a second house clear d
-// from the rest of that second house. Group→line is pointing, line→group claiming; on X
+// Locked candidates: a house whose d-cells (two or more: a jigsaw group can share up to
+// eight cells with a line) all lie in a second house clear d from the rest of that second
+// house. Group→line is pointing, line→group claiming; on X
 // boards a group's or line's d-cells on a diagonal clear the diagonal, and the reverse.
 
 import { CandidateGrid, Elimination, Justification, Literal, Move } from "../candidate_grid";
@@ -19,10 +20,9 @@ export class LockedCandidates extends Move {
         for (const c of cells) {
           if (values[c] === 0 && (masks[c] >> d) & 1) {
             s.push(c);
-            if (s.length > 3) break;
           }
         }
-        if (s.length < 2 || s.length > 3) continue;
+        if (s.length < 2) continue;
         const set = s.slice();
         for (const v of unitsOfCell[set[0]]) {
           if (v === u || !set.every((c) => unitsOfCell[c].includes(v))) continue;
