@@ -16,7 +16,7 @@ function position(
   isX: boolean,
   masks: Map<number, number[]>,
   without: [number[], number][] = [],
-  groups: readonly number[] = BOX_GROUPS,
+  groups: ArrayLike<number> = BOX_GROUPS,
 ): GradeGrid {
   const g = new GradeGrid(new Topology(groups, isX));
   g.m.fill(ALL_DIGITS);
