@@ -1,5 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { chromiumLaunchOptions } from "./tests/e2e/chromium";
+import { chromiumLaunchOptions } from "./tools/chromium";
 
 const PORT = Number(process.env.E2E_PORT ?? 5199);
 
@@ -7,6 +7,8 @@ export default defineConfig({
   testDir: "tests/e2e",
   outputDir: "test-results/e2e",
   timeout: 90_000,
+  // Condition waits get room for a machine busy with other work; a pass does not wait longer.
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   reporter: [["list"]],
@@ -45,7 +47,7 @@ export default defineConfig({
   ],
   webServer: {
     command: `node server/start.mjs`,
-    env: { PORT: String(PORT) },
+    env: { PORT: String(PORT), APP_ROOT: "dist-e2e" },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,7 +1,7 @@
 // The game screen in the built app, driven by touch: moves and pencil marks, undo and redo,
 // the check key's hold, a win with its celebration, the automatic-answer cascade, the
 // landscape keypad dragged to the other side, and leaving with the board picture.
-// Figures (longest frames during a flip and the cascade, renders per move) are printed.
+// Every timing is checked on the page's virtual time (frame figures live in the benchmarks).
 import { expect, test, type Page } from "@playwright/test";
 import {
   cell,
@@ -14,6 +14,7 @@ import {
 } from "./support/app";
 import { engineValue, tocks, type KestrelWindow } from "./support/kestrel";
 import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
+import { advance, advanceUntil, atPausedTime, installVirtualTime } from "./support/time";
 import { drag, hold } from "./support/touch";
 
 // A valid solution grid: rows of a shifted pattern; cell i holds SOLUTION[i].
@@ -28,15 +29,9 @@ interface Fixture {
   blanks: number[];
 }
 
-// What the frame watch keeps on the window while it runs.
+/** Virtual times (ms) at which the app's engine changed what a test watches. */
 interface TestWindow extends KestrelWindow {
-  __frameWatch?: {
-    gaps: number[];
-    loaf: number[];
-    sources: string[];
-    stop: boolean;
-    observer?: PerformanceObserver;
-  };
+  __changes?: { at: number; value: string }[];
 }
 
 /**
@@ -45,6 +40,7 @@ interface TestWindow extends KestrelWindow {
  * the binding's class is taken from a generation that is cancelled at once.
  */
 async function openGame(page: Page, fixture: Fixture): Promise<void> {
+  await installVirtualTime(page);
   await page.goto("/");
   await expect(top(page).getByTestId("home-screen")).toBeVisible();
   const uuid = await page.evaluate(
@@ -109,92 +105,24 @@ async function settings(page: Page, call: string): Promise<void> {
   await page.evaluate(`window.__kestrel.models.settings.${call}`);
 }
 
-/** Records frame gaps and long animation frames until the returned function is called. */
-interface FrameFigures {
-  longestGapMs: number;
-  /** Long animation frames (50 ms or more) seen, and the longest of them. */
-  longFrames: number;
-  longestLoafMs: number;
-  frames: number;
-  /** What the long frames held, in order: each frame's split and the scripts run in it. */
-  sources: string[];
-}
-
-async function watchFrames(page: Page): Promise<() => Promise<FrameFigures>> {
-  await page.evaluate(() => {
-    const w = window as unknown as TestWindow;
-    const watch: NonNullable<TestWindow["__frameWatch"]> = {
-      gaps: [],
-      loaf: [],
-      sources: [],
-      stop: false,
-    };
-    w.__frameWatch = watch;
-    let last = performance.now();
-    const tick = (now: number) => {
-      watch.gaps.push(now - last);
-      last = now;
-      if (!watch.stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    try {
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          watch.loaf.push(entry.duration);
-          const e = entry as unknown as {
-            startTime: number;
-            duration: number;
-            renderStart: number;
-          };
-          if (e.renderStart > 0) {
-            watch.sources.push(
-              `frame: ${Math.round(e.renderStart - e.startTime)} ms before rendering, ${Math.round(e.startTime + e.duration - e.renderStart)} ms rendering`,
-            );
-          }
-          const scripts =
-            (entry as unknown as { scripts?: { invoker: string; duration: number }[] }).scripts ??
-            [];
-          for (const script of scripts)
-            watch.sources.push(`${script.invoker} ${Math.round(script.duration)} ms`);
-        }
-      });
-      observer.observe({ type: "long-animation-frame", buffered: false });
-      watch.observer = observer;
-    } catch {
-      // long-animation-frame entries are not supported here; the gaps still tell.
-    }
-  });
-  return async () =>
-    page.evaluate(() => {
-      const w = (window as unknown as TestWindow).__frameWatch!;
-      w.stop = true;
-      w.observer?.disconnect();
-      return {
-        longestGapMs: Math.round(Math.max(0, ...w.gaps.slice(1)) * 10) / 10,
-        longFrames: w.loaf.length,
-        longestLoafMs: Math.round(Math.max(0, ...w.loaf) * 10) / 10,
-        frames: w.gaps.length,
-        sources: w.sources.slice(0, 8),
-      };
-    });
-}
-
 /**
- * Stops the background generators, whose queue-file writes run on the page too, so that
- * the frame figures are the game screen's own.
+ * Records, at the page's virtual time, each change of `read` (an expression over the engine
+ * `e`, turned to JSON) from now on; `changes` reads the record.
  */
-async function quietBackground(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as TestWindow).__kestrel.models.queues.stopWorkers(),
-  );
+async function watchEngine(page: Page, read: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const e = window.__kestrel.models.engine;
+    const read = () => JSON.stringify(${read});
+    const changes = (window.__changes = [{ at: Date.now(), value: read() }]);
+    e.addListener(() => {
+      const value = read();
+      if (value !== changes[changes.length - 1].value) changes.push({ at: Date.now(), value });
+    });
+  })()`);
 }
 
-async function renderCounts(page: Page): Promise<{ cellRenders: number; screenCommits: number }> {
-  return page.evaluate(() => ({
-    cellRenders: 0,
-    screenCommits: 0,
-    ...(window as unknown as TestWindow).__kestrelPerf,
-  }));
+function changes(page: Page): Promise<{ at: number; value: string }[]> {
+  return page.evaluate(() => (window as unknown as TestWindow).__changes ?? []);
 }
 
 const PLAY_BLANKS = [0, 10, 20, 30, 40, 50, 60, 70, 80, 4, 44];
@@ -208,15 +136,9 @@ test("moves, pencil marks, undo and redo", async ({ page }, testInfo) => {
   await expect(digitKey(page, SOLUTION[a])).toHaveAttribute("data-remaining", "3");
   await cell(page, a).tap();
   await expect(cell(page, a)).toHaveAttribute("data-selected", "true");
-  let before = await renderCounts(page);
   await digitKey(page, SOLUTION[a]).tap();
   await expect(cell(page, a)).toHaveText(String(SOLUTION[a]));
   await expect(digitKey(page, SOLUTION[a])).toHaveAttribute("data-remaining", "2");
-  let after = await renderCounts(page);
-  console.log(
-    `[figures ${testInfo.project.name}] answer move: ${after.cellRenders - before.cellRenders} cell renders, ` +
-      `${after.screenCommits - before.screenCommits} screen commits`,
-  );
 
   // Pressing the same digit again erases it.
   await digitKey(page, SOLUTION[a]).tap();
@@ -230,20 +152,8 @@ test("moves, pencil marks, undo and redo", async ({ page }, testInfo) => {
 
   // Tapping the selected cell turns it to pencil mode: an empty checkerboard, then marks.
   await cell(page, b).tap();
-  before = await renderCounts(page);
-  await quietBackground(page);
-  const stop = await watchFrames(page);
   await cell(page, b).tap();
   await expect(cell(page, b)).toHaveAttribute("data-small", "true");
-  await page.waitForTimeout(700);
-  const flip = await stop();
-  after = await renderCounts(page);
-  console.log(
-    `[figures ${testInfo.project.name}] flip (500 ms): longest frame gap ${flip.longestGapMs} ms, ` +
-      `${flip.longFrames} long animation frames (longest ${flip.longestLoafMs} ms) over ${flip.frames} frames ` +
-      `[${flip.sources.join("; ")}]; ` +
-      `${after.cellRenders - before.cellRenders} cell renders, ${after.screenCommits - before.screenCommits} screen commits`,
-  );
   for (const d of [2, 5, 9]) await digitKey(page, d).tap();
   await expect(cell(page, b)).toHaveText("259");
   await shot(page, testInfo, "pencil-marks");
@@ -286,16 +196,16 @@ test("the check key shows wrong answers while held and latches after half a seco
   const key = top(page).getByTestId("check-key");
   const checkOn = () => engineValue<boolean>(page, "e.checkAnswer");
 
-  // A short hold shows the check only while the finger is down.
-  await hold(page, key, 300, async () => {
+  // Just short of the latch, the check shows only while the finger is down.
+  await hold(page, key, 499, async () => {
     await expect(cell(page, wrong)).toHaveAttribute("data-wrong", "true");
   });
   await expect.poll(checkOn).toBe(false);
   await expect(cell(page, wrong)).not.toHaveAttribute("data-wrong", "true");
   expect(await tocks(page)).toBe(0);
 
-  // A long hold latches it on with one tock.
-  await hold(page, key, 800);
+  // Half a second latches it on with one tock.
+  await hold(page, key, 500);
   await shot(page, testInfo, "check-latched");
   await expect.poll(checkOn).toBe(true);
   await expect(key).toHaveAttribute("data-active", "true");
@@ -316,10 +226,17 @@ test("the digit assistant toggles on tap and asks before a reset on a long press
   await key.tap();
   await expect(key).toHaveAttribute("data-active", "true");
   await expect.poll(() => engineValue<boolean>(page, "e.digitAssistant")).toBe(true);
+
+  // Just short of a long press it is a tap.
+  await hold(page, key, 499);
+  await expect.poll(() => engineValue<boolean>(page, "e.digitAssistant")).toBe(false);
+  await expect(page.getByTestId("reset-elimination-dialog")).toHaveCount(0);
+  await key.tap();
+  await expect.poll(() => engineValue<boolean>(page, "e.digitAssistant")).toBe(true);
   const history = await engineValue<number>(page, "e.undoStack.length");
 
   // Cancel leaves everything as it was.
-  await hold(page, key, 800);
+  await hold(page, key, 500);
   const dialog = page.getByTestId("reset-elimination-dialog");
   await expect(dialog).toContainText("Reset elimination");
   await expect(dialog).toContainText(
@@ -330,7 +247,7 @@ test("the digit assistant toggles on tap and asks before a reset on a long press
   expect(await engineValue<number>(page, "e.undoStack.length")).toBe(history);
 
   // Reset puts every open cell into pencil mode.
-  await hold(page, key, 800);
+  await hold(page, key, 500);
   await dialog.getByRole("button", { name: "Reset" }).tap();
   await expect(dialog).toHaveCount(0);
   for (const i of PLAY_BLANKS) await expect(cell(page, i)).toHaveAttribute("data-small", "true");
@@ -344,29 +261,50 @@ test("solving a Quickie plays the celebration and stops the clock", async ({ pag
   await settings(page, "setShowProgress(true)");
   await expect(top(page).getByTestId("clock")).toHaveText(/^\d\d:\d\d$/);
   const colorsBefore = await engineValue<number[]>(page, "[...e.colorMap]");
+  const elapsed = () => engineValue<number>(page, "e.elapsedSeconds");
 
-  for (const i of blanks) {
+  // While the game is played the clock counts seconds.
+  await atPausedTime(page, async () => {
+    const before = await elapsed();
+    await advance(page, 3000);
+    expect(await elapsed()).toBe(before + 3);
+  });
+
+  for (const i of blanks.slice(0, -1)) {
     await cell(page, i).tap();
     await digitKey(page, SOLUTION[i]).tap();
   }
-  await expect.poll(() => engineValue<boolean>(page, "e.isWon")).toBe(true);
+  const last = blanks.at(-1)!;
+  await cell(page, last).tap();
+  await watchEngine(page, "e.colorMap");
+  const cycling = async () => (await changes(page)).length > 1;
+  await atPausedTime(page, async () => {
+    await digitKey(page, SOLUTION[last]).tap();
+    await advanceUntil(page, cycling);
+    await shot(page, testInfo, "win-cycling");
+    await advance(page, 4000);
+  });
+  expect(await engineValue<boolean>(page, "e.isWon")).toBe(true);
 
-  // A clean win: applause at full volume and the group colours cycling, then restored.
+  // A clean win: applause at full volume and the group colours cycling, one step every
+  // 100 ms (each on the first frame due) for 3.2 s, then the colours as they were.
   await expect
     .poll(() => page.evaluate(() => (window as unknown as TestWindow).__kestrelSounds ?? []))
     .toContainEqual({ sound: "sounds/applause.wav", volume: 1 });
-  await expect.poll(() => engineValue<number[]>(page, "[...e.colorMap]")).not.toEqual(colorsBefore);
-  await shot(page, testInfo, "win-cycling");
-  await expect
-    .poll(() => engineValue<number[]>(page, "[...e.colorMap]"), { timeout: 6000 })
-    .toEqual(colorsBefore);
+  const steps = (await changes(page)).slice(1);
+  expect(steps).toHaveLength(32);
+  const lateBy = steps.map((c, k) => c.at - steps[0].at - k * 100);
+  expect(lateBy.filter((ms) => ms < 0 || ms > 16)).toEqual([]);
+  expect(await engineValue<number[]>(page, "[...e.colorMap]")).toEqual(colorsBefore);
   await expect(top(page).getByTestId("hint-key")).toBeDisabled();
 
   // The clock stands still after the win.
-  const stopped = await engineValue<number>(page, "e.elapsedSeconds");
   const text = await top(page).getByTestId("clock").textContent();
-  await page.waitForTimeout(2300);
-  expect(await engineValue<number>(page, "e.elapsedSeconds")).toBe(stopped);
+  await atPausedTime(page, async () => {
+    const stopped = await elapsed();
+    await advance(page, 3000);
+    expect(await elapsed()).toBe(stopped);
+  });
   await expect(top(page).getByTestId("clock")).toHaveText(text!);
   await shot(page, testInfo, "won");
 });
@@ -383,18 +321,20 @@ test("automatic answers cascade one by one", async ({ page }, testInfo) => {
     await expect(cell(page, i)).toHaveText(String(SOLUTION[i]));
     await expect(cell(page, i)).toHaveAttribute("data-small", "true");
   }
-  await quietBackground(page);
-  const stop = await watchFrames(page);
-  await settings(page, 'setAutoAnswer("auto_")');
-  for (const i of forced) {
-    await expect(cell(page, i)).toHaveAttribute("data-small", "false", { timeout: 5000 });
-  }
-  const frames = await stop();
-  console.log(
-    `[figures ${testInfo.project.name}] cascade of ${forced.length} cells: longest frame gap ${frames.longestGapMs} ms, ` +
-      `${frames.longFrames} long animation frames (longest ${frames.longestLoafMs} ms) over ${frames.frames} frames ` +
-      `[${frames.sources.join("; ")}]`,
+  await watchEngine(page, `[${forced.join(",")}].filter((i) => !e.cells[i].smallMode)`);
+  await atPausedTime(page, async () => {
+    await settings(page, 'setAutoAnswer("auto_")');
+    await advanceUntil(page, async () => (await changes(page)).length > 1);
+    await advance(page, 3000);
+  });
+  for (const i of forced) await expect(cell(page, i)).toHaveAttribute("data-small", "false");
+
+  // At the medium speed (500 ms) each answer waits half a flip, and its neighbours a whole flip.
+  const steps = (await changes(page)).slice(1);
+  expect(steps.map((c) => JSON.parse(c.value))).toEqual(
+    forced.map((_, k) => forced.slice(0, k + 1)),
   );
+  expect(steps.map((c) => c.at - steps[0].at)).toEqual([0, 750, 1500, 2250]);
   expect(
     await engineValue<number[]>(page, `[${forced.join(",")}].map((i) => e.cells[i].userAnswer)`),
   ).toEqual(forced.map((i) => SOLUTION[i]));

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { DIFFICULTIES, openGameList, shot, top } from "./support/app";
 import type { KestrelWindow } from "./support/kestrel";
+import { advance, atPausedTime, installVirtualTime } from "./support/time";
 import { hold, swipeLeft } from "./support/touch";
 
 // The puzzles held back from a queue while a test runs.
@@ -12,6 +13,7 @@ interface HeldWindow extends KestrelWindow {
 
 /** Opens the app and waits until the home screen's start-up work (loading, seeding) is over. */
 async function openHome(page: Page): Promise<void> {
+  await installVirtualTime(page);
   await page.goto("/");
   await expect(top(page).getByTestId("home-screen")).toBeVisible();
   await expect(top(page).locator(".list-rows")).not.toHaveAttribute("data-startup", "running", {
@@ -249,7 +251,7 @@ test("a queue add waits for a puzzle; leaving while waiting saves nothing", asyn
   await expect(top(page).getByTestId("difficulty-row-1").locator(".list-row__subtitle")).toHaveText(
     "0 saved",
   );
-  await page.waitForTimeout(1200); // more than two polls of the abandoned wait
+  await atPausedTime(page, () => advance(page, 1200)); // more than two polls of the abandoned wait
   expect(await comboUuids(page, COMBO)).toEqual([]);
   expect(
     await page.evaluate(
@@ -306,7 +308,7 @@ test("the delete dialog's Cancel deletes nothing, Delete removes the game", asyn
   const cards = top(page).getByTestId("game-card");
   const uuids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute("data-uuid")));
 
-  await hold(page, cards.first(), 800);
+  await hold(page, cards.first(), 500);
   const dialog = top(page).getByTestId("delete-dialog");
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("heading")).toHaveText("Delete game?");
@@ -320,14 +322,14 @@ test("the delete dialog's Cancel deletes nothing, Delete removes the game", asyn
   );
 
   // The system back action closes the dialog too, again deleting nothing.
-  await hold(page, cards.first(), 800);
+  await hold(page, cards.first(), 500);
   await expect(top(page).getByTestId("delete-dialog")).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("delete-dialog")).toHaveCount(0);
   await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
   await expect(cards).toHaveCount(2);
 
-  await hold(page, cards.first(), 800);
+  await hold(page, cards.first(), 500);
   await top(page).getByTestId("delete-confirm").tap();
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toHaveAttribute("data-uuid", uuids[1]!);

@@ -14,6 +14,7 @@ import {
 } from "./support/app";
 import { engineValue, tocks, type CellView, type KestrelWindow } from "./support/kestrel";
 import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
+import { installVirtualTime } from "./support/time";
 import { hold } from "./support/touch";
 
 /** The board kind and difficulty each device plays, so that every kind of map gets a run. */
@@ -22,11 +23,6 @@ const ROUTES: Record<string, { mapType: number; adjType: number; difficulty: num
   "phone-landscape": { mapType: 1, adjType: 0, difficulty: 1 },
   tablet: { mapType: 0, adjType: 1, difficulty: 3 },
 };
-
-// The flag the check watch sets on the window.
-interface NewcomerWindow extends KestrelWindow {
-  __sawWrong?: boolean;
-}
 
 /** What the test follows of the board: three cells, the selection and the check. */
 interface BoardState {
@@ -119,6 +115,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   page.on("console", (m) => log.push(m.text()));
 
   // ---- First start: nothing on disk, the queues come from the packaged puzzles.
+  await installVirtualTime(page);
   await page.goto("/");
   await waitForStartup(page);
   expect(log).toContainEqual(
@@ -259,24 +256,16 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
 
   // ---- The check key: a short hold shows the wrong answer only while held.
   const check = top(page).getByTestId("check-key");
-  await cell(page, c).evaluate((el) => {
-    const w = window as unknown as NewcomerWindow;
-    w.__sawWrong = false;
-    new MutationObserver(() => {
-      if (el.getAttribute("data-wrong") === "true") w.__sawWrong = true;
-    }).observe(el, { attributes: true, attributeFilter: ["data-wrong"] });
+  await hold(page, check, 499, async () => {
+    await expect(cell(page, c)).toHaveAttribute("data-wrong", "true");
   });
-  await hold(page, check, 200);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as NewcomerWindow).__sawWrong))
-    .toBe(true);
   await expect(cell(page, c)).not.toHaveAttribute("data-wrong", "true");
   expect(await engineValue<boolean>(page, "e.checkAnswer")).toBe(false);
   await expect(check).not.toHaveAttribute("data-active", "true");
   expect(await tocks(page)).toBe(0);
 
-  // A long hold latches it on with a tock.
-  await hold(page, check, 800);
+  // Half a second latches it on with a tock.
+  await hold(page, check, 500);
   await expect(check).toHaveAttribute("data-active", "true");
   await expect(cell(page, c)).toHaveAttribute("data-wrong", "true");
   expect(await engineValue<boolean>(page, "e.checkAnswer")).toBe(true);

@@ -6,7 +6,7 @@
 // Usage: node tools/run_ts.mjs tools/bench/browser.bench.ts   (from the repository root)
 import { existsSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { ensureAppBuild, type AppBuild } from "./browser/app_build";
+import { ensureAppBuild, TEST_BUILD_DIR, type AppBuild } from "./browser/app_build";
 import { measure, printTable, reason, record } from "./browser/figures";
 import { GAME_FIGURES, gameFigures } from "./browser/game_figures";
 import { newPhoneContext, openHome, startSession, type BenchSession } from "./browser/session";
@@ -89,7 +89,7 @@ try {
   record("bench", `n/a (${reason(e)})`);
 } finally {
   await session?.close();
-  if (build && build.root !== join(repo, "dist"))
+  if (build && build.root !== join(repo, TEST_BUILD_DIR))
     rmSync(build.root, { recursive: true, force: true });
 }
 

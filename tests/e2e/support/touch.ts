@@ -1,5 +1,6 @@
 // Touch gestures sent through the DevTools protocol, for what Playwright's tap cannot do.
 import type { Locator, Page } from "@playwright/test";
+import { advance, atPausedTime } from "./time";
 
 type Point = { x: number; y: number };
 
@@ -9,29 +10,49 @@ async function centreOf(target: Locator, what: string): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** A finger on the screen, put down by `press`. */
+export interface Finger {
+  release(): Promise<void>;
+}
+
+/** Puts a finger down on the centre of `target`; it stays until released. */
+export async function press(page: Page, target: Locator): Promise<Finger> {
+  await target.scrollIntoViewIfNeeded();
+  const point = await centreOf(target, "press");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  return {
+    async release() {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
 /**
- * A finger held on the centre of `target` for `ms` milliseconds; `during` runs while the
- * finger is down and counts towards the time.
+ * A finger held on the centre of `target` for exactly `ms` of the page's virtual time (the
+ * test must have called installVirtualTime); `whileDown` runs after that time, before the release,
+ * with the clock standing still.
  */
 export async function hold(
   page: Page,
   target: Locator,
   ms: number,
-  during?: () => Promise<void>,
+  whileDown?: () => Promise<void>,
 ): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const point = await centreOf(target, "hold");
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  const started = Date.now();
-  if (during) await during();
-  await page.waitForTimeout(Math.max(0, ms - (Date.now() - started)));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await atPausedTime(page, async () => {
+    const finger = await press(page, target);
+    try {
+      await advance(page, ms);
+      if (whileDown) await whileDown();
+    } finally {
+      await finger.release();
+    }
+  });
 }
 
-/** A finger dragged horizontally from `from` by `dx` in twelve moves, `pauseMs` apart. */
-async function swipeFrom(page: Page, from: Point, dx: number, pauseMs: number): Promise<void> {
+/** A finger dragged horizontally from `from` by `dx` in twelve moves. */
+async function swipeFrom(page: Page, from: Point, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
   const steps = 12;
@@ -40,7 +61,6 @@ async function swipeFrom(page: Page, from: Point, dx: number, pauseMs: number): 
       type: "touchMove",
       touchPoints: [{ x: from.x + (dx * k) / steps, y: from.y }],
     });
-    if (pauseMs > 0) await page.waitForTimeout(pauseMs);
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
@@ -49,10 +69,10 @@ async function swipeFrom(page: Page, from: Point, dx: number, pauseMs: number): 
 /** A quick flick from right to left across the middle of the screen. */
 export async function swipeLeft(page: Page): Promise<void> {
   const { width, height } = page.viewportSize()!;
-  await swipeFrom(page, { x: width * 0.8, y: Math.round(height / 2) }, -width * 0.6, 0);
+  await swipeFrom(page, { x: width * 0.8, y: Math.round(height / 2) }, -width * 0.6);
 }
 
-/** A slow drag from the centre of `target` by `dx`, one move a frame. */
+/** A drag from the centre of `target` by `dx`. */
 export async function drag(page: Page, target: Locator, dx: number): Promise<void> {
-  await swipeFrom(page, await centreOf(target, "drag"), dx, 16);
+  await swipeFrom(page, await centreOf(target, "drag"), dx);
 }

@@ -1,5 +1,6 @@
-// The built app the bench serves: dist/ when it is a current test build, else a fresh test
-// build in a temporary directory (so that a build never pulls dist/ from under anyone else).
+// The built app the bench serves: the browser tests' build (dist-e2e/) when it is current,
+// else a fresh test build in a temporary directory (so that a build never pulls a folder
+// from under anyone else).
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -19,9 +20,12 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-/** Why dist/ cannot be used as it is, or null when it can. */
+/** Where `npm run test:e2e` builds the app with its test hooks. */
+export const TEST_BUILD_DIR = "dist-e2e";
+
+/** Why the test build cannot be used as it is, or null when it can. */
 function distProblem(repo: string): string | null {
-  const dist = join(repo, "dist");
+  const dist = join(repo, TEST_BUILD_DIR);
   const index = join(dist, "index.html");
   if (!existsSync(index)) return "missing";
   const built = statSync(index).mtimeMs;
@@ -45,7 +49,13 @@ export interface AppBuild {
 
 export function ensureAppBuild(repo: string): AppBuild {
   const problem = distProblem(repo);
-  if (!problem) return { root: join(repo, "dist"), note: "dist/ (current test build)", buildMs: 0 };
+  if (!problem) {
+    return {
+      root: join(repo, TEST_BUILD_DIR),
+      note: `${TEST_BUILD_DIR}/ (current test build)`,
+      buildMs: 0,
+    };
+  }
   const out = mkdtempSync(join(tmpdir(), "kestrel-bench-dist-"));
   const started = Date.now();
   execFileSync(
@@ -55,7 +65,7 @@ export function ensureAppBuild(repo: string): AppBuild {
   );
   return {
     root: out,
-    note: `fresh test build (dist/ ${problem})`,
+    note: `fresh test build (${TEST_BUILD_DIR}/ ${problem})`,
     buildMs: Date.now() - started,
   };
 }

@@ -3,7 +3,7 @@
 import type { AddressInfo } from "node:net";
 import type { Server } from "node:http";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { chromiumLaunchOptions } from "../../../tests/e2e/chromium";
+import { chromiumLaunchOptions } from "../../chromium";
 import { createAppServer } from "../../../server/static_server.mjs";
 import { playwright } from "./node_deps";
 import { installPageHooks } from "./page_hooks";
