@@ -11,10 +11,12 @@ import { PageScaffold } from "../widgets/page_scaffold";
 import { PROBE_ENABLED, renderProbe } from "../widgets/render_probe";
 import { AutoAnswerCascade } from "./game_screen/auto_answer_cascade";
 import { captureBoardPng } from "./game_screen/capture";
+import { isEditable } from "./game_screen/editable_target";
 import { afterFrame, browserFrames, browserTimers } from "./game_screen/frames";
 import { _GameBody } from "./game_screen/game_body";
 import { keyCommand, runKeyCommand } from "./game_screen/keyboard";
 import { useMessageBar } from "./game_screen/message_bar";
+import { useHintLifecycle } from "./game_screen/use_hint_lifecycle";
 import { _GeneratingOverlay, _NoGame } from "./game_screen/states";
 import { _titleFor } from "./game_screen/title";
 import { WinCelebration } from "./game_screen/win_celebration";
@@ -36,13 +38,6 @@ export function gameScreenRoute(tag?: string): PageRoute<Uint8Array> {
 
 const TICK_MS = 1000;
 
-function isEditable(target: EventTarget | null): boolean {
-  return (
-    target instanceof HTMLElement &&
-    (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))
-  );
-}
-
 export function GameScreen({ tag }: GameScreenProps): JSX.Element {
   const engine = usePuzzleEngine();
   const settings = useSettings();
@@ -51,6 +46,8 @@ export function GameScreen({ tag }: GameScreenProps): JSX.Element {
   const gridRef = useRef<HTMLDivElement>(null);
   const popping = useRef(false);
   const { messages, view: messageView } = useMessageBar();
+  const isPageCurrent = useCallback(() => page.isCurrent, [page]);
+  useHintLifecycle(engine, settings, messages, isPageCurrent);
   useLayoutEffect(() => {
     if (PROBE_ENABLED) renderProbe.screenCommits++;
   });
@@ -178,6 +175,7 @@ export function GameScreen({ tag }: GameScreenProps): JSX.Element {
         tag={tag}
         gridRef={gridRef}
         messages={messages}
+        isPageCurrent={isPageCurrent}
       />
     );
 

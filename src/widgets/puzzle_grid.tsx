@@ -1,7 +1,7 @@
 // The board of the game in play: 81 cells, grid lines, the X-Sudoku bands and, while a hint
 // is shown, the hint layer. Rebuilt on every engine notification; cells whose record and
 // look did not change are not redrawn.
-import { useMemo, type ReactNode } from "react";
+import { useMemo } from "react";
 import { useSettings } from "../app_models";
 import { useModel } from "../platform/use_model";
 import type { PuzzleEngine } from "../puzzle/puzzle_engine";
@@ -9,6 +9,7 @@ import { AutoAnswerMode, SudokuAdjType } from "../puzzle/puzzle_types";
 import { CellWidget, type CellActions } from "./cell_widget";
 import { GridLinesLayer, XDiagonalLayer } from "./grid_layers";
 import { cellLooks } from "./grid_highlight";
+import { HintHighlightLayer } from "./hint_highlight/hint_highlight_layer";
 import styles from "./puzzle_grid.module.css";
 
 export interface PuzzleGridProps {
@@ -17,14 +18,13 @@ export interface PuzzleGridProps {
   flipDuration: number;
   /** Side of the square board in CSS pixels, frame included. */
   size: number;
-  /** Drawn over the board while a hint is shown. */
-  hintLayer?: ReactNode;
 }
 
-export function PuzzleGrid({ engine, flipDuration, size, hintLayer }: PuzzleGridProps) {
+export function PuzzleGrid({ engine, flipDuration, size }: PuzzleGridProps) {
   useModel(engine);
   const settings = useSettings();
-  const hintShown = engine.hint !== null;
+  const hint = engine.hint;
+  const hintShown = hint !== null;
   const looks = cellLooks({
     cells: engine.cells,
     selectedIndex: engine.selectedIndex,
@@ -83,7 +83,15 @@ export function PuzzleGrid({ engine, flipDuration, size, hintLayer }: PuzzleGrid
       </div>
       <GridLinesLayer edges={edges} puzzleKey={puzzle} />
       {engine.adjType === SudokuAdjType.xSudoku && <XDiagonalLayer />}
-      {hintShown && hintLayer}
+      {hint && (
+        <HintHighlightLayer
+          hint={hint}
+          step={engine.explainStep}
+          hintArrows={settings.hintArrows}
+          cells={engine.cells}
+          size={inner}
+        />
+      )}
     </div>
   );
 }

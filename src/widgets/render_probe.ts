@@ -4,9 +4,11 @@ export interface RenderProbe {
   cellRenders: number;
   /** Commits in which the game screen was rendered. */
   screenCommits: number;
+  /** Paints of the hint layer on the board. */
+  hintLayerPaints: number;
 }
 
-export const renderProbe: RenderProbe = { cellRenders: 0, screenCommits: 0 };
+export const renderProbe: RenderProbe = { cellRenders: 0, screenCommits: 0, hintLayerPaints: 0 };
 
 export const PROBE_ENABLED = !!import.meta.env?.VITE_E2E;
 

@@ -1,14 +1,16 @@
 // The board with its keypad, clock and progress, arranged for portrait or landscape.
-import { useRef, type ReactNode, type RefObject } from "react";
+import { useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
 import type { AppSettings } from "../../models/app_settings";
 import { sharedElementStyle } from "../../navigation/page_stack";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { animationDurationMs } from "../../puzzle/puzzle_types";
+import { HintOverlay } from "../../widgets/hint_overlay/hint_overlay";
 import { PuzzleGrid } from "../../widgets/puzzle_grid";
 import { DraggableKeypadLayout } from "../../widgets/keypad/draggable_keypad_layout";
 import { Keypad } from "../../widgets/keypad/keypad";
 import type { MessageBar } from "../../widgets/keypad/keypad_actions";
 import { useElementSize } from "../../widgets/use_element_size";
+import { _applyHint } from "./apply_hint";
 import { TOP_BAR_HEIGHT, isLandscape, landscapeLayout, portraitLayout } from "./layout";
 import { _LandscapeSidePanel, _TopBar } from "./panels";
 import styles from "./game_screen.module.css";
@@ -20,7 +22,12 @@ export interface GameBodyProps {
   /** The board's capture layer, found again when the board image is taken. */
   gridRef: RefObject<HTMLDivElement | null>;
   messages: MessageBar;
+  /** The game screen is the top page: the hint card's keys are live only then. */
+  isPageCurrent(): boolean;
 }
+
+// The card's left and right margins.
+const HINT_MARGIN = 6;
 
 export const _GameBody = function GameBody({
   engine,
@@ -28,6 +35,7 @@ export const _GameBody = function GameBody({
   tag,
   gridRef,
   messages,
+  isPageCurrent,
 }: GameBodyProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(areaRef);
@@ -43,6 +51,21 @@ export const _GameBody = function GameBody({
       <PuzzleGrid engine={engine} flipDuration={flipDuration} size={side} />
     </div>
   );
+
+  const hint = engine.hint;
+  const hintOverlay = (style: CSSProperties): ReactNode =>
+    hint && (
+      <HintOverlay
+        hint={hint}
+        mapType={engine.mapType}
+        engine={engine}
+        hintArrows={settings.hintArrows}
+        onDismiss={() => engine.dismissHint()}
+        onApply={() => _applyHint(engine)}
+        isActive={isPageCurrent}
+        style={style}
+      />
+    );
 
   let content: ReactNode = null;
   if (width > 0 && height > 0) {
@@ -63,6 +86,13 @@ export const _GameBody = function GameBody({
           {grid(l.boardSide)}
           <Keypad engine={engine} messages={messages} width={l.boardSide} height={l.keypadHeight} />
         </div>
+        {hintOverlay({
+          left: l.hint.left,
+          top: TOP_BAR_HEIGHT + l.hint.top,
+          width: l.hint.width - 2 * HINT_MARGIN,
+          minHeight: Math.min(l.keypadHeight, l.hint.maxHeight),
+          maxHeight: l.hint.maxHeight,
+        })}
       </>
     );
   }
@@ -85,14 +115,22 @@ export const _GameBody = function GameBody({
         style={{ left: l.rowLeft, top: l.rowTop, display: "flex", height: l.boardSide }}
       >
         {!l.panelOnRight && side}
-        <DraggableKeypadLayout
-          engine={engine}
-          messages={messages}
-          board={grid}
-          keypadWidth={l.keypadWidth}
-          width={l.blockWidth}
-          height={l.boardSide}
-        />
+        <div style={{ position: "relative", width: l.blockWidth, height: l.boardSide }}>
+          <DraggableKeypadLayout
+            engine={engine}
+            messages={messages}
+            board={grid}
+            keypadWidth={l.keypadWidth}
+            width={l.blockWidth}
+            height={l.boardSide}
+          />
+          {hintOverlay({
+            left: 0,
+            bottom: 0,
+            width: l.blockWidth - 2 * HINT_MARGIN,
+            maxHeight: l.boardSide,
+          })}
+        </div>
         {l.panelOnRight && side}
       </div>
     );

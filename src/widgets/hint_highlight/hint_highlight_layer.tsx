@@ -1,0 +1,168 @@
+// The board's topmost layer while a hint is shown: renders the shapes of the hint as SVG,
+// which scales crisply at any pixel ratio and leaves each mark an element that the tests
+// and the browser's tools can find. Touches pass through to the cells.
+import { memo, type JSX } from "react";
+import type { Hint } from "../../puzzle/hint";
+import type { ExplanationStep } from "../../puzzle/hint_explanation";
+import type { CellData } from "../../puzzle/puzzle_types";
+import { PROBE_ENABLED, renderProbe } from "../render_probe";
+import type { Line, Point, Ring } from "./hint_geometry";
+import { hintShapes, type ArrowColour, type HintShape } from "./hint_shapes";
+import styles from "../puzzle_grid.module.css";
+
+export interface HintHighlightLayerProps {
+  hint: Hint;
+  step: ExplanationStep | null;
+  hintArrows: boolean;
+  /** Read for groups and clues, which do not change while a game is played. */
+  cells: readonly (CellData | null)[];
+  /** Side of the board's inner area in pixels. */
+  size: number;
+}
+
+const HOUSE_FILL = "rgba(26, 138, 224, 0.12)";
+const PATTERN_FRAME = "rgba(26, 138, 224, 0.45)";
+const TECHNIQUE_FOCUS = "#1a8ae0";
+const ERROR_FOCUS = "#cc2200";
+const STEP_EMPHASIS = "#ffb300";
+const RGB: Record<ArrowColour, string> = { blue: "26, 106, 224", red: "204, 34, 0" };
+
+const colour = (c: ArrowColour, alpha = 1) => `rgba(${RGB[c]}, ${alpha})`;
+const pt = (p: Point) => `${p.x} ${p.y}`;
+
+function RingView(props: { ring: Ring; stroke: string; width: number; role: string }) {
+  const { ring } = props;
+  return (
+    <circle
+      data-shape={props.role}
+      cx={ring.centre.x}
+      cy={ring.centre.y}
+      r={ring.r}
+      fill="none"
+      stroke={props.stroke}
+      strokeWidth={props.width}
+    />
+  );
+}
+
+function LineView(props: { line: Line; stroke: string; width: number; role: string }) {
+  const { from, to } = props.line;
+  return (
+    <line
+      data-shape={props.role}
+      x1={from.x}
+      y1={from.y}
+      x2={to.x}
+      y2={to.y}
+      stroke={props.stroke}
+      strokeWidth={props.width}
+      strokeLinecap="round"
+    />
+  );
+}
+
+function ShapeView({ shape }: { shape: HintShape }): JSX.Element {
+  switch (shape.kind) {
+    case "house":
+      return (
+        <rect
+          data-shape="house"
+          data-cell={shape.cell}
+          x={shape.x}
+          y={shape.y}
+          width={shape.w}
+          height={shape.h}
+          fill={HOUSE_FILL}
+        />
+      );
+    case "pattern":
+    case "focus":
+      return (
+        <rect
+          data-shape={shape.kind === "focus" ? (shape.error ? "error-focus" : "focus") : "pattern"}
+          data-cell={shape.cell}
+          x={shape.x}
+          y={shape.y}
+          width={shape.w}
+          height={shape.h}
+          rx={4}
+          fill="none"
+          stroke={
+            shape.kind === "pattern" ? PATTERN_FRAME : shape.error ? ERROR_FOCUS : TECHNIQUE_FOCUS
+          }
+          strokeWidth={shape.kind === "pattern" ? 2 : 3}
+        />
+      );
+    case "arrow": {
+      const { from, control, to, head } = shape.path;
+      return (
+        <g data-shape="arrow" data-colour={shape.colour}>
+          <path
+            d={`M${pt(from)}Q${pt(control)} ${pt(to)}`}
+            fill="none"
+            stroke={colour(shape.colour, 0.85)}
+            strokeWidth={1.8}
+            strokeLinecap="round"
+          />
+          {head && <polygon points={head.map(pt).join(" ")} fill={colour(shape.colour)} />}
+        </g>
+      );
+    }
+    case "ends": {
+      const { targetRing, slash, sourceRing, chevron } = shape.ends;
+      const c = shape.colour;
+      return (
+        <g data-shape="ends" data-colour={c}>
+          <RingView ring={targetRing} stroke={colour(c, 0.4)} width={1.4} role="target-ring" />
+          {slash && <LineView line={slash} stroke={colour(c, 0.65)} width={1.8} role="slash" />}
+          {sourceRing && (
+            <RingView ring={sourceRing} stroke={colour(c, 0.4)} width={1.4} role="source-ring" />
+          )}
+          {chevron?.map((arm, i) => (
+            <LineView key={i} line={arm} stroke={colour(c)} width={1.8} role="chevron" />
+          ))}
+        </g>
+      );
+    }
+    case "slashedRing":
+      return (
+        <g data-shape="slashed-ring">
+          <RingView ring={shape.ring} stroke={colour("red", 0.9)} width={2.6} role="ring" />
+          <LineView line={shape.slash} stroke={colour("red", 0.9)} width={2.6} role="slash" />
+        </g>
+      );
+    case "stepRing":
+      return <RingView ring={shape.ring} stroke={STEP_EMPHASIS} width={2.4} role="step-ring" />;
+  }
+}
+
+function HintHighlightLayerView(props: HintHighlightLayerProps) {
+  if (PROBE_ENABLED) renderProbe.hintLayerPaints++;
+  const shapes = hintShapes({
+    hint: props.hint,
+    cells: props.cells,
+    step: props.step,
+    hintArrows: props.hintArrows,
+    width: props.size,
+    height: props.size,
+  });
+  return (
+    <svg
+      className={styles.layer}
+      data-testid="hint-layer"
+      viewBox={`0 0 ${props.size} ${props.size}`}
+      aria-hidden="true"
+    >
+      {shapes.map((shape, i) => (
+        <ShapeView key={i} shape={shape} />
+      ))}
+    </svg>
+  );
+}
+
+/** Redrawn only when the hint, the step, the arrows setting or the board size changes. */
+export const HintHighlightLayer = memo(
+  HintHighlightLayerView,
+  (a, b) =>
+    a.hint === b.hint && a.step === b.step && a.hintArrows === b.hintArrows && a.size === b.size,
+);

@@ -1,0 +1,221 @@
+// The card that explains the hint on show, laid over the keypad. Its normal face names the
+// technique (or the mistake), says what to do and offers the main action; its step face
+// plays the explanation back one step at a time while the board follows the step.
+import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from "react";
+import type { Hint } from "../../puzzle/hint";
+import { HintExplanation, buildExplanation } from "../../puzzle/hint_explanation";
+import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
+import type { SudokuMapType } from "../../puzzle/puzzle_types";
+import { Icon } from "../material";
+import { _beatText, _naturalCandidates, hintCardContent } from "./hint_card_text";
+import { HintPlayback, type PlaybackTimers } from "./hint_playback";
+import { useHintOverlayKeys } from "./hint_overlay_keys";
+import styles from "./hint_overlay.module.css";
+
+export type HintOverlayEngine = Pick<PuzzleEngine, "cells" | "adjType" | "setExplainStep">;
+
+export interface HintOverlayProps {
+  hint: Hint;
+  mapType: SudokuMapType;
+  engine: HintOverlayEngine;
+  hintArrows: boolean;
+  onDismiss(): void;
+  onApply(): void;
+  /** The card's page is on top, so that its keys are the player's. */
+  isActive(): boolean;
+  /** Where the card sits; it is absolutely positioned by its host. */
+  style?: CSSProperties;
+  timers?: PlaybackTimers;
+}
+
+const windowTimers: PlaybackTimers = {
+  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+  clearTimeout: (id) => window.clearTimeout(id as number),
+};
+
+/**
+ * The explanation of the hint, built the first time it is asked for and kept while the card
+ * shows this hint; the arrows setting changes its colour words, so it is rebuilt with it.
+ */
+function useLazyExplanation(
+  hint: Hint,
+  engine: HintOverlayEngine,
+  mapType: SudokuMapType,
+  hintArrows: boolean,
+): () => HintExplanation {
+  const cache = useRef<{ hint: Hint; hintArrows: boolean; value: HintExplanation } | null>(null);
+  return () => {
+    const kept = cache.current;
+    if (kept && kept.hint === hint && kept.hintArrows === hintArrows) return kept.value;
+    const technique = hint.technique;
+    const value = technique
+      ? buildExplanation(
+          technique,
+          (cell) => _naturalCandidates(engine.cells, engine.adjType, cell),
+          (cell) => engine.cells[cell]?.group ?? -1,
+          mapType,
+          hintArrows,
+        )
+      : HintExplanation.empty;
+    cache.current = { hint, hintArrows, value };
+    return value;
+  };
+}
+
+export function HintOverlay(props: HintOverlayProps) {
+  const { hint, mapType, engine, hintArrows, onDismiss, onApply } = props;
+  const explanation = useLazyExplanation(hint, engine, mapType, hintArrows);
+  const content = hintCardContent(hint, explanation, mapType);
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const timers = props.timers ?? windowTimers;
+  const steps = content.showMe ? explanation().steps : null;
+  const playback = useMemo(
+    () => new HintPlayback(steps ?? [], (s) => engine.setExplainStep(s), timers, changed),
+    // A new hint or a rebuilt explanation starts a new playback.
+    [steps, engine, timers],
+  );
+  useEffect(() => () => playback.dispose(), [playback]);
+
+  const s = playback.stepIndex;
+  const stepText = s === null ? null : (steps?.[s]?.text ?? "");
+  useHintOverlayKeys({
+    isActive: props.isActive,
+    stepFace: s !== null,
+    dismiss: onDismiss,
+    apply: onApply,
+    back: () => playback.stop(),
+    next: () => playback.next(),
+    prev: () => playback.prev(),
+    togglePlay: () => playback.togglePlay(),
+  });
+
+  // Read out once the card is in place, and again at each step, through a polite live region.
+  const [announcement, setAnnouncement] = useState("");
+  const spoken =
+    stepText ?? [content.title, content.subtitle, content.text].filter(Boolean).join(". ");
+  useEffect(() => setAnnouncement(spoken), [spoken]);
+
+  const kind = content.error ? styles.error : styles.technique;
+  const titleId = "hint-card-title";
+  return (
+    <section
+      className={`${styles.card} ${kind}${s !== null ? ` ${styles.stepFace}` : ""}`}
+      style={props.style}
+      role="region"
+      aria-labelledby={titleId}
+      data-testid="hint-overlay"
+      data-kind={content.error ? "error" : "technique"}
+      data-face={s === null ? "normal" : "step"}
+    >
+      <div className={styles.visuallyHidden} aria-live="polite" data-testid="hint-announcement">
+        {announcement}
+      </div>
+      {s === null ? (
+        <>
+          <div className={styles.header}>
+            <div className={styles.headings}>
+              <h2 id={titleId} className={styles.title} data-testid="hint-title">
+                {content.title}
+              </h2>
+              {content.subtitle !== null && (
+                <p className={styles.subtitle} data-testid="hint-subtitle">
+                  {content.subtitle}
+                </p>
+              )}
+            </div>
+            <button
+              type="button"
+              className={styles.iconButton}
+              title="Dismiss hint"
+              aria-label="Dismiss hint"
+              onClick={onDismiss}
+            >
+              <Icon name="close" size={20} />
+            </button>
+          </div>
+          <p className={styles.text} data-testid="hint-text">
+            {content.text}
+          </p>
+          <div className={styles.buttons}>
+            {content.showMe && (
+              <button
+                type="button"
+                className={styles.showMe}
+                onClick={() => playback.startShowMe()}
+              >
+                <Icon name="playCircle" size={18} />
+                Show me
+              </button>
+            )}
+            <button
+              type="button"
+              className={styles.action}
+              onClick={onApply}
+              data-testid="hint-action"
+            >
+              {content.action}
+            </button>
+          </div>
+        </>
+      ) : (
+        <>
+          <div className={styles.header}>
+            <h2 id={titleId} className={styles.stepCount} data-testid="hint-step-count">
+              Step {s + 1} of {playback.stepCount}
+            </h2>
+            <button
+              type="button"
+              className={styles.iconButton}
+              title="Back to hint"
+              aria-label="Back to hint"
+              onClick={() => playback.stop()}
+            >
+              <Icon name="close" size={20} />
+            </button>
+          </div>
+          <p className={styles.beat} data-testid="hint-step-text">
+            {_beatText(stepText ?? "").map((seg, i) =>
+              seg.colour ? (
+                <span key={i} className={styles[seg.colour]}>
+                  {seg.text}
+                </span>
+              ) : (
+                seg.text
+              ),
+            )}
+          </p>
+          <div className={styles.controls}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              title="Back"
+              aria-label="Back"
+              disabled={s === 0}
+              onClick={() => playback.prev()}
+            >
+              <Icon name="chevronLeft" />
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              title={playback.playing ? "Pause" : "Play"}
+              aria-label={playback.playing ? "Pause" : "Play"}
+              onClick={() => playback.togglePlay()}
+            >
+              <Icon name={playback.playing ? "pauseCircle" : "playCircle"} size={32} />
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              title={s === playback.stepCount - 1 ? "Done" : "Forward"}
+              aria-label={s === playback.stepCount - 1 ? "Done" : "Forward"}
+              onClick={() => playback.next()}
+            >
+              <Icon name="chevronRight" />
+            </button>
+          </div>
+        </>
+      )}
+    </section>
+  );
+}
