@@ -21,7 +21,9 @@ export function hintCells(hint: Hint): number[] {
   return [...cells].sort((a, b) => a - b);
 }
 
-type StalenessEngine = Pick<PuzzleEngine, "hint" | "cells" | "nativePuzzle">;
+interface StalenessEngine extends Pick<PuzzleEngine, "hint" | "cells"> {
+  readonly nativePuzzle: unknown; // the game in play, compared by identity
+}
 
 export interface HintBasis {
   readonly hint: Hint;
