@@ -3,17 +3,10 @@
 // landscape keypad dragged to the other side, and leaving with the board picture.
 // Every timing is checked on the page's virtual time (frame figures live in the benchmarks).
 import { expect, test, type Page } from "@playwright/test";
-import {
-  cell,
-  digitKey,
-  openGameFromList,
-  openGameList,
-  pagesSettled,
-  shot,
-  top,
-} from "./support/app";
+import { cell, digitKey, shot, top } from "./support/app";
 import { engineValue, tocks, type KestrelWindow } from "./support/kestrel";
 import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
+import { openPreparedGame } from "./support/saved_game";
 import { advance, advanceUntil, atPausedTime, installVirtualTime } from "./support/time";
 import { drag, hold } from "./support/touch";
 
@@ -34,71 +27,17 @@ interface TestWindow extends KestrelWindow {
   __changes?: { at: number; value: string }[];
 }
 
-/**
- * Writes the fixture as a saved square Quickie game and opens it the way a player does:
- * home, difficulty, game list, album, game. The puzzle is built by the engine in the page;
- * the binding's class is taken from a generation that is cancelled at once.
- */
+/** Opens the fixture as a saved square Quickie game, the way a player does. */
 async function openGame(page: Page, fixture: Fixture): Promise<void> {
   await installVirtualTime(page);
-  await page.goto("/");
-  await expect(top(page).getByTestId("home-screen")).toBeVisible();
-  const uuid = await page.evaluate(
-    async ({ solution, blanks }) => {
-      const engine = (window as unknown as TestWindow).__kestrel.models.engine;
-      const generation = engine.generateNewPuzzle(0, 0, 0);
-      const PuzzleFFI = engine.generatingPuzzle.constructor;
-      try {
-        engine.cancelGeneration();
-      } catch {
-        // an engine without cancelling still ends the generation by itself
-      }
-      await Promise.race([generation, new Promise((resolve) => setTimeout(resolve, 10_000))]);
-      const clues = solution.map((d: number, i: number) => (blanks.includes(i) ? 0 : d));
-      const groups = solution.map(
-        (_: number, i: number) => Math.floor(i / 27) * 3 + Math.floor((i % 9) / 3),
-      );
-      const puzzle = new PuzzleFFI();
-      puzzle.buildFromClues(0, 0, 0, clues, solution, groups, [0, 1, 0, 1, 0, 1, 0, 1, 0]);
-      const bytes: Uint8Array = puzzle.snapshotBytes();
-      puzzle.dispose();
-      let binary = "";
-      for (const b of bytes) binary += String.fromCharCode(b);
-      const uuid = crypto.randomUUID();
-      const json = {
-        uuid,
-        created: "2024-01-02T03:04:05.678",
-        difficulty: 0,
-        mapType: 0,
-        adjType: 0,
-        userHasWon: false,
-        distance: blanks.length,
-        colorMap: [0, 1, 0, 1, 0, 1, 0, 1, 0],
-        puzzleBytes: btoa(binary),
-        elapsedSeconds: 0,
-        digitAssistant: false,
-        checkAnswer: false,
-        undoStack: [],
-        redoStack: [],
-        schemaVersion: 2,
-      };
-      const root = await navigator.storage.getDirectory();
-      const docs = await root.getDirectoryHandle("documents", { create: true });
-      const dir = await docs.getDirectoryHandle("SudokuKestrelGames", { create: true });
-      const file = await dir.getFileHandle(`${uuid}.zkwjson`, { create: true });
-      const writable = await file.createWritable();
-      await writable.write(JSON.stringify(json));
-      await writable.close();
-      return uuid;
-    },
-    { solution: SOLUTION, blanks: fixture.blanks },
-  );
-  // Start again so that the store reads the game back from its file.
-  await page.reload();
-  await expect(top(page).getByTestId("home-screen")).toBeVisible();
-  await openGameList(page, { mapType: 0, adjType: 0 }, 0);
-  await openGameFromList(page, uuid);
-  await pagesSettled(page);
+  await openPreparedGame(page, {
+    mapType: 0,
+    adjType: 0,
+    difficulty: 0,
+    clues: SOLUTION.map((d, i) => (fixture.blanks.includes(i) ? 0 : d)),
+    solution: SOLUTION,
+    groups: SOLUTION.map((_, i) => Math.floor(i / 27) * 3 + Math.floor((i % 9) / 3)),
+  });
 }
 
 async function settings(page: Page, call: string): Promise<void> {

@@ -6,12 +6,19 @@ import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { animationDurationMs } from "../../puzzle/puzzle_types";
 import { HintOverlay } from "../../widgets/hint_overlay/hint_overlay";
 import { PuzzleGrid } from "../../widgets/puzzle_grid";
+import { dragGeometry } from "../../widgets/keypad/drag_geometry";
 import { DraggableKeypadLayout } from "../../widgets/keypad/draggable_keypad_layout";
 import { Keypad } from "../../widgets/keypad/keypad";
 import type { MessageBar } from "../../widgets/keypad/keypad_actions";
 import { useElementSize } from "../../widgets/use_element_size";
 import { _applyHint } from "./apply_hint";
-import { TOP_BAR_HEIGHT, isLandscape, landscapeLayout, portraitLayout } from "./layout";
+import {
+  TOP_BAR_HEIGHT,
+  isLandscape,
+  landscapeLayout,
+  portraitLayout,
+  type LandscapeLayout,
+} from "./layout";
 import { _LandscapeSidePanel, _TopBar } from "./panels";
 import styles from "./game_screen.module.css";
 
@@ -28,6 +35,20 @@ export interface GameBodyProps {
 
 // The card's left and right margins.
 const HINT_MARGIN = 6;
+
+/**
+ * In landscape the card covers the keypad strip where it rests, so that the board and the
+ * hint drawn on it stay in view.
+ */
+function landscapeHintBox(l: LandscapeLayout, leftHanded: boolean): CSSProperties {
+  const strip = dragGeometry(l.blockWidth, l.boardSide, l.keypadWidth, leftHanded ? 0 : 1);
+  return {
+    left: strip.stripLeft,
+    top: 0,
+    width: strip.stripWidth - 2 * HINT_MARGIN,
+    height: l.boardSide,
+  };
+}
 
 export const _GameBody = function GameBody({
   engine,
@@ -124,12 +145,7 @@ export const _GameBody = function GameBody({
             width={l.blockWidth}
             height={l.boardSide}
           />
-          {hintOverlay({
-            left: 0,
-            bottom: 0,
-            width: l.blockWidth - 2 * HINT_MARGIN,
-            maxHeight: l.boardSide,
-          })}
+          {hintOverlay(landscapeHintBox(l, settings.leftHandedKeypad))}
         </div>
         {l.panelOnRight && side}
       </div>
