@@ -6,8 +6,8 @@ import type { Hint } from "../../puzzle/hint";
 import { HintExplanation, buildExplanation } from "../../puzzle/hint_explanation";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import type { SudokuMapType } from "../../puzzle/puzzle_types";
-import { Icon } from "../material";
-import { _beatText, _naturalCandidates, hintCardContent } from "./hint_card_text";
+import { _naturalCandidates, hintCardContent } from "./hint_card_text";
+import { CARD_TITLE_ID, NormalFace, StepFace } from "./hint_faces";
 import { HintPlayback, type PlaybackTimers } from "./hint_playback";
 import { useHintOverlayKeys } from "./hint_overlay_keys";
 import styles from "./hint_overlay.module.css";
@@ -96,13 +96,12 @@ export function HintOverlay(props: HintOverlayProps) {
   useEffect(() => setAnnouncement(spoken), [spoken]);
 
   const kind = content.error ? styles.error : styles.technique;
-  const titleId = "hint-card-title";
   return (
     <section
       className={`${styles.card} ${kind}${s !== null ? ` ${styles.stepFace}` : ""}`}
       style={props.style}
       role="region"
-      aria-labelledby={titleId}
+      aria-labelledby={CARD_TITLE_ID}
       data-testid="hint-overlay"
       data-kind={content.error ? "error" : "technique"}
       data-face={s === null ? "normal" : "step"}
@@ -111,110 +110,23 @@ export function HintOverlay(props: HintOverlayProps) {
         {announcement}
       </div>
       {s === null ? (
-        <>
-          <div className={styles.header}>
-            <div className={styles.headings}>
-              <h2 id={titleId} className={styles.title} data-testid="hint-title">
-                {content.title}
-              </h2>
-              {content.subtitle !== null && (
-                <p className={styles.subtitle} data-testid="hint-subtitle">
-                  {content.subtitle}
-                </p>
-              )}
-            </div>
-            <button
-              type="button"
-              className={styles.iconButton}
-              title="Dismiss hint"
-              aria-label="Dismiss hint"
-              onClick={onDismiss}
-            >
-              <Icon name="close" size={20} />
-            </button>
-          </div>
-          <p className={styles.text} data-testid="hint-text">
-            {content.text}
-          </p>
-          <div className={styles.buttons}>
-            {content.showMe && (
-              <button
-                type="button"
-                className={styles.showMe}
-                onClick={() => playback.startShowMe()}
-              >
-                <Icon name="playCircle" size={18} />
-                Show me
-              </button>
-            )}
-            <button
-              type="button"
-              className={styles.action}
-              onClick={onApply}
-              data-testid="hint-action"
-            >
-              {content.action}
-            </button>
-          </div>
-        </>
+        <NormalFace
+          content={content}
+          onDismiss={onDismiss}
+          onApply={onApply}
+          onShowMe={() => playback.startShowMe()}
+        />
       ) : (
-        <>
-          <div className={styles.header}>
-            <h2 id={titleId} className={styles.stepCount} data-testid="hint-step-count">
-              Step {s + 1} of {playback.stepCount}
-            </h2>
-            <button
-              type="button"
-              className={styles.iconButton}
-              title="Back to hint"
-              aria-label="Back to hint"
-              onClick={() => playback.stop()}
-            >
-              <Icon name="close" size={20} />
-            </button>
-          </div>
-          <p className={styles.beat} data-testid="hint-step-text">
-            {_beatText(stepText ?? "").map((seg, i) =>
-              seg.colour ? (
-                <span key={i} className={styles[seg.colour]}>
-                  {seg.text}
-                </span>
-              ) : (
-                seg.text
-              ),
-            )}
-          </p>
-          <div className={styles.controls}>
-            <button
-              type="button"
-              className={styles.iconButton}
-              title="Back"
-              aria-label="Back"
-              disabled={s === 0}
-              onClick={() => playback.prev()}
-            >
-              <Icon name="chevronLeft" />
-            </button>
-            <button
-              type="button"
-              className={styles.iconButton}
-              title={playback.playing ? "Pause" : "Play"}
-              aria-label={playback.playing ? "Pause" : "Play"}
-              onClick={() => playback.togglePlay()}
-            >
-              <Icon name={playback.playing ? "pauseCircle" : "playCircle"} size={32} />
-            </button>
-            <button
-              type="button"
-              className={styles.iconButton}
-              title={s === playback.stepCount - 1 ? "Done" : "Forward"}
-              aria-label={s === playback.stepCount - 1 ? "Done" : "Forward"}
-              onClick={() => playback.next()}
-            >
-              <Icon name="chevronRight" />
-            </button>
-          </div>
-        </>
+        <StepFace
+          step={s}
+          count={playback.stepCount}
+          text={stepText ?? ""}
+          playing={playback.playing}
+          onBackToHint={() => playback.stop()}
+          onPrev={() => playback.prev()}
+          onTogglePlay={() => playback.togglePlay()}
+          onNext={() => playback.next()}
+        />
       )}
     </section>
   );
