@@ -1,0 +1,132 @@
+// The two faces of the hint card: the normal face with the technique (or the mistake),
+// what to do and the main action; the step face with one step of the explanation and the
+// playback controls.
+import type { ReactNode } from "react";
+import { Icon } from "../material";
+import { _beatText, type HintCardContent } from "./hint_card_text";
+import styles from "./hint_overlay.module.css";
+
+export const CARD_TITLE_ID = "hint-card-title";
+
+function CardIconButton(props: {
+  tooltip: string;
+  onClick(): void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      title={props.tooltip}
+      aria-label={props.tooltip}
+      disabled={props.disabled}
+      onClick={props.onClick}
+    >
+      {props.children}
+    </button>
+  );
+}
+
+/** A face's heading with the close button on its right. */
+function CardHeader(props: { closeTooltip: string; onClose(): void; children: ReactNode }) {
+  return (
+    <div className={styles.header}>
+      {props.children}
+      <CardIconButton tooltip={props.closeTooltip} onClick={props.onClose}>
+        <Icon name="close" size={20} />
+      </CardIconButton>
+    </div>
+  );
+}
+
+export function NormalFace(props: {
+  content: HintCardContent;
+  onDismiss(): void;
+  onApply(): void;
+  onShowMe(): void;
+}) {
+  const { content } = props;
+  return (
+    <>
+      <CardHeader closeTooltip="Dismiss hint" onClose={props.onDismiss}>
+        <div className={styles.headings}>
+          <h2 id={CARD_TITLE_ID} className={styles.title} data-testid="hint-title">
+            {content.title}
+          </h2>
+          {content.subtitle !== null && (
+            <p className={styles.subtitle} data-testid="hint-subtitle">
+              {content.subtitle}
+            </p>
+          )}
+        </div>
+      </CardHeader>
+      <p className={styles.text} data-testid="hint-text">
+        {content.text}
+      </p>
+      <div className={styles.buttons}>
+        {content.showMe && (
+          <button type="button" className={styles.showMe} onClick={props.onShowMe}>
+            <Icon name="playCircle" size={18} />
+            Show me
+          </button>
+        )}
+        <button
+          type="button"
+          className={styles.action}
+          onClick={props.onApply}
+          data-testid="hint-action"
+        >
+          {content.action}
+        </button>
+      </div>
+    </>
+  );
+}
+
+export interface StepFaceProps {
+  step: number; // 0-based
+  count: number;
+  text: string;
+  playing: boolean;
+  onBackToHint(): void;
+  onPrev(): void;
+  onTogglePlay(): void;
+  onNext(): void;
+}
+
+export function StepFace(props: StepFaceProps) {
+  const { step, count, playing } = props;
+  const last = step === count - 1;
+  return (
+    <>
+      <CardHeader closeTooltip="Back to hint" onClose={props.onBackToHint}>
+        <h2 id={CARD_TITLE_ID} className={styles.stepCount} data-testid="hint-step-count">
+          Step {step + 1} of {count}
+        </h2>
+      </CardHeader>
+      <p className={styles.beat} data-testid="hint-step-text">
+        {_beatText(props.text).map((seg, i) =>
+          seg.colour ? (
+            <span key={i} className={styles[seg.colour]}>
+              {seg.text}
+            </span>
+          ) : (
+            seg.text
+          ),
+        )}
+      </p>
+      <div className={styles.controls}>
+        <CardIconButton tooltip="Back" disabled={step === 0} onClick={props.onPrev}>
+          <Icon name="chevronLeft" />
+        </CardIconButton>
+        <CardIconButton tooltip={playing ? "Pause" : "Play"} onClick={props.onTogglePlay}>
+          <Icon name={playing ? "pauseCircle" : "playCircle"} size={32} />
+        </CardIconButton>
+        <CardIconButton tooltip={last ? "Done" : "Forward"} onClick={props.onNext}>
+          <Icon name="chevronRight" />
+        </CardIconButton>
+      </div>
+    </>
+  );
+}
