@@ -1,11 +1,12 @@
 // Hints on screen in the built app, driven by touch on prepared positions: the card's texts
 // for each kind of hint, the marks the board's hint layer draws, "Show me" playing by itself
-// on the page's fake clock, the hint keys, and applying each kind through the undo history.
+// on the page's virtual time, the hint keys, and applying each kind through the undo history.
 // Screenshots of each are saved with the test's output.
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { cell, digitKey, shot, top } from "./support/app";
 import { engineValue, type KestrelWindow } from "./support/kestrel";
 import { openPreparedGame, type PreparedGame } from "./support/saved_game";
+import { advance, installVirtualTime, pauseTime } from "./support/time";
 
 // Positions reached by the hint solver's own walk (tools/find_hint_positions.ts): board kind,
 // level, the digits on the board (all given here), groups, solution, and the candidates
@@ -17,7 +18,7 @@ const XY_CHAIN =
 const X_CHAIN_ON_X =
   "0 1 7 010000030080050060460700000801620300690010000300000610108000000039840106006070000 000111222000111222000111222333444555333444555333444555666777888666777888666777888 915268734783154962462739581851627349697413258324985617178396425539842176246571893 452,740";
 const JIGSAW_CLAIMING =
-  "1 0 2 100002000030000090000000501700350009000790800007210340800509004048005000000000050 012222222012233333011133344011555344011555664007555664007776664777778864888888864 156472938435187692279643581784356129312794865597218346861539274648925713923861457 25,297";
+  "1 0 2 150002030035107090000003501700350109310790005590210340861539004048005013003001050 012222222012233333011133344011555344011555664007555664007776664777778864888888864 156472938435187692279643581784356129312794865597218346861539274648925713923861457 358,360";
 
 interface Position {
   game: PreparedGame;
@@ -311,7 +312,7 @@ test("an elimination on a jigsaw board: its group tinted cell by cell, arrows fr
 test("a chain: Show me plays step by step on its own and returns to the normal face", async ({
   page,
 }, testInfo) => {
-  await page.clock.install();
+  await installVirtualTime(page);
   await open(page, position(XY_CHAIN), { assistant: true });
   await setSetting(page, "setHintArrows(true)");
   await askForHint(page);
@@ -323,7 +324,7 @@ test("a chain: Show me plays step by step on its own and returns to the normal f
   );
   await shot(page, testInfo, "hint-chain");
 
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await pauseTime(page);
   await button(page, "Show me").tap();
   const count = top(page).getByTestId("hint-step-count");
   await expect(count).toHaveText(/^Step 1 of \d+$/);
@@ -334,7 +335,7 @@ test("a chain: Show me plays step by step on its own and returns to the normal f
   await expect(top(page).getByTestId("hint-step-text").locator("span")).toHaveText(["blue"]);
   await shot(page, testInfo, "hint-chain-step-1");
 
-  await page.clock.runFor(2600);
+  await advance(page, 2600);
   await expect(count).toHaveText(`Step 2 of ${total}`);
   await expect(button(page, "Back")).toBeEnabled();
   await expect(marks(page, "arrow")).toHaveCount(2);
@@ -346,7 +347,7 @@ test("a chain: Show me plays step by step on its own and returns to the normal f
   await expect(marks(page, "slash")).toHaveCount(sources);
   await shot(page, testInfo, "hint-chain-last-step");
 
-  await page.clock.runFor(2600);
+  await advance(page, 2600);
   await expect(card(page)).toHaveAttribute("data-face", "normal");
   await expect(marks(page, "step-ring")).toHaveCount(0);
   expect(await engineValue(page, "e.explainStep")).toBeNull();
@@ -355,7 +356,7 @@ test("a chain: Show me plays step by step on its own and returns to the normal f
 test("keys: H asks, Escape dismisses before leaving, arrows and Space drive Show me, Enter applies", async ({
   page,
 }) => {
-  await page.clock.install();
+  await installVirtualTime(page);
   await open(page, position(X_CHAIN_ON_X), { assistant: true });
   await page.keyboard.press("h");
   await expect(card(page)).toBeVisible();
@@ -364,7 +365,7 @@ test("keys: H asks, Escape dismisses before leaving, arrows and Space drive Show
   await expect(top(page).getByTestId("game-screen")).toBeVisible();
 
   await page.keyboard.press("h");
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await pauseTime(page);
   await button(page, "Show me").tap();
   await expect(top(page).getByTestId("hint-step-count")).toHaveText(/^Step 1 of/);
   await page.keyboard.press("ArrowRight");
@@ -375,7 +376,7 @@ test("keys: H asks, Escape dismisses before leaving, arrows and Space drive Show
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press(" ");
   await expect(button(page, "Play")).toBeVisible();
-  await page.clock.runFor(10_000);
+  await advance(page, 10_000);
   await expect(top(page).getByTestId("hint-step-count")).toHaveText(/^Step 1 of/);
   await page.keyboard.press("Escape");
   await expect(card(page)).toHaveAttribute("data-face", "normal");
