@@ -4,9 +4,9 @@
 // and React commits per move. Prints a table; every figure that cannot be taken says why.
 //
 // Usage: node tools/run_ts.mjs tools/bench/browser.bench.ts   (from the repository root)
-import { existsSync, rmSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { ensureAppBuild, TEST_BUILD_DIR, type AppBuild } from "./browser/app_build";
+import { ensureAppBuild, releaseAppBuild, type AppBuild } from "./browser/app_build";
 import { measure, printTable, reason, record } from "./browser/figures";
 import { GAME_FIGURES, gameFigures } from "./browser/game_figures";
 import { newPhoneContext, openHome, startSession, type BenchSession } from "./browser/session";
@@ -89,8 +89,7 @@ try {
   record("bench", `n/a (${reason(e)})`);
 } finally {
   await session?.close();
-  if (build && build.root !== join(repo, TEST_BUILD_DIR))
-    rmSync(build.root, { recursive: true, force: true });
+  releaseAppBuild(repo, build);
 }
 
 const note = build

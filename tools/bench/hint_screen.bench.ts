@@ -3,11 +3,11 @@
 // arrows, and whether moves elsewhere repaint the hint layer. Prints a table.
 //
 // Usage: node tools/run_ts.mjs tools/bench/hint_screen.bench.ts   (from the repository root)
-import { readFileSync, rmSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { parseFixture } from "../../src/puzzle/property_tests/fixture_puzzles";
 import { walkHints, type WalkPosition } from "../hint_walk";
-import { ensureAppBuild, type AppBuild } from "./browser/app_build";
+import { ensureAppBuild, releaseAppBuild, type AppBuild } from "./browser/app_build";
 import { measure, printTable, reason, record } from "./browser/figures";
 import {
   HINT_FIGURES,
@@ -22,6 +22,7 @@ import {
   startSession,
   top,
   transitionsSettled,
+  type BenchSession,
 } from "./browser/session";
 
 const repo = resolve(process.cwd());
@@ -71,48 +72,43 @@ const group = (lo: number, hi: number) =>
 
 const started = Date.now();
 let build: AppBuild | null = null;
-const session = await (async () => {
+let session: BenchSession | null = null;
+try {
   build = ensureAppBuild(repo);
-  return startSession(build.root);
-})().catch((e) => {
+  const s = (session = await startSession(build.root));
+  await measure([...HINT_FIGURES], async () => {
+    // Without generator workers, whose harvest would blur a few milliseconds.
+    const context = await newPhoneContext(s, { noWorkers: true });
+    try {
+      const page = await context.newPage();
+      await openHome(page);
+      await top(page).getByTestId("kind-row-0_0").tap();
+      await top(page).getByTestId("difficulty-row-0").tap();
+      await top(page).getByTestId("game-card").first().tap({ timeout: 30_000 });
+      await top(page).getByTestId("album-screen").waitFor();
+      await transitionsSettled(page);
+      await top(page).locator('[data-testid="album-page"][data-current="true"]').tap();
+      await top(page).getByTestId("hint-key").waitFor();
+      await transitionsSettled(page);
+      await tapToPaintFigures(page, [
+        { label: "0–7", positions: group(0, 7) },
+        { label: "8–9", positions: group(8, 9) },
+      ]);
+      if (chain) await playbackFrames(page, chain);
+      if (many) await manyArrowFrames(page, many);
+    } finally {
+      await context.close();
+    }
+  });
+} catch (e) {
   record("bench", `n/a (${reason(e)})`);
-  return null;
-});
-if (session) {
-  try {
-    await measure([...HINT_FIGURES], async () => {
-      // Without generator workers, whose harvest would blur a few milliseconds.
-      const context = await newPhoneContext(session, { noWorkers: true });
-      try {
-        const page = await context.newPage();
-        await openHome(page);
-        await top(page).getByTestId("kind-row-0_0").tap();
-        await top(page).getByTestId("difficulty-row-0").tap();
-        await top(page).getByTestId("game-card").first().tap({ timeout: 30_000 });
-        await top(page).getByTestId("album-screen").waitFor();
-        await transitionsSettled(page);
-        await top(page).locator('[data-testid="album-page"][data-current="true"]').tap();
-        await top(page).getByTestId("hint-key").waitFor();
-        await transitionsSettled(page);
-        await tapToPaintFigures(page, [
-          { label: "0–7", positions: group(0, 7) },
-          { label: "8–9", positions: group(8, 9) },
-        ]);
-        if (chain) await playbackFrames(page, chain);
-        if (many) await manyArrowFrames(page, many);
-      } finally {
-        await context.close();
-      }
-    });
-  } finally {
-    await session.close();
-    const b = build as AppBuild | null;
-    if (b && b.root !== join(repo, "dist")) rmSync(b.root, { recursive: true, force: true });
-  }
+} finally {
+  await session?.close();
+  releaseAppBuild(repo, build);
 }
-const b = build as AppBuild | null;
+const note = build ? (build as AppBuild).note : "no build";
 printTable(
   `Hint figures — headless Chromium, 390 × 844 touch phone page, no generator workers; ` +
     `${PER_LEVEL} positions per level (where each puzzle's walk first needs more than a single); ` +
-    `app: ${b ? b.note : "no build"}; run took ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    `app: ${note}; run took ${((Date.now() - started) / 1000).toFixed(0)} s`,
 );

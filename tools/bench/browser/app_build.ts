@@ -2,7 +2,7 @@
 // else a fresh test build in a temporary directory (so that a build never pulls a folder
 // from under anyone else).
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -68,4 +68,11 @@ export function ensureAppBuild(repo: string): AppBuild {
     note: `fresh test build (${TEST_BUILD_DIR}/ ${problem})`,
     buildMs: Date.now() - started,
   };
+}
+
+/** Removes a fresh build made for this run; the repository's own test build stays. */
+export function releaseAppBuild(repo: string, build: AppBuild | null): void {
+  if (build && build.root !== join(repo, TEST_BUILD_DIR)) {
+    rmSync(build.root, { recursive: true, force: true });
+  }
 }

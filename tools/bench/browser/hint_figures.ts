@@ -25,9 +25,14 @@ export interface TimedPosition {
 interface TapTimes {
   total: number; // touch → first frame with card and layer
   compute: number; // requestHint inside it
+  toCommit: number; // end of requestHint → card and layer in the DOM (React's work)
+  toFrame: number; // in the DOM → frame drawn (style, layout, paint)
 }
 
-type HintWindow = BenchWindow & { __benchHint?: Promise<TapTimes>; __benchCompute?: number };
+type HintWindow = BenchWindow & {
+  __benchHint?: Promise<TapTimes>;
+  __benchCompute?: { start: number; end: number };
+};
 
 /** Puts the position into the game on show, as the engine would restore a saved game. */
 async function loadPosition(page: Page, t: TimedPosition, assistant: boolean): Promise<void> {
@@ -92,13 +97,23 @@ async function armHintWatch(page: Page): Promise<void> {
     const e = w.__kestrel!.models.engine as { requestHint: () => unknown };
     const own = Object.getPrototypeOf(e).requestHint as () => unknown;
     e.requestHint = () => {
-      const t0 = performance.now();
+      const start = performance.now();
       const hint = own.call(e);
-      w.__benchCompute = performance.now() - t0;
+      w.__benchCompute = { start, end: performance.now() };
       return hint;
     };
     w.__benchHint = new Promise<TapTimes>((resolve, reject) => {
       let touched: number | null = null;
+      let committed: number | null = null;
+      const selector = '[data-top-page="true"] [data-testid="hint-layer"]';
+      // Mutation callbacks run right after the commit that inserted the layer.
+      const commits = new MutationObserver(() => {
+        if (committed === null && document.querySelector(selector)) {
+          committed = performance.now();
+          commits.disconnect();
+        }
+      });
+      commits.observe(document.body, { childList: true, subtree: true });
       const onTouch = (ev: Event) => {
         touched ??= ev.timeStamp;
       };
@@ -115,7 +130,15 @@ async function armHintWatch(page: Page): Promise<void> {
             channel.port1.close();
             clearTimeout(giveUp);
             document.removeEventListener("touchstart", onTouch, { capture: true });
-            resolve({ total: performance.now() - touched!, compute: w.__benchCompute ?? NaN });
+            const now = performance.now();
+            const c = w.__benchCompute ?? { start: NaN, end: NaN };
+            const at = committed ?? NaN;
+            resolve({
+              total: now - touched!,
+              compute: c.end - c.start,
+              toCommit: at - c.end,
+              toFrame: now - at,
+            });
           };
           channel.port2.postMessage(null);
           return;
@@ -161,10 +184,11 @@ export async function tapToPaintFigures(
       for (const g of groups) {
         const times = await tapTimes(page, g.positions, assistant);
         const rest = times.map((t) => t.total - t.compute);
+        const of = (k: keyof TapTimes) => spread(times.map((t) => t[k]));
         record(
           `${name}, levels ${g.label}, assistant ${assistant ? "on" : "off"}`,
-          `total ${spread(times.map((t) => t.total))}; hint computation ` +
-            `${spread(times.map((t) => t.compute))}; the rest ${spread(rest)}; ` +
+          `total ${of("total")}; hint computation ${of("compute")}; the rest ` +
+            `${spread(rest)} (React ${of("toCommit")}, drawing ${of("toFrame")}); ` +
             `max total ${Math.max(...times.map((t) => t.total)).toFixed(1)} ms, n = ${times.length}`,
         );
       }
