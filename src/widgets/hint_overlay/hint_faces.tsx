@@ -6,8 +6,6 @@ import { Icon } from "../material";
 import { _beatText, type HintCardContent } from "./hint_card_text";
 import styles from "./hint_overlay.module.css";
 
-export const CARD_TITLE_ID = "hint-card-title";
-
 function CardIconButton(props: {
   tooltip: string;
   onClick(): void;
@@ -41,6 +39,7 @@ function CardHeader(props: { closeTooltip: string; onClose(): void; children: Re
 }
 
 export function NormalFace(props: {
+  titleId: string; // names the card
   content: HintCardContent;
   onDismiss(): void;
   onApply(): void;
@@ -51,7 +50,7 @@ export function NormalFace(props: {
     <>
       <CardHeader closeTooltip="Dismiss hint" onClose={props.onDismiss}>
         <div className={styles.headings}>
-          <h2 id={CARD_TITLE_ID} className={styles.title} data-testid="hint-title">
+          <h2 id={props.titleId} className={styles.title} data-testid="hint-title">
             {content.title}
           </h2>
           {content.subtitle !== null && (
@@ -85,6 +84,7 @@ export function NormalFace(props: {
 }
 
 export interface StepFaceProps {
+  titleId: string; // names the card
   step: number; // 0-based
   count: number;
   text: string;
@@ -101,7 +101,7 @@ export function StepFace(props: StepFaceProps) {
   return (
     <>
       <CardHeader closeTooltip="Back to hint" onClose={props.onBackToHint}>
-        <h2 id={CARD_TITLE_ID} className={styles.stepCount} data-testid="hint-step-count">
+        <h2 id={props.titleId} className={styles.stepCount} data-testid="hint-step-count">
           Step {step + 1} of {count}
         </h2>
       </CardHeader>

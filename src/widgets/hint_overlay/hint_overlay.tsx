@@ -1,13 +1,13 @@
 // The card that explains the hint on show, laid over the keypad. Its normal face names the
 // technique (or the mistake), says what to do and offers the main action; its step face
 // plays the explanation back one step at a time while the board follows the step.
-import { useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useId, useMemo, useReducer, useRef, useState, type CSSProperties } from "react";
 import type { Hint } from "../../puzzle/hint";
 import { HintExplanation, buildExplanation } from "../../puzzle/hint_explanation";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import type { SudokuMapType } from "../../puzzle/puzzle_types";
 import { _naturalCandidates, hintCardContent } from "./hint_card_text";
-import { CARD_TITLE_ID, NormalFace, StepFace } from "./hint_faces";
+import { NormalFace, StepFace } from "./hint_faces";
 import { HintPlayback, type PlaybackTimers } from "./hint_playback";
 import { useHintOverlayKeys } from "./hint_overlay_keys";
 import styles from "./hint_overlay.module.css";
@@ -95,13 +95,14 @@ export function HintOverlay(props: HintOverlayProps) {
     stepText ?? [content.title, content.subtitle, content.text].filter(Boolean).join(". ");
   useEffect(() => setAnnouncement(spoken), [spoken]);
 
+  const titleId = useId();
   const kind = content.error ? styles.error : styles.technique;
   return (
     <section
       className={`${styles.card} ${kind}${s !== null ? ` ${styles.stepFace}` : ""}`}
       style={props.style}
       role="region"
-      aria-labelledby={CARD_TITLE_ID}
+      aria-labelledby={titleId}
       data-testid="hint-overlay"
       data-kind={content.error ? "error" : "technique"}
       data-face={s === null ? "normal" : "step"}
@@ -111,6 +112,7 @@ export function HintOverlay(props: HintOverlayProps) {
       </div>
       {s === null ? (
         <NormalFace
+          titleId={titleId}
           content={content}
           onDismiss={onDismiss}
           onApply={onApply}
@@ -118,6 +120,7 @@ export function HintOverlay(props: HintOverlayProps) {
         />
       ) : (
         <StepFace
+          titleId={titleId}
           step={s}
           count={playback.stepCount}
           text={stepText ?? ""}
