@@ -7,3 +7,4 @@
 //   during the call; inputs are copied before the call returns.
 export * from "./api_state";
 export * from "./api_generation";
+export * from "./import_clues";

@@ -39,6 +39,31 @@ export interface QueuedGame {
   readonly difficulty: number;
 }
 
+/** What loading a puzzle from its clues found. */
+export type ClueOutcome = "unique" | "noSolution" | "several" | "budgetExceeded" | "unsound";
+
+export interface ClueLoadResult {
+  readonly outcome: ClueOutcome;
+  /** The engine's rating, for a unique puzzle. */
+  readonly difficulty: SudokuDifficulty | null;
+}
+
+function _clueOutcome(code: number): ClueOutcome {
+  switch (code) {
+    case engine.CLUES_UNIQUE:
+      return "unique";
+    case engine.CLUES_NO_SOLUTION:
+      return "noSolution";
+    case engine.CLUES_SEVERAL:
+      return "several";
+    case engine.CLUES_BUDGET_EXCEEDED:
+      return "budgetExceeded";
+    case engine.CLUES_UNSOUND:
+      return "unsound";
+  }
+  throw new RangeError(`Clue load returned ${code}`);
+}
+
 let _puzzleByteSize = -1;
 
 /** The constant snapshot length, asked once per thread. */
@@ -257,6 +282,34 @@ export class PuzzleFFI {
       Int32Array.from(colorMap),
     );
     return built !== 0;
+  }
+
+  /**
+   * Loads a puzzle given only by its clues and groups when they have exactly one solution
+   * (found within `nodeBudget` search nodes); the engine rates it. The instance is unchanged
+   * unless the outcome is "unique".
+   */
+  loadClues(
+    mapType: SudokuMapType,
+    adjType: SudokuAdjType,
+    clues: ArrayLike<number>,
+    groupMap: ArrayLike<number>,
+    nodeBudget: number,
+  ): ClueLoadResult {
+    const level = new Int32Array(1);
+    const code = engine.sudoku_load_clues(
+      this.handle,
+      mapType,
+      adjType,
+      Int32Array.from(clues),
+      Int32Array.from(groupMap),
+      nodeBudget,
+      level,
+    );
+    const outcome = _clueOutcome(code);
+    return outcome === "unique"
+      ? { outcome, difficulty: level[0] as SudokuDifficulty }
+      : { outcome, difficulty: null };
   }
 
   /** One harvest run; its puzzles in ascending bucket order (possibly none). */
