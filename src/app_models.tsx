@@ -6,6 +6,7 @@ import { SavedGameStore } from "./models/saved_game_store_io";
 import { AppSettings } from "./models/app_settings";
 import { PuzzleQueueStore } from "./models/puzzle_queue_store_io";
 import { ThumbnailCache } from "./models/thumbnail_cache";
+import { GameStatistics } from "./models/game_statistics_io";
 import { useModel } from "./platform/use_model";
 
 export class AppModels {
@@ -14,6 +15,7 @@ export class AppModels {
   private _settings?: AppSettings;
   private _queues?: PuzzleQueueStore;
   private _thumbnails?: ThumbnailCache;
+  private _statistics?: GameStatistics;
 
   get engine(): PuzzleEngine {
     return (this._engine ??= new PuzzleEngine());
@@ -39,12 +41,17 @@ export class AppModels {
     return (this._thumbnails ??= new ThumbnailCache());
   }
 
+  get statistics(): GameStatistics {
+    return (this._statistics ??= new GameStatistics());
+  }
+
   dispose(): void {
     this._engine?.dispose();
     this._savedGames?.dispose();
     this._settings?.dispose();
     this._queues?.dispose();
     this._thumbnails?.dispose();
+    this._statistics?.dispose();
   }
 }
 
@@ -73,3 +80,4 @@ export const useSavedGames = (): SavedGameStore => useModel(useAppModels().saved
 export const useSettings = (): AppSettings => useModel(useAppModels().settings);
 export const useQueues = (): PuzzleQueueStore => useModel(useAppModels().queues);
 export const useThumbnails = (): ThumbnailCache => useModel(useAppModels().thumbnails);
+export const useStatistics = (): GameStatistics => useModel(useAppModels().statistics);

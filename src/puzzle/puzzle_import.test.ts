@@ -97,7 +97,7 @@ describe("checkPuzzleText refuses", () => {
     {
       name: "a jigsaw kind without groups",
       text: `Kind: Jigsaw\n${JIGSAW}`,
-      message: "a jigsaw board needs a line of 81 group marks after the givens",
+      message: "an irregular board needs a line of 81 group marks after the givens",
     },
     {
       name: "an unknown kind",

@@ -1,8 +1,8 @@
 // Puzzles as text, as a player pastes or types them and as the game shares them:
 //
-//   Kind: Jigsaw X-Sudoku                                   (optional; sets the X rule)
+//   Kind: Irregular X                                       (optional; sets the X rule)
 //   4.....8.5.3..........7......2.....6.....8.4......1...   (81 givens: 1–9, "." or "0")
-//   AAABBBCCCAAABBBCCC…                                     (jigsaw only: 81 group marks)
+//   AAABBBCCCAAABBBCCC…                                     (irregular: 81 group marks)
 //
 // Spaces, line breaks and the grid drawing characters | - + are ignored, so a 9-line grid
 // works as well. A line with a letter in it starts the groups; so does the 82nd cell mark.
@@ -42,7 +42,7 @@ export type PuzzleTextResult =
   | { readonly ok: true; readonly puzzle: PuzzleText }
   | { readonly ok: false; readonly error: PuzzleTextError };
 
-const IGNORED = /[\s|+\-]/;
+const IGNORED = /[\s|+-]/;
 const KIND_LINE = /^\s*kind\s*:(.*)$/i;
 // A whole-word X, or "X-Sudoku"; checked after drawing characters have been kept.
 const KIND_X = /(^|[^a-z])x(-sudoku)?([^a-z]|$)/i;
@@ -65,6 +65,7 @@ interface _Split {
   readonly givenLines: number[]; // line number of each given mark, for messages
   readonly groupMarks: string[];
   readonly kindError: string | null;
+  readonly kindLine: string | null;
 }
 
 /** Splits the text into the kind line, the givens' marks and the groups' marks. */
@@ -72,6 +73,7 @@ function _split(text: string): _Split {
   let x: boolean | null = null;
   let jigsaw = false;
   let kindError: string | null = null;
+  let kindLine: string | null = null;
   const givenMarks: string[] = [];
   const givenLines: number[] = [];
   const groupMarks: string[] = [];
@@ -79,6 +81,7 @@ function _split(text: string): _Split {
   lines.forEach((line, lineIndex) => {
     const kind = KIND_LINE.exec(line);
     if (kind) {
+      kindLine = line;
       const words = kind[1];
       if (!KIND_WORDS.test(words)) kindError = `the kind line "${words.trim()}" is not understood`;
       x = KIND_X.test(words);
@@ -96,7 +99,7 @@ function _split(text: string): _Split {
       }
     }
   });
-  return { kind: { x, jigsaw }, givenMarks, givenLines, groupMarks, kindError };
+  return { kind: { x, jigsaw }, givenMarks, givenLines, groupMarks, kindError, kindLine };
 }
 
 function _readGivens(split: _Split): number[] | PuzzleTextError {
@@ -248,7 +251,7 @@ export function readPuzzleText(text: string, x: boolean): PuzzleTextResult {
     groups = read.groups;
     names = read.names;
   } else if (split.kind.jigsaw) {
-    return _fail("a jigsaw board needs a line of 81 group marks after the givens");
+    return _fail("an irregular board needs a line of 81 group marks after the givens");
   }
   const repeat = _findRepeat(givens, _houses(groups, names, isX));
   if (repeat) return { ok: false, error: repeat };
@@ -258,6 +261,41 @@ export function readPuzzleText(text: string, x: boolean): PuzzleTextResult {
 /** The X rule a text's kind line sets, or null; lets the dialog's switch follow a paste. */
 export function kindInText(text: string): ReadKind {
   return _split(text).kind;
+}
+
+function _kindLine(jigsaw: boolean, x: boolean): string {
+  return `Kind: ${jigsaw ? "Irregular" : "Square"}${x ? " X" : ""}`;
+}
+
+/** The text with its groups replaced by `marks` (the givens kept as typed, on one line). */
+export function withGroupMarks(text: string, marks: string): string {
+  const split = _split(text);
+  const lines = split.kindLine === null ? [] : [split.kindLine];
+  return [...lines, split.givenMarks.join(""), marks].join("\n");
+}
+
+/** The text with its kind line (if it has one) saying `x`; a text without one is kept. */
+export function withXRule(text: string, x: boolean): string {
+  const split = _split(text);
+  if (split.kindLine === null) return text;
+  const line = _kindLine(split.kind.jigsaw || split.groupMarks.length > 0, x);
+  return text
+    .split(/\r\n|\r|\n/)
+    .map((l) => (l === split.kindLine ? line : l))
+    .join("\n");
+}
+
+/** The group of every cell as far as the text gives it (for drawing groups), else null. */
+export function groupsInText(text: string): number[] | null {
+  const marks = _split(text).groupMarks;
+  if (marks.length !== CELL_COUNT) return null;
+  const names: string[] = [];
+  const groups = marks.map((m) => {
+    const mark = m.toUpperCase();
+    if (!names.includes(mark)) names.push(mark);
+    return names.indexOf(mark);
+  });
+  return names.length === 9 ? groups : null;
 }
 
 /** Group marks for a layout: the letters A–I in order of first appearance. */
@@ -273,8 +311,20 @@ export function groupMarks(groups: readonly number[]): string {
 
 /** The text a puzzle is shared as; `readPuzzleText` reads it back to the same puzzle. */
 export function formatPuzzleText(puzzle: PuzzleText): string {
-  const kind = `${puzzle.jigsaw ? "Jigsaw" : "Square"}${puzzle.x ? " X-Sudoku" : ""}`;
-  const lines = [`Kind: ${kind}`, puzzle.givens.map((d) => (d === 0 ? "." : String(d))).join("")];
+  const lines = [
+    _kindLine(puzzle.jigsaw, puzzle.x),
+    puzzle.givens.map((d) => (d === 0 ? "." : String(d))).join(""),
+  ];
   if (puzzle.jigsaw) lines.push(groupMarks(puzzle.groups));
   return lines.join("\n");
+}
+
+/** What the text gives so far, for drawing it: givens (0 where unreadable) and groups. */
+export function previewOfText(text: string): { givens: number[]; groups: number[] } {
+  const marks = _split(text).givenMarks;
+  const givens = Array.from({ length: CELL_COUNT }, (_, i) => {
+    const d = Number(marks[i]);
+    return Number.isInteger(d) && d >= 1 && d <= 9 ? d : 0;
+  });
+  return { givens, groups: groupsInText(text) ?? BOX_GROUPS.slice() };
 }

@@ -6,11 +6,13 @@ import { useCurrentPage, usePageStack } from "../navigation/page_stack";
 import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
 import { GameCard } from "../widgets/game_card";
 import { IconButton, Spinner, TextButton } from "../widgets/material/buttons";
+import { MenuButton } from "../widgets/material/menu";
 import { Dialog } from "../widgets/material/dialog";
 import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
 import { debugLog } from "../platform/debug_log";
 import { useAddGame } from "./use_add_game";
+import { useImportPuzzle, useImportShortcuts } from "./import_dialog/use_import_puzzle";
 import { listTitle } from "./board_kinds";
 import { EmptyGames } from "./empty_games";
 import { GRID_PADDING, GRID_SPACING, gridLayout, scrollTargetFor } from "./game_list_layout";
@@ -82,6 +84,8 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
   );
 
   const { busy, waiting, add: onAdd } = useAddGame(mapType, adjType, difficulty, ensureVisible);
+  const importPuzzle = useImportPuzzle();
+  useImportShortcuts(page, (text) => void importPuzzle(text));
 
   const openSlideshow = (index: number) => {
     const game = games[index];
@@ -133,20 +137,33 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
       title={listTitle(mapType, adjType, difficulty)}
       testId="game-list-screen"
       actions={
-        waiting ? (
-          <span className="game-list__bar-spinner" data-testid="add-spinner">
-            <Spinner size={18} strokeWidth={2} />
-          </span>
-        ) : (
-          <IconButton
-            tooltip="New game"
-            disabled={busy}
-            data-testid="add-button"
-            onClick={() => void onAdd()}
-          >
-            <Icon name="add" />
-          </IconButton>
-        )
+        <>
+          {waiting ? (
+            <span className="game-list__bar-spinner" data-testid="add-spinner">
+              <Spinner size={18} strokeWidth={2} />
+            </span>
+          ) : (
+            <IconButton
+              tooltip="New game"
+              disabled={busy}
+              data-testid="add-button"
+              onClick={() => void onAdd()}
+            >
+              <Icon name="add" />
+            </IconButton>
+          )}
+          <MenuButton
+            tooltip="More options"
+            testId="game-list-menu"
+            items={[
+              {
+                label: "Import puzzle",
+                testId: "menu-import",
+                onSelect: () => void importPuzzle(),
+              },
+            ]}
+          />
+        </>
       }
     >
       <div className="game-list__scroller" ref={scrollRef}>

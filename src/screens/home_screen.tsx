@@ -13,6 +13,7 @@ import { BOARD_KINDS, gamesCountText, type BoardKind } from "./board_kinds";
 import { DifficultyScreen } from "./difficulty_screen";
 import { ListRow, _Thumbnail } from "./list_row";
 import { SettingsScreen } from "./settings_screen";
+import { StatisticsScreen } from "./statistics_screen";
 
 /** Runs `work` once, after the page's first frame has been painted. */
 function useAfterFirstFrame(work: () => void): void {
@@ -52,6 +53,7 @@ export function HomeScreen(): JSX.Element {
   useAfterFirstFrame(() => {
     void (async () => {
       await models.savedGames.load();
+      await models.statistics.load(models.savedGames.games);
       await models.queues.load();
       await models.queues.startWorkers();
       if (page.isMounted()) await models.queues.seedAlbum(models.savedGames);
@@ -80,13 +82,24 @@ export function HomeScreen(): JSX.Element {
       title={kBetaTitle}
       testId="home-screen"
       actions={
-        <IconButton
-          tooltip="Settings"
-          data-testid="settings-button"
-          onClick={() => void stack.push({ key: "settings", render: () => <SettingsScreen /> })}
-        >
-          <Icon name="settings" />
-        </IconButton>
+        <>
+          <IconButton
+            tooltip="Statistics"
+            data-testid="statistics-button"
+            onClick={() =>
+              void stack.push({ key: "statistics", render: () => <StatisticsScreen /> })
+            }
+          >
+            <Icon name="barChart" />
+          </IconButton>
+          <IconButton
+            tooltip="Settings"
+            data-testid="settings-button"
+            onClick={() => void stack.push({ key: "settings", render: () => <SettingsScreen /> })}
+          >
+            <Icon name="settings" />
+          </IconButton>
+        </>
       }
     >
       <ul className="list-rows" data-startup={startup}>

@@ -15,6 +15,8 @@ import { useAddGame } from "./use_add_game";
 import { listTitle } from "./board_kinds";
 import { EmptyGames } from "./empty_games";
 import { gameScreenRoute } from "./game_screen";
+import { sharePuzzle } from "./share_puzzle";
+import { watchGameForStatistics } from "../models/statistics_watch";
 import { animateScroll, easeInOut } from "./scroll_animation";
 import { loadIntoEngine, recordAfterPlay, storePlayed } from "./slideshow/resume_game";
 import { _NavArrow, _SlidePage, slideTag } from "./slideshow/slide_page";
@@ -25,6 +27,8 @@ export interface SlideshowScreenProps {
   adjType: SudokuAdjType;
   difficulty: SudokuDifficulty;
   initialIndex: number;
+  /** A game of the album to open on the game screen at once (an imported puzzle). */
+  openUuid?: string;
 }
 
 function _albumGames(
@@ -41,6 +45,7 @@ export function SlideshowScreen({
   adjType,
   difficulty,
   initialIndex,
+  openUuid,
 }: SlideshowScreenProps): JSX.Element {
   const models = useAppModels();
   const stack = usePageStack();
@@ -154,7 +159,13 @@ export function SlideshowScreen({
     if (!game) return;
     const engine = models.engine;
     loadIntoEngine(engine, game);
-    const image = await stack.push(gameScreenRoute(slideTag(game.uuid)));
+    const unwatch = watchGameForStatistics(engine, models.statistics, game);
+    let image: Uint8Array | undefined;
+    try {
+      image = await stack.push(gameScreenRoute(slideTag(game.uuid)));
+    } finally {
+      unwatch();
+    }
 
     if (!page.isMounted()) return;
     const played = recordAfterPlay(engine, game, randomUuid);
@@ -170,6 +181,14 @@ export function SlideshowScreen({
       setGames(list);
     }
   };
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || openUuid === undefined) return;
+    opened.current = true;
+    const index = gamesRef.current.findIndex((g) => g.uuid === openUuid);
+    if (index >= 0) activateGame(index).catch((e: unknown) => reportSaveFailure(stack, e));
+  });
 
   const scrollToNew = (uuid: string) => {
     const list = syncGames();
@@ -199,6 +218,18 @@ export function SlideshowScreen({
             <span className="slideshow__position" data-testid="album-position">
               {current + 1} / {count}
             </span>
+          ) : null}
+          {count > 0 ? (
+            <IconButton
+              tooltip="Share"
+              data-testid="album-share"
+              onClick={() => {
+                const game = gamesRef.current[currentRef.current];
+                if (game) void sharePuzzle(stack, game);
+              }}
+            >
+              <Icon name="share" />
+            </IconButton>
           ) : null}
           <IconButton
             tooltip="New game"

@@ -1,0 +1,88 @@
+// Importing from a screen: the dialog, then the stored game opened at once in its album.
+// The game list also opens the dialog with "I", and with the clipboard's text on paste.
+import { useEffect, useRef } from "react";
+import { useAppModels } from "../../app_models";
+import { randomUuid } from "../../models/random_uuid";
+import { type CurrentPage, useCurrentPage, usePageStack } from "../../navigation/page_stack";
+import { reportSaveFailure } from "../add_game";
+import { SlideshowScreen } from "../slideshow_screen";
+import { showImportDialog } from "./import_dialog";
+import { storeImported } from "./import_game";
+
+export function useImportPuzzle(): (initialText?: string) => Promise<void> {
+  const models = useAppModels();
+  const stack = usePageStack();
+  const page = useCurrentPage();
+  const running = useRef(false);
+
+  return async (initialText = "") => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const imported = await showImportDialog(stack, initialText);
+      if (!imported || !page.isMounted()) return;
+      const store = models.savedGames;
+      const { game, existing } = await storeImported(store, imported, randomUuid);
+      if (!page.isMounted()) return;
+      if (existing) stack.showSnackbar("This puzzle is already in your games: opening it");
+      const album = store.games.filter(
+        (g) =>
+          g.mapType === game.mapType &&
+          g.adjType === game.adjType &&
+          g.difficulty === game.difficulty,
+      );
+      void stack.push({
+        key: "album",
+        render: () => (
+          <SlideshowScreen
+            mapType={game.mapType}
+            adjType={game.adjType}
+            difficulty={game.difficulty}
+            initialIndex={Math.max(
+              0,
+              album.findIndex((g) => g.uuid === game.uuid),
+            )}
+            openUuid={game.uuid}
+          />
+        ),
+      });
+    } catch (e) {
+      reportSaveFailure(stack, e);
+    } finally {
+      running.current = false;
+    }
+  };
+}
+
+function _isEditable(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))
+  );
+}
+
+/** "I" opens the import dialog; a paste (Ctrl/Cmd+V) opens it holding the pasted text. */
+export function useImportShortcuts(page: CurrentPage, open: (text?: string) => void): void {
+  const latest = useRef(open);
+  latest.current = open;
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (!page.isCurrent || e.defaultPrevented || _isEditable(e.target)) return;
+      if (e.ctrlKey || e.metaKey || e.altKey || e.key.toLowerCase() !== "i") return;
+      e.preventDefault();
+      latest.current();
+    };
+    const onPaste = (e: ClipboardEvent) => {
+      if (!page.isCurrent || _isEditable(e.target)) return;
+      const text = e.clipboardData?.getData("text/plain") ?? "";
+      e.preventDefault();
+      latest.current(text);
+    };
+    window.addEventListener("keydown", onKey);
+    window.addEventListener("paste", onPaste);
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      window.removeEventListener("paste", onPaste);
+    };
+  }, [page]);
+}

@@ -1,0 +1,97 @@
+// How the player plays: for one board kind, every difficulty with its games won of started;
+// for the chosen difficulty every figure and a chart of the latest winning times.
+import { useState, type JSX } from "react";
+import { useStatistics } from "../app_models";
+import type { StatisticsRow } from "../models/game_statistics";
+import { ALL_DIFFICULTIES, difficultyLabel, type SudokuDifficulty } from "../puzzle/puzzle_types";
+import { ChoiceChip } from "../widgets/material/controls";
+import { PageScaffold } from "../widgets/page_scaffold";
+import { WinTimeChart } from "../widgets/win_time_chart";
+import { BOARD_KINDS, listTitle } from "./board_kinds";
+import { _formatTime } from "./game_screen/format_time";
+import "./statistics_screen.css";
+
+function _time(seconds: number | null): string {
+  return seconds === null ? "—" : _formatTime(seconds);
+}
+
+function _days(n: number): string {
+  return `${n} day${n === 1 ? "" : "s"}`;
+}
+
+function _figures(row: StatisticsRow): [string, string, string][] {
+  return [
+    ["started", "Games started", String(row.started)],
+    ["won", "Games won", String(row.won)],
+    ["clean", "Clean wins (no hint, no check error)", String(row.cleanWins)],
+    ["best", "Best time", _time(row.bestSeconds)],
+    ["median", "Median time", _time(row.medianSeconds)],
+    ["current-streak", "Current streak", _days(row.currentStreak)],
+    ["longest-streak", "Longest streak", _days(row.longestStreak)],
+  ];
+}
+
+export function StatisticsScreen(): JSX.Element {
+  const statistics = useStatistics();
+  const [kindIndex, setKindIndex] = useState(0);
+  const [difficulty, setDifficulty] = useState<SudokuDifficulty>(0);
+  const kind = BOARD_KINDS[kindIndex];
+  const row = statistics.row(kind.mapType, kind.adjType, difficulty);
+
+  return (
+    <PageScaffold title="Statistics" testId="statistics-screen" bodyClassName="statistics">
+      {statistics.writeError ? (
+        <p className="statistics__error" role="alert">
+          The statistics could not be saved: {statistics.writeError}
+        </p>
+      ) : null}
+      <div className="statistics__chips" role="radiogroup" aria-label="Board kind">
+        {BOARD_KINDS.map((k, i) => (
+          <ChoiceChip
+            key={k.label}
+            label={k.label}
+            selected={i === kindIndex}
+            onSelect={() => setKindIndex(i)}
+            className="statistics__chip"
+          />
+        ))}
+      </div>
+      <section className="statistics__card" aria-labelledby="statistics-detail-title">
+        <h2 className="statistics__heading" id="statistics-detail-title">
+          {listTitle(kind.mapType, kind.adjType, difficulty)}
+        </h2>
+        <dl className="statistics__figures" data-testid="statistics-figures">
+          {_figures(row).map(([id, label, value]) => (
+            <div className="statistics__figure" key={id} data-testid={`stat-${id}`}>
+              <dt>{label}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+        </dl>
+        <WinTimeChart seconds={row.recentSeconds} format={_formatTime} />
+      </section>
+      <ul className="statistics__levels" aria-label="Difficulties">
+        {ALL_DIFFICULTIES.map((d) => {
+          const r = statistics.row(kind.mapType, kind.adjType, d);
+          const selected = d === difficulty;
+          return (
+            <li key={d}>
+              <button
+                type="button"
+                className={`statistics__level${selected ? " statistics__level--on" : ""}`}
+                aria-pressed={selected}
+                data-testid={`stat-level-${d}`}
+                onClick={() => setDifficulty(d)}
+              >
+                <span>{difficultyLabel(d)}</span>
+                <span className="statistics__level-count">
+                  {r.won} won of {r.started}
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,98 @@
+// The winning times of the latest games as a bar chart, hand-drawn in SVG in the board's
+// colours: one bar per win, oldest on the left, the best time in the player's-digit blue
+// with a ring, the others in the group blue. A screen reader hears the same list of times.
+import type { JSX } from "react";
+import { AppColors, GROUP_PALETTE, css } from "../theme/app_theme";
+
+const WIDTH = 320;
+const HEIGHT = 140;
+const AXIS_LEFT = 44;
+const AXIS_BOTTOM = 20;
+const TOP = 8;
+
+export interface WinTimeChartProps {
+  /** Seconds of each win, oldest first. */
+  seconds: readonly number[];
+  format: (seconds: number) => string;
+}
+
+export function WinTimeChart({ seconds, format }: WinTimeChartProps): JSX.Element {
+  if (seconds.length === 0) {
+    return (
+      <p className="win-chart__empty" data-testid="win-chart-empty">
+        No wins yet
+      </p>
+    );
+  }
+  const max = Math.max(...seconds, 1);
+  const best = Math.min(...seconds);
+  const plotWidth = WIDTH - AXIS_LEFT - 4;
+  const plotHeight = HEIGHT - AXIS_BOTTOM - TOP;
+  const slot = plotWidth / seconds.length;
+  const bar = Math.max(2, Math.min(24, slot * 0.7));
+  const description = `Winning times of the last ${seconds.length} wins, oldest first: ${seconds
+    .map(format)
+    .join(", ")}`;
+  return (
+    <figure className="win-chart" data-testid="win-chart">
+      <svg
+        viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+        width="100%"
+        role="img"
+        aria-label={description}
+        style={{ maxWidth: WIDTH * 1.5 }}
+      >
+        <line
+          x1={AXIS_LEFT}
+          y1={HEIGHT - AXIS_BOTTOM}
+          x2={WIDTH}
+          y2={HEIGHT - AXIS_BOTTOM}
+          stroke={css(AppColors.darkBrown)}
+          strokeWidth={1.5}
+        />
+        <text
+          x={AXIS_LEFT - 6}
+          y={TOP + 10}
+          textAnchor="end"
+          fontSize={11}
+          fill={css(AppColors.ink)}
+        >
+          {format(max)}
+        </text>
+        <text
+          x={AXIS_LEFT - 6}
+          y={HEIGHT - AXIS_BOTTOM}
+          textAnchor="end"
+          fontSize={11}
+          fill={css(AppColors.ink)}
+        >
+          0:00
+        </text>
+        {seconds.map((s, i) => {
+          const h = Math.max(2, (s / max) * plotHeight);
+          const x = AXIS_LEFT + i * slot + (slot - bar) / 2;
+          const isBest = s === best;
+          return (
+            <rect
+              key={i}
+              x={x}
+              y={HEIGHT - AXIS_BOTTOM - h}
+              width={bar}
+              height={h}
+              rx={2}
+              fill={css(isBest ? AppColors.playerDigit : GROUP_PALETTE[0])}
+              stroke={css(isBest ? AppColors.activeOrange : AppColors.darkBrown)}
+              strokeWidth={isBest ? 2 : 1}
+            />
+          );
+        })}
+        <text x={AXIS_LEFT} y={HEIGHT - 4} fontSize={11} fill={css(AppColors.ink)}>
+          oldest
+        </text>
+        <text x={WIDTH - 2} y={HEIGHT - 4} textAnchor="end" fontSize={11} fill={css(AppColors.ink)}>
+          latest
+        </text>
+      </svg>
+    </figure>
+  );
+}
