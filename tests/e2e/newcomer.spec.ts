@@ -11,6 +11,7 @@ import {
   openGameList,
   shot,
   top,
+  waitForStartup,
 } from "./support/app";
 import { engineValue, tocks, type CellView, type KestrelWindow } from "./support/kestrel";
 import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
@@ -93,13 +94,6 @@ async function storedGame(
     (name) => name.startsWith(`${uuid}.`) && name.endsWith(".png"),
   );
   return { json, pictures };
-}
-
-async function waitForStartup(page: Page): Promise<void> {
-  await expect(top(page).getByTestId("home-screen")).toBeVisible();
-  await expect(top(page).locator(".list-rows")).toHaveAttribute("data-startup", "done", {
-    timeout: 60_000,
-  });
 }
 
 test("a newcomer's first game: from the packaged queue to a saved, resumable board", async ({

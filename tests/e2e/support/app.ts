@@ -67,3 +67,11 @@ export async function openGameFromList(page: Page, uuid: string, position?: stri
   await expect(top(page).getByTestId("game-screen")).toBeVisible();
   await expect(top(page).getByTestId("puzzle-grid")).toBeVisible();
 }
+
+/** The home screen is shown and its start-up work (stores, queues, workers) has ended. */
+export async function waitForStartup(page: Page): Promise<void> {
+  await expect(top(page).getByTestId("home-screen")).toBeVisible();
+  await expect(top(page).locator(".list-rows")).toHaveAttribute("data-startup", "done", {
+    timeout: 60_000,
+  });
+}
