@@ -5,7 +5,7 @@
 import { fourColorGroups } from "./color_map";
 import { Grader } from "./grader/grader";
 import { topologyFor } from "./grader/topology";
-import { getInstance, isBoxPartition, isConflictFree, loadPuzzle } from "./instance";
+import { _digits, getInstance, isBoxPartition, isConflictFree, loadPuzzle } from "./instance";
 import { isValidLayout } from "./group_maps";
 import { Solver } from "./solver";
 
@@ -19,15 +19,12 @@ export const CLUES_BUDGET_EXCEEDED = 3;
 let _solver: Solver | null = null;
 let _grader: Grader | null = null;
 
-function _digitsIn(values: ArrayLike<number> | null | undefined, max: number): Uint8Array | null {
-  if (!values || values.length < 81) return null;
-  const out = new Uint8Array(81);
-  for (let i = 0; i < 81; i++) {
-    const v = values[i];
-    if (!Number.isInteger(v) || v < 0 || v > max) return null;
-    out[i] = v;
+function _digitsIn(values: ArrayLike<number>, name: string, max: number): Uint8Array | null {
+  try {
+    return _digits(values, 81, name, max);
+  } catch {
+    return null;
   }
-  return out;
 }
 
 /**
@@ -48,8 +45,8 @@ export function sudoku_load_clues(
   const inst = getInstance(h);
   if (out instanceof Int32Array && out.length > 0) out[0] = -1;
   if ((map !== 0 && map !== 1) || (adj !== 0 && adj !== 1)) return CLUES_UNSOUND;
-  const given = _digitsIn(clues, 9);
-  const groups = _digitsIn(groupmap, 8);
+  const given = _digitsIn(clues, "clues", 9);
+  const groups = _digitsIn(groupmap, "groups", 8);
   if (!given || !groups || !isValidLayout(groups)) return CLUES_UNSOUND;
   if (map === 0 && !isBoxPartition(groups)) return CLUES_UNSOUND;
   if (!isConflictFree(given, groups, adj)) return CLUES_UNSOUND;

@@ -118,7 +118,13 @@ export function isConflictFree(
   return true;
 }
 
-function _digits(values: ArrayLike<number>, n: number, name: string, max: number): Uint8Array {
+/** The first `n` values as digits 0..max; throws a RangeError naming `name` otherwise. */
+export function _digits(
+  values: ArrayLike<number>,
+  n: number,
+  name: string,
+  max: number,
+): Uint8Array {
   if (!values || values.length < n) throw new RangeError(`${name}: ${n} entries expected`);
   const out = new Uint8Array(n);
   for (let i = 0; i < n; i++) {

@@ -78,44 +78,30 @@ export function PuzzlePreview({
             ].join("");
             const color = groupColor(jigsaw ? g % 4 : g & 1);
             const name = _cellName(i, givens[i], g, showGroupLetters);
-            const content = (
-              <>
+            // A button only where a press does something, so the board reads as text.
+            const Cell = onPaint ? "button" : "div";
+            return (
+              <Cell
+                key={c}
+                {...(onPaint ? { type: "button" as const } : {})}
+                role="gridcell"
+                data-cell={i}
+                aria-label={name}
+                className={`puzzle-preview__cell${edges}`}
+                style={{ background: css(color) }}
+                onKeyDown={(e) => {
+                  if (!onPaint || (e.key !== "Enter" && e.key !== " ")) return;
+                  e.preventDefault();
+                  onPaint(i);
+                }}
+              >
                 {givens[i] ? <span className="puzzle-preview__digit">{givens[i]}</span> : null}
                 {showGroupLetters ? (
                   <span className="puzzle-preview__letter" aria-hidden="true">
                     {GROUP_LETTERS[g]}
                   </span>
                 ) : null}
-              </>
-            );
-            return onPaint ? (
-              <button
-                type="button"
-                role="gridcell"
-                key={c}
-                data-cell={i}
-                aria-label={name}
-                className={`puzzle-preview__cell${edges}`}
-                style={{ background: css(color) }}
-                onKeyDown={(e) => {
-                  if (e.key !== "Enter" && e.key !== " ") return;
-                  e.preventDefault();
-                  onPaint(i);
-                }}
-              >
-                {content}
-              </button>
-            ) : (
-              <div
-                role="gridcell"
-                key={c}
-                data-cell={i}
-                aria-label={name}
-                className={`puzzle-preview__cell${edges}`}
-                style={{ background: css(color) }}
-              >
-                {content}
-              </div>
+              </Cell>
             );
           })}
         </div>
