@@ -1,6 +1,6 @@
 // Drawing a game's 512 × 512 thumbnail: the stored board image when it is current, else a
 // picture painted from the puzzle snapshot.
-import { type ImageHandle, createCanvas, imageFromSurface } from "../platform/images";
+import { type ImageHandle, createCanvas, encodePng, imageFromSurface } from "../platform/images";
 import { PuzzleFFI } from "../puzzle/puzzle_ffi_io";
 import type { CellData } from "../puzzle/puzzle_types";
 import {
@@ -34,6 +34,13 @@ export function paintThumbnail(ctx: PaintContext, game: SavedGame): void {
     size: THUMBNAIL_SIZE,
     options: THUMBNAIL_STYLE,
   });
+}
+
+/** The game's board picture as PNG bytes, painted from its snapshot. */
+export async function paintedBoardPng(game: SavedGame): Promise<Uint8Array> {
+  const surface = createCanvas(THUMBNAIL_SIZE, THUMBNAIL_SIZE);
+  paintThumbnail(surface.ctx, game);
+  return encodePng(surface);
 }
 
 export async function _renderFromBytes(game: SavedGame): Promise<ImageHandle> {

@@ -14,14 +14,18 @@ function imported(text: string, x = false): ImportedPuzzle {
   return check.imported;
 }
 
+const DIR = "/documents/SudokuKestrelGames";
 let n = 0;
 const uuid = () => `00000000-0000-4000-8000-${String(++n).padStart(12, "0")}`;
 
 describe("storeImported", () => {
   it("saves a new game of the graded kind and level, then finds it again after play", async () => {
-    const store = new SavedGameStore({ files: new MemoryFiles(), documentsDir: "/documents" });
-    const first = await storeImported(store, imported(GIVENS), uuid);
+    const files = new MemoryFiles();
+    const store = new SavedGameStore({ files, documentsDir: "/documents" });
+    const png = Uint8Array.of(137, 80, 78, 71);
+    const first = await storeImported(store, imported(GIVENS), uuid, async () => png);
     expect(first.existing).toBe(false);
+    expect(await files.list(DIR)).toContain(`${first.game.uuid}.${first.game.thumbSig}.png`);
     expect(store.games).toHaveLength(1);
     expect(store.exemplarFor(0, 0, 0)?.uuid).toBe(first.game.uuid);
 

@@ -3,6 +3,7 @@
 import { useEffect, useRef } from "react";
 import { useAppModels } from "../../app_models";
 import { randomUuid } from "../../models/random_uuid";
+import { paintedBoardPng } from "../../models/thumbnail_render";
 import { type CurrentPage, useCurrentPage, usePageStack } from "../../navigation/page_stack";
 import { reportSaveFailure } from "../add_game";
 import { SlideshowScreen } from "../slideshow_screen";
@@ -22,7 +23,7 @@ export function useImportPuzzle(): (initialText?: string) => Promise<void> {
       const imported = await showImportDialog(stack, initialText);
       if (!imported || !page.isMounted()) return;
       const store = models.savedGames;
-      const { game, existing } = await storeImported(store, imported, randomUuid);
+      const { game, existing } = await storeImported(store, imported, randomUuid, paintedBoardPng);
       if (!page.isMounted()) return;
       if (existing) stack.showSnackbar("This puzzle is already in your games: opening it");
       const album = store.games.filter(
