@@ -66,7 +66,7 @@ export function WinTimeChart({ seconds, format }: WinTimeChartProps): JSX.Elemen
           fontSize={11}
           fill={css(AppColors.ink)}
         >
-          0:00
+          {format(0)}
         </text>
         {seconds.map((s, i) => {
           const h = Math.max(2, (s / max) * plotHeight);

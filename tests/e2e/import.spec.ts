@@ -2,7 +2,15 @@
 // a win, shared from the album, the shared text imported again (the same game opens), a
 // second typed-in puzzle won, and the statistics screen showing both wins.
 import { expect, test, type Page } from "@playwright/test";
-import { cell, digitKey, openGameList, pagesSettled, top, waitForStartup } from "./support/app";
+import {
+  cell,
+  digitKey,
+  openGameList,
+  pagesSettled,
+  shot,
+  top,
+  waitForStartup,
+} from "./support/app";
 import { engineValue, type KestrelWindow } from "./support/kestrel";
 
 // Two engine-made Quickie puzzles of the square board.
@@ -45,9 +53,13 @@ async function backTo(page: Page, testId: string): Promise<void> {
   await expect(top(page).getByTestId(testId)).toBeVisible();
 }
 
-test("import, hint, share, import again, and the statistics of two wins", async ({ page }) => {
+test("import, hint, share, import again, and the statistics of two wins", async ({
+  page,
+}, testInfo) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  // Mid-morning of a fixed day, so both wins fall on the same day whenever the test runs.
+  await page.clock.install({ time: new Date(2026, 5, 1, 10, 0, 0) });
   await page.goto("/");
   await waitForStartup(page);
   await openGameList(page, { mapType: 0, adjType: 0 }, 0);
@@ -61,6 +73,7 @@ test("import, hint, share, import again, and the statistics of two wins", async 
   // A mistake is named before anything is stored; mending it makes the puzzle ready.
   await dialog.getByTestId("import-text").fill(FIRST.slice(0, 71));
   await expect(dialog.getByTestId("import-status")).toContainText("71 cells read, 81 needed");
+  await shot(page, testInfo, "import-error");
   await expect(dialog.getByTestId("import-confirm")).toBeDisabled();
   await dialog.getByTestId("import-text").fill(FIRST);
   await importDialogReady(page, "Square — Quickie");
@@ -116,5 +129,37 @@ test("import, hint, share, import again, and the statistics of two wins", async 
   await expect(screen.getByTestId("stat-current-streak")).toContainText("1 day");
   await expect(screen.getByTestId("win-chart").locator("rect")).toHaveCount(2);
   await expect(screen.getByTestId("stat-level-0")).toHaveText(/2 won of 2/);
+  await shot(page, testInfo, "statistics");
   expect(errors).toEqual([]);
+});
+
+test("groups drawn by touch become the text's groups line", async ({ page }, testInfo) => {
+  await page.goto("/");
+  await waitForStartup(page);
+  await openGameList(page, { mapType: 1, adjType: 0 }, 0);
+  await top(page).getByTestId("game-list-menu").tap();
+  await page.getByTestId("menu-import").tap();
+  const dialog = page.getByTestId("import-dialog");
+  await dialog.getByTestId("import-text").fill(FIRST);
+  await dialog.getByTestId("import-draw-groups").tap();
+
+  // Boxes to start with; r3c3 goes to group B, then r1c4 to group A: both stay connected.
+  const picker = page.getByTestId("group-picker");
+  const board = picker.getByTestId("group-picker-board");
+  await picker.getByRole("radio", { name: /^B / }).tap();
+  await board.locator('[data-cell="20"]').tap();
+  await expect(picker.getByRole("status")).toHaveText("group A has 8 cells, 9 needed");
+  await expect(picker.getByTestId("group-picker-done")).toBeDisabled();
+  await picker.getByRole("radio", { name: /^A / }).tap();
+  await board.locator('[data-cell="3"]').tap();
+  await expect(board.locator('[data-cell="3"]')).toHaveAccessibleName("r1c4, empty, group A");
+  await shot(page, testInfo, "group-picker");
+  await picker.getByTestId("group-picker-done").tap();
+
+  const boxes = "AAABBBCCCAAABBBCCCAAABBBCCCDDDEEEFFFDDDEEEFFFDDDEEEFFFGGGHHHIIIGGGHHHIIIGGGHHHIII";
+  const drawn = [...boxes].map((g, i) => (i === 20 ? "B" : i === 3 ? "A" : g)).join("");
+  await expect(dialog.getByTestId("import-text")).toHaveValue(`${FIRST}\n${drawn}`);
+  // The givens still have one solution over the drawn groups: an irregular puzzle.
+  await expect(dialog.getByTestId("import-status")).toHaveAttribute("data-state", "ready");
+  await expect(dialog.getByTestId("import-status")).toContainText("Irregular — ");
 });
