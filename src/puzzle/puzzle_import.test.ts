@@ -100,6 +100,11 @@ describe("checkPuzzleText refuses", () => {
       message: "an irregular board needs a line of 81 group marks after the givens",
     },
     {
+      name: "a paste far too long",
+      text: SQUARE.repeat(50),
+      message: "the text is too long for a puzzle: 4050 characters",
+    },
+    {
       name: "an unknown kind",
       text: `Kind: Killer\n${SQUARE}`,
       message: 'the kind line "Killer" is not understood',

@@ -9,6 +9,8 @@
 // Everything here is plain checking of the text; whether the givens have one solution is
 // the engine's to say.
 export const CELL_COUNT = 81;
+// Far more than any drawn grid with a kind line; a longer paste is not a puzzle.
+export const MAX_TEXT_LENGTH = 4000;
 
 /** The 3×3 boxes, numbered row by row. */
 export const BOX_GROUPS: readonly number[] = Array.from(
@@ -238,6 +240,8 @@ function _findRepeat(givens: readonly number[], houses: readonly _House[]): Puzz
  * shapes, and digits repeated in a house.
  */
 export function readPuzzleText(text: string, x: boolean): PuzzleTextResult {
+  if (text.length > MAX_TEXT_LENGTH)
+    return _fail(`the text is too long for a puzzle: ${text.length} characters`);
   const split = _split(text);
   if (split.kindError) return _fail(split.kindError);
   const givens = _readGivens(split);
@@ -260,7 +264,7 @@ export function readPuzzleText(text: string, x: boolean): PuzzleTextResult {
 
 /** The X rule a text's kind line sets, or null; lets the dialog's switch follow a paste. */
 export function kindInText(text: string): ReadKind {
-  return _split(text).kind;
+  return _split(text.slice(0, MAX_TEXT_LENGTH)).kind;
 }
 
 function _kindLine(jigsaw: boolean, x: boolean): string {
@@ -321,7 +325,7 @@ export function formatPuzzleText(puzzle: PuzzleText): string {
 
 /** What the text gives so far, for drawing it: givens (0 where unreadable) and groups. */
 export function previewOfText(text: string): { givens: number[]; groups: number[] } {
-  const marks = _split(text).givenMarks;
+  const marks = _split(text.slice(0, MAX_TEXT_LENGTH)).givenMarks;
   const givens = Array.from({ length: CELL_COUNT }, (_, i) => {
     const d = Number(marks[i]);
     return Number.isInteger(d) && d >= 1 && d <= 9 ? d : 0;
