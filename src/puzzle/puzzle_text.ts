@@ -325,10 +325,11 @@ export function formatPuzzleText(puzzle: PuzzleText): string {
 
 /** What the text gives so far, for drawing it: givens (0 where unreadable) and groups. */
 export function previewOfText(text: string): { givens: number[]; groups: number[] } {
-  const marks = _split(text.slice(0, MAX_TEXT_LENGTH)).givenMarks;
+  const capped = text.slice(0, MAX_TEXT_LENGTH);
+  const marks = _split(capped).givenMarks;
   const givens = Array.from({ length: CELL_COUNT }, (_, i) => {
     const d = Number(marks[i]);
     return Number.isInteger(d) && d >= 1 && d <= 9 ? d : 0;
   });
-  return { givens, groups: groupsInText(text) ?? BOX_GROUPS.slice() };
+  return { givens, groups: groupsInText(capped) ?? BOX_GROUPS.slice() };
 }
