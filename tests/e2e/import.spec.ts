@@ -84,7 +84,13 @@ test("import, hint, share, import again, and the statistics of two wins", async 
 
   // A hint works on it as on any game.
   await top(page).getByTestId("hint-key").tap();
-  await expect.poll(() => engineValue<boolean>(page, "e.hint !== null")).toBe(true);
+  const hintCard = top(page).getByTestId("hint-overlay");
+  await expect(hintCard).toBeVisible();
+  const filled = () => engineValue<number>(page, "e.userFilledCount");
+  const filledBefore = await filled();
+  await hintCard.getByTestId("hint-action").tap();
+  await expect(hintCard).toHaveCount(0);
+  expect(await filled()).toBe(filledBefore + 1);
   await solveByTouch(page);
   await backTo(page, "album-screen");
 
