@@ -6,7 +6,7 @@ import { techniqueDisplayName } from "../../puzzle/techniques";
 import { SudokuAdjType, SudokuMapType, type CellData } from "../../puzzle/puzzle_types";
 import { cellData } from "../../puzzle/test_support/cell_data";
 import { SQUARE_GROUPS } from "../../puzzle/test_support/square_groups";
-import { cand, elim, row, tech } from "../../puzzle/test_support/hint_builders";
+import { box, cand, elim, row, tech } from "../../puzzle/test_support/hint_builders";
 import {
   _beatText,
   _naturalCandidates,
@@ -65,6 +65,15 @@ describe("hintCardContent", () => {
       showMe: false,
       text: techniqueProse(t, SudokuMapType.square),
     });
+  });
+
+  it("calls a jigsaw group a group in the technique's name", () => {
+    const t = tech({ atom: 32, base: [box(0)], placement: cand(2, 4) });
+    const title = (map: SudokuMapType) =>
+      hintCardContent(Hint.ofTechnique(t), noExplanation, map).title;
+    expect(title(SudokuMapType.square)).toBe(techniqueDisplayName(32));
+    expect(title(SudokuMapType.irregular)).toBe(techniqueDisplayName(32).replace("Box", "Group"));
+    expect(title(SudokuMapType.irregular)).not.toMatch(/box/i);
   });
 
   it.each([

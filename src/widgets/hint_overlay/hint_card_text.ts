@@ -5,12 +5,7 @@ import type { Hint, HintStep } from "../../puzzle/hint";
 import type { HintExplanation } from "../../puzzle/hint_explanation";
 import { isSubsetAtom, techniqueProse } from "../../puzzle/technique_prose";
 import { techniqueDisplayName } from "../../puzzle/techniques";
-import {
-  SudokuAdjType,
-  cellLabel,
-  type CellData,
-  type SudokuMapType,
-} from "../../puzzle/puzzle_types";
+import { SudokuAdjType, SudokuMapType, cellLabel, type CellData } from "../../puzzle/puzzle_types";
 
 export interface HintCardContent {
   readonly error: boolean; // a mistake of the player's, drawn red
@@ -25,6 +20,12 @@ const WRONG_DIGIT_TEXT =
   "The digit you placed there doesn't match the unique solution. Undo it (or change it) and look again.";
 const ERASED_CANDIDATE_TEXT =
   "You pencilled out the only digit that can go here, so this cell can no longer be solved. Restore it and look again.";
+
+/** The technique's name on the card; on a jigsaw board its groups are not boxes. */
+export function _cardTitle(atom: number, mapType: SudokuMapType): string {
+  const name = techniqueDisplayName(atom);
+  return mapType === SudokuMapType.irregular ? name.replace(/\bBox\b/, "Group") : name;
+}
 
 /** "Apply technique", or "Erase 3 at r1c2, 3 at r1c5, 7 at r4c4 (+1 more)". */
 export function _summariseEliminations(steps: readonly HintStep[]): string {
@@ -71,7 +72,7 @@ export function hintCardContent(
   if (t.placement) {
     return {
       error: false,
-      title: techniqueDisplayName(t.atom),
+      title: _cardTitle(t.atom, mapType),
       subtitle: `Place ${t.placement.digit} at ${cellLabel(t.placement.cell)}`,
       text,
       showMe: e.needsShowMe,
@@ -81,7 +82,7 @@ export function hintCardContent(
   const n = t.steps.length;
   return {
     error: false,
-    title: techniqueDisplayName(t.atom),
+    title: _cardTitle(t.atom, mapType),
     subtitle: isSubsetAtom(t.atom) && hasSteps ? null : _summariseEliminations(t.steps),
     text,
     showMe: e.needsShowMe,
