@@ -24,6 +24,7 @@ export interface TimedPosition {
 
 interface TapTimes {
   total: number; // touch → first frame with card and layer
+  toCompute: number; // touch → requestHint called (the tap reaching the key)
   compute: number; // requestHint inside it
   toCommit: number; // end of requestHint → card and layer in the DOM (React's work)
   toFrame: number; // in the DOM → frame drawn (style, layout, paint)
@@ -135,6 +136,7 @@ async function armHintWatch(page: Page): Promise<void> {
             const at = committed ?? NaN;
             resolve({
               total: now - touched!,
+              toCompute: c.start - touched!,
               compute: c.end - c.start,
               toCommit: at - c.end,
               toFrame: now - at,
@@ -188,7 +190,8 @@ export async function tapToPaintFigures(
         record(
           `${name}, levels ${g.label}, assistant ${assistant ? "on" : "off"}`,
           `total ${of("total")}; hint computation ${of("compute")}; the rest ` +
-            `${spread(rest)} (React ${of("toCommit")}, drawing ${of("toFrame")}); ` +
+            `${spread(rest)} (tap to key ${of("toCompute")}, React ${of("toCommit")}, ` +
+            `drawing ${of("toFrame")}); ` +
             `max total ${Math.max(...times.map((t) => t.total)).toFixed(1)} ms, n = ${times.length}`,
         );
       }
