@@ -26,6 +26,7 @@ export class Topology {
   readonly isX: boolean;
   readonly groups: Uint8Array; // group index of each cell
   readonly unitCount: number; // 27, or 29 on X boards
+  readonly allUnitBits: number; // bit u set for every unit u
   readonly unitCells: Uint8Array; // unitCount × 9 cells, house order
   readonly cellUnits: Uint8Array; // 81 × MAX_UNITS_PER_CELL unit indices, ascending
   readonly cellUnitCount: Uint8Array;
@@ -41,6 +42,7 @@ export class Topology {
     this.groups = Uint8Array.from(groups);
     const n = isX ? 29 : 27;
     this.unitCount = n;
+    this.allUnitBits = (1 << n) - 1;
     const uc = new Uint8Array(n * 9);
     for (let r = 0; r < 9; r++) for (let c = 0; c < 9; c++) uc[r * 9 + c] = r * 9 + c;
     for (let c = 0; c < 9; c++) for (let r = 0; r < 9; r++) uc[(9 + c) * 9 + r] = r * 9 + c;
