@@ -12,7 +12,13 @@
 // count, so a faster propagation must reach the same fixed point, not a stronger one.
 
 import type { Rng } from "./rng";
-import { ALL_DIGITS, MAX_PEERS, POPCOUNT, type Topology } from "./grader/topology";
+import {
+  ALL_DIGITS,
+  MAX_PEERS,
+  MAX_UNITS_PER_CELL,
+  POPCOUNT,
+  type Topology,
+} from "./grader/topology";
 
 /** Every unit of a board (at most 29) as a bit set: the dirty set of a fresh position. */
 export const ALL_UNITS = 0x1fffffff;
@@ -159,6 +165,8 @@ export class Solver {
   private readonly branchCell = new Uint8Array(82);
   private readonly branchCount = new Uint8Array(82);
   private readonly branchNext = new Uint8Array(82);
+  /** Per unit: the digits placed in frame 0 before the search starts. */
+  private readonly unitPlaced = new Uint16Array(29);
 
   constructor(topo: Topology) {
     this.topo = topo;
@@ -178,15 +186,11 @@ export class Solver {
    */
   count(clues: ArrayLike<number>, limit = 2, solutionOut?: Uint8Array): number {
     const m = this.frames;
-    let qn = 0;
     for (let i = 0; i < 81; i++) {
       const d = clues[i];
-      if (d >= 1 && d <= 9) {
-        m[i] = 1 << d;
-        this.queue[qn++] = i;
-      } else m[i] = ALL_DIGITS;
+      m[i] = d >= 1 && d <= 9 ? 1 << d : ALL_DIGITS;
     }
-    return this.run(qn, limit, solutionOut ?? null, null);
+    return this.run(limit, solutionOut ?? null, null);
   }
 
   /**
@@ -195,25 +199,55 @@ export class Solver {
    */
   countMasks(masks: ArrayLike<number>, limit = 2, solutionOut?: Uint8Array): number {
     const m = this.frames;
-    let qn = 0;
-    for (let i = 0; i < 81; i++) {
-      const v = masks[i] & ALL_DIGITS;
-      if (v === 0) return 0;
-      m[i] = v;
-      if ((v & (v - 1)) === 0) this.queue[qn++] = i;
-    }
-    return this.run(qn, limit, solutionOut ?? null, null);
+    for (let i = 0; i < 81; i++) m[i] = masks[i] & ALL_DIGITS;
+    return this.run(limit, solutionOut ?? null, null);
   }
 
   /** A random complete grid into `out` (digits); false when none was found in the limit. */
   randomGrid(rng: Rng, out: Uint8Array): boolean {
     this.frames.fill(ALL_DIGITS, 0, 81);
-    return this.run(0, 1, out, rng) === 1;
+    return this.run(1, out, rng) === 1;
   }
 
-  private run(qn: number, limit: number, out: Uint8Array | null, rng: Rng | null): number {
-    if (!propagate(this.topo, this.frames, 0, this.queue, qn)) return 0;
+  private run(limit: number, out: Uint8Array | null, rng: Rng | null): number {
+    const qn = this.clearPlaced();
+    if (qn < 0 || !propagate(this.topo, this.frames, 0, this.queue, qn)) return 0;
     return this.search(limit, out, rng);
+  }
+
+  /**
+   * Clears the digits of frame 0's placed cells from their units, a pass per unit rather
+   * than per placed cell, and queues the cells that turn single. -1 on a contradiction: an
+   * empty cell, or a digit placed twice in a unit.
+   */
+  private clearPlaced(): number {
+    const t = this.topo;
+    const m = this.frames;
+    const uc = t.unitCells;
+    const placed = this.unitPlaced;
+    for (let u = 0, o = 0; u < t.unitCount; u++, o += 9) {
+      let seen = 0;
+      for (let k = o; k < o + 9; k++) {
+        const v = m[uc[k]];
+        if ((v & (v - 1)) === 0) {
+          if (seen & v || v === 0) return -1;
+          seen |= v;
+        }
+      }
+      placed[u] = seen;
+    }
+    const cu = t.cellUnits;
+    const cn = t.cellUnitCount;
+    let qn = 0;
+    for (let c = 0; c < 81; c++) {
+      let v = m[c];
+      if ((v & (v - 1)) === 0) continue;
+      for (let k = c * MAX_UNITS_PER_CELL, e = k + cn[c]; k < e; k++) v &= ~placed[cu[k]];
+      if (v === 0) return -1;
+      m[c] = v;
+      if ((v & (v - 1)) === 0) this.queue[qn++] = c;
+    }
+    return qn;
   }
 
   /** Depth-first search from the propagated frame 0; the solution count, -1 if aborted. */

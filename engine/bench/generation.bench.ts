@@ -1,8 +1,7 @@
 // Generation figures, one core: harvest throughput per combination (puzzles of each level
 // per second, from back-to-back harvests with the app's budgets), how often each level
-// comes out of one harvest, and the median time of sudoku_generate per combination. When a
-// `qqwing` binary is on PATH, its generation rate is printed for comparison.
-import { spawnSync } from "node:child_process";
+// comes out of one harvest, and the median time of sudoku_generate per combination.
+// side_by_side.bench.ts compares generation with an independent generator.
 import { harvest } from "../harvest";
 import { sudoku_free, sudoku_new } from "../api_state";
 import { sudoku_generate } from "../api_generation";
@@ -56,20 +55,3 @@ for (const kind of KINDS) {
 }
 sudoku_free(h);
 table(header, medians);
-
-// Comparison with a reference generator binary, when one is installed.
-const probe = spawnSync("qqwing", ["--version"], { encoding: "utf8" });
-if (!probe.error) {
-  const n = 500;
-  const t0 = performance.now();
-  const r = spawnSync("qqwing", ["--generate", String(n), "--one-line"], {
-    encoding: "utf8",
-    maxBuffer: 1 << 26,
-  });
-  const secs = (performance.now() - t0) / 1000;
-  if (!r.error && r.status === 0) {
-    console.log(
-      `\nqqwing: ${n} puzzles in ${fmt(secs, 2)} s, ${fmt(n / secs, 1)} puzzles/s (one core)`,
-    );
-  }
-}

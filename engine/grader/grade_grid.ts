@@ -3,14 +3,7 @@
 // can remove in `elim` (bit d of elim[c] = digit d goes from cell c); the grader applies the
 // marks afterwards, so one finder sees the position as it was before any of its removals.
 
-import {
-  ALL_DIGITS,
-  CELL_BIT,
-  CELL_WORD,
-  MAX_PEERS,
-  MAX_UNITS_PER_CELL,
-  type Topology,
-} from "./topology";
+import { ALL_DIGITS, CELL_BIT, CELL_WORD, MAX_PEERS, type Topology } from "./topology";
 
 // Per-cell codes of how a cell got its digit (technique atom codes of the hint model).
 export const CODE_GIVEN = 29;
@@ -31,6 +24,12 @@ export class GradeGrid {
   /** Open cells, as an 81-bit set (rebuilt by `refreshSets`). */
   readonly openSet = new Int32Array(3);
   openCount = 81;
+  /** Open cells per unit, kept by `place`. */
+  private readonly unitOpen = new Uint8Array(29);
+  /** Cells whose mask may have become a single or empty, as an 81-bit set. */
+  private readonly pending = new Int32Array(3);
+  /** Units changed since their last hidden-single scan (bit u = unit u). */
+  private dirtyUnits = 0;
 
   constructor(topo: Topology) {
     this.topo = topo;
@@ -42,6 +41,7 @@ export class GradeGrid {
     this.m.fill(ALL_DIGITS);
     this.placed.fill(0);
     this.placedBy.fill(0);
+    this.unitOpen.fill(9);
     this.openCount = 81;
     for (let i = 0; i < 81; i++) {
       const d = clues[i];
@@ -56,40 +56,72 @@ export class GradeGrid {
   private place(c: number, bit: number, code: number): void {
     const t = this.topo;
     const m = this.m;
+    const cub = t.cellUnitBits;
     m[c] = bit;
     this.placed[c] = 1;
     this.placedBy[c] = code;
     this.openCount--;
+    let dirty = this.dirtyUnits | cub[c];
+    for (let s = cub[c]; s; s &= s - 1) this.unitOpen[31 - Math.clz32(s & -s)]--;
     const pe = c * MAX_PEERS + t.peerCount[c];
     for (let k = c * MAX_PEERS; k < pe; k++) {
       const p = t.peers[k];
-      if (!this.placed[p] && m[p] & bit) m[p] ^= bit;
+      const v = m[p];
+      if (!this.placed[p] && v & bit) {
+        const nv = v ^ bit;
+        m[p] = nv;
+        dirty |= cub[p];
+        if ((nv & (nv - 1)) === 0) this.pending[CELL_WORD[p]] |= CELL_BIT[p];
+      }
     }
+    this.dirtyUnits = dirty;
   }
 
   /**
    * Places singles until none is left: naked singles first, then hidden singles unit by
    * unit. The closure does not depend on the order, so the result equals placing one single
    * per solving step. False when a cell or a unit runs out of candidates.
+   *
+   * Rounds visit only the cells and units that changed since the previous round, in the
+   * same order a full sweep would, so the placements and their codes stay those of a sweep.
    */
   placeSingles(): boolean {
     const t = this.topo;
     const m = this.m;
     const uc = t.unitCells;
-    const unitEnd = t.unitCount * 9;
+    const pending = this.pending;
+    pending.fill(0);
+    for (let c = 0; c < 81; c++) {
+      const v = m[c];
+      if (!this.placed[c] && (v & (v - 1)) === 0) pending[CELL_WORD[c]] |= CELL_BIT[c];
+    }
+    this.dirtyUnits = t.allUnitBits;
     for (;;) {
       let progress = false;
-      for (let c = 0; c < 81; c++) {
-        if (this.placed[c]) continue;
-        const v = m[c];
-        if (v === 0) return false;
-        if ((v & (v - 1)) === 0) {
+      // Naked singles, ascending; a cell that turns single behind the sweep waits a round.
+      for (let w = 0; w < 3; w++) {
+        for (let from = 0; ;) {
+          const left = pending[w] & (-1 << from);
+          if (left === 0) break;
+          const b = 31 - Math.clz32(left & -left);
+          pending[w] ^= 1 << b;
+          from = b + 1;
+          const c = w * 27 + b;
+          if (this.placed[c]) continue;
+          const v = m[c];
+          if (v === 0) return false;
           this.place(c, v, this.isLastOpen(c) ? CODE_FULL_HOUSE : CODE_NAKED_SINGLE);
           progress = true;
         }
       }
-      if (progress) continue;
-      for (let o = 0; o < unitEnd; o += 9) {
+      if (progress || (pending[0] | pending[1] | pending[2]) !== 0) continue;
+      for (let from = 0; from < 29;) {
+        const left = this.dirtyUnits & (-1 << from);
+        if (left === 0) break;
+        const u = 31 - Math.clz32(left & -left);
+        this.dirtyUnits ^= 1 << u;
+        from = u + 1;
+        const o = u * 9;
         let once = 0;
         let twice = 0;
         let fixed = 0;
@@ -105,7 +137,7 @@ export class GradeGrid {
         if ((once | fixed) !== ALL_DIGITS) return false;
         let uniq = once & ~twice & ~fixed;
         if (uniq === 0) continue;
-        const code = o >= 18 * 9 && o < 27 * 9 ? CODE_HIDDEN_SINGLE_BOX : CODE_HIDDEN_SINGLE_LINE;
+        const code = u >= 18 && u < 27 ? CODE_HIDDEN_SINGLE_BOX : CODE_HIDDEN_SINGLE_LINE;
         for (let k = o; uniq !== 0 && k < o + 9; k++) {
           const c = uc[k];
           if (this.placed[c]) continue;
@@ -122,12 +154,8 @@ export class GradeGrid {
   }
 
   private isLastOpen(c: number): boolean {
-    const t = this.topo;
-    for (let k = 0; k < t.cellUnitCount[c]; k++) {
-      const o = t.cellUnits[c * MAX_UNITS_PER_CELL + k] * 9;
-      let open = 0;
-      for (let j = o; j < o + 9; j++) if (!this.placed[t.unitCells[j]]) open++;
-      if (open === 1) return true;
+    for (let s = this.topo.cellUnitBits[c]; s; s &= s - 1) {
+      if (this.unitOpen[31 - Math.clz32(s & -s)] === 1) return true;
     }
     return false;
   }

@@ -1,0 +1,177 @@
+// Side by side with an independent solver and generator in the same run, on one core:
+// Debian's `qqwing`, when it is installed (it is never downloaded or built here). The engine
+// counts solutions up to two, as its uniqueness checks do; qqwing solves and counts. Ratios
+// are engine ÷ qqwing, so above 1 means the engine is faster. The engine-only rows show the
+// other board kinds against square (no independent program plays them).
+import { spawnSync } from "node:child_process";
+import { Solver } from "../solver";
+import { harvest } from "../harvest";
+import { sudoku_free, sudoku_new } from "../api_state";
+import { sudoku_generate } from "../api_generation";
+import { topologyFor } from "../grader/topology";
+import { BOX_GROUPS } from "../houses";
+import {
+  type BenchPuzzle,
+  fmt,
+  harvestedSet,
+  KINDS,
+  oneLine,
+  registerPackagedGroupMaps,
+  searchHardSet,
+  table,
+} from "./bench_support";
+
+const MIN_MS = 1500;
+const QQWING_EXPERT = 150;
+
+registerPackagedGroupMaps();
+
+/** Runs qqwing once; null when it is not installed or fails. */
+function qqwing(args: string[], input = ""): { secs: number; out: string } | null {
+  const t0 = performance.now();
+  const r = spawnSync("qqwing", args, { input, encoding: "utf8", maxBuffer: 1 << 26 });
+  if (r.error || r.status !== 0) return null;
+  return { secs: (performance.now() - t0) / 1000, out: r.stdout };
+}
+
+const present = qqwing(["--version"]) !== null;
+/** qqwing's process start, taken off its timed runs. */
+const startSecs = present ? Math.min(...[0, 1, 2].map(() => qqwing(["--version"])!.secs)) : 0;
+
+function parsePuzzles(text: string): BenchPuzzle[] {
+  const out: BenchPuzzle[] = [];
+  for (const line of text.split("\n")) {
+    const s = line.trim();
+    if (!/^[.0-9]{81}$/.test(s)) continue;
+    const clues = Uint8Array.from(s, (ch) => (ch === "." ? 0 : Number(ch)));
+    out.push({
+      level: -1,
+      clues,
+      solution: clues,
+      groups: Uint8Array.from(BOX_GROUPS),
+      isX: false,
+    });
+  }
+  return out;
+}
+
+/** Uniqueness checks per second and search nodes per puzzle over a set. */
+function engineRate(set: BenchPuzzle[], lockedPass: boolean): { rate: number; nodes: number } {
+  const solver = new Solver(topologyFor(set[0].groups, set[0].isX));
+  solver.lockedPass = lockedPass;
+  const pass = (): void => {
+    for (const p of set) {
+      solver.setTopology(topologyFor(p.groups, p.isX));
+      if (solver.count(p.clues, 2) !== 1) throw new Error("not unique");
+    }
+  };
+  for (let w = 0; w < 3; w++) pass();
+  const n0 = solver.nodes;
+  pass();
+  const nodes = (solver.nodes - n0) / set.length;
+  let n = 0;
+  const t0 = performance.now();
+  while (performance.now() - t0 < MIN_MS) {
+    pass();
+    n += set.length;
+  }
+  return { rate: (n * 1000) / (performance.now() - t0), nodes };
+}
+
+/** qqwing's solves per second over a set, repeated to at least MIN_MS of solving. */
+function qqwingRate(set: BenchPuzzle[]): number | null {
+  if (!present) return null;
+  const reps = Math.max(1, Math.ceil(2000 / set.length));
+  const input = Array.from({ length: reps }, () => set.map((p) => oneLine(p.clues)).join("\n"))
+    .join("\n")
+    .concat("\n");
+  const r = qqwing(["--solve", "--count-solutions", "--nosolution", "--one-line"], input);
+  if (!r) return null;
+  return (reps * set.length) / Math.max(1e-6, r.secs - startSecs);
+}
+
+console.log(
+  present
+    ? "side by side: one core, the engine and qqwing in the same run"
+    : "side by side: qqwing is not installed, so only the engine's figures are shown " +
+        "(install Debian's qqwing package to compare)",
+);
+
+const sets: [string, BenchPuzzle[]][] = [];
+if (present) {
+  const gen = qqwing(["--generate", String(QQWING_EXPERT), "--difficulty", "expert", "--one-line"]);
+  const expert = gen ? parsePuzzles(gen.out) : [];
+  if (expert.length > 0) sets.push([`qqwing expert (${expert.length})`, expert]);
+}
+const square = harvestedSet(0, 0, 40);
+sets.push([`square, all levels (${square.length})`, square]);
+const squareHard = square.filter((p) => p.level >= 5);
+sets.push([`square, levels 5-9 (${squareHard.length})`, squareHard]);
+const searchHard = searchHardSet(21, 3000);
+sets.push([`square, search-hard minimal (${searchHard.length})`, searchHard]);
+
+console.log("\nuniqueness checks per second, square boards");
+const rows: (string | number)[][] = [];
+for (const [name, set] of sets) {
+  const e = engineRate(set, false);
+  const q = qqwingRate(set);
+  rows.push([
+    name,
+    fmt(e.nodes, 1),
+    fmt(e.rate, 0),
+    q === null ? "-" : fmt(q, 0),
+    q === null ? "-" : fmt(e.rate / q, 2),
+  ]);
+}
+table(["puzzle set", "nodes", "engine/s", "qqwing/s", "ratio"], rows);
+
+console.log("\nuniqueness checks per second by board kind, all levels (engine only)");
+const kindRows: (string | number)[][] = [];
+let squareRate = 0;
+for (const kind of KINDS) {
+  const set = kind.map === 0 && kind.adj === 0 ? square : harvestedSet(kind.map, kind.adj, 40);
+  const e = engineRate(set, kind.map === 1);
+  if (kind.map === 0 && kind.adj === 0) squareRate = e.rate;
+  kindRows.push([
+    kind.name,
+    set.length,
+    fmt(e.nodes, 1),
+    fmt(e.rate, 0),
+    fmt(squareRate / e.rate, 1),
+  ]);
+}
+table(["kind", "puzzles", "nodes", "checks/s", "square ÷ kind"], kindRows);
+
+// Generation: the engine's square puzzles at its two hardest levels against qqwing's
+// hardest setting.
+console.log("\ngeneration per second, square boards");
+const HARVEST_MS = 4000;
+let harvests = 0;
+let hardest = 0;
+const t0 = performance.now();
+while (performance.now() - t0 < HARVEST_MS) {
+  const mask = harvest(0, 0, 200_000, 2_500, 0x77 + harvests * 0x9e3779b9);
+  hardest += ((mask >> 8) & 1) + ((mask >> 9) & 1);
+  harvests++;
+}
+const harvestSecs = (performance.now() - t0) / 1000;
+const h = sudoku_new();
+let generated = 0;
+const t1 = performance.now();
+while (performance.now() - t1 < HARVEST_MS) {
+  if (sudoku_generate(h, 0, 0, 8 + (generated & 1), 1) === 1) generated++;
+}
+const generateSecs = (performance.now() - t1) / 1000;
+sudoku_free(h);
+const q = present ? qqwing(["--generate", "200", "--difficulty", "expert", "--one-line"]) : null;
+const qRate = q ? 200 / Math.max(1e-6, q.secs - startSecs) : null;
+const genRows: (string | number)[][] = [
+  ["harvest: levels 8-9 puzzles", fmt(hardest / harvestSecs, 2)],
+  ["harvest: harvests (all levels)", fmt(harvests / harvestSecs, 2)],
+  ["sudoku_generate: levels 8-9", fmt(generated / generateSecs, 2)],
+].map((r) => [
+  ...r,
+  qRate === null ? "-" : fmt(qRate, 1),
+  qRate === null ? "-" : fmt(Number(r[1]) / qRate, 2),
+]);
+table(["engine", "per s", "qqwing expert/s", "ratio"], genRows);
