@@ -114,16 +114,19 @@ console.log("\nuniqueness checks per second, square boards");
 const rows: (string | number)[][] = [];
 for (const [name, set] of sets) {
   const e = engineRate(set, false);
+  const locked = engineRate(set, true);
   const q = qqwingRate(set);
   rows.push([
     name,
     fmt(e.nodes, 1),
     fmt(e.rate, 0),
+    fmt(locked.nodes, 1),
+    fmt(locked.rate, 0),
     q === null ? "-" : fmt(q, 0),
     q === null ? "-" : fmt(e.rate / q, 2),
   ]);
 }
-table(["puzzle set", "nodes", "engine/s", "qqwing/s", "ratio"], rows);
+table(["puzzle set", "nodes", "engine/s", "+locked nodes", "+locked/s", "qqwing/s", "ratio"], rows);
 
 console.log("\nuniqueness checks per second by board kind, all levels (engine only)");
 const kindRows: (string | number)[][] = [];
