@@ -56,6 +56,8 @@ async function backTo(page: Page, testId: string): Promise<void> {
 test("import, hint, share, import again, and the statistics of two wins", async ({
   page,
 }, testInfo) => {
+  // Two whole games by touch: on a busy machine that outlasts the usual limit.
+  test.slow();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   // Mid-morning of a fixed day, so both wins fall on the same day whenever the test runs.
