@@ -23,6 +23,15 @@ export class Literal {
   }
 }
 
+/** One forced step of a forcing net: a single, or the contradiction that ends the net. */
+export class NetStep {
+  constructor(
+    readonly kind: "naked" | "hidden" | "noCandidate" | "noPlace",
+    readonly literal: Literal, // the placement; for a contradiction, the last candidate lost
+    readonly unit: number, // the house of a hidden single or of "noPlace", else −1
+  ) {}
+}
+
 /** Why an elimination holds. Created by a finder and never changed. */
 export class Justification {
   constructor(
@@ -31,6 +40,11 @@ export class Justification {
     readonly chain: readonly Literal[] | null, // chain techniques and forcing nets only
     readonly baseUnits: readonly number[], // houses holding the pattern, or []
     readonly coverUnits: readonly number[], // houses the eliminations fall in, or []
+    // The pattern's parts, where it is more than the arrows' sources: a wing's pivot and wing
+    // cells, the two almost locked sets and their restricted common candidates, a subset's
+    // cells. null = the premises alone.
+    readonly parts: readonly (readonly Literal[])[] | null = null,
+    readonly net: readonly NetStep[] | null = null, // forcing nets: the steps after the assumption
   ) {}
 }
 

@@ -130,6 +130,56 @@ export class HintMistake {
   }
 }
 
+/**
+ * Why a single's cell (or house) lacks one candidate: `target` is ruled out by `source`, a
+ * placed digit seen through `house`, or, with both null, by an earlier elimination.
+ */
+export class HintExclusion {
+  constructor(
+    readonly target: HintCandidate,
+    readonly source: HintCandidate | null,
+    readonly house: HintHouse | null,
+  ) {}
+
+  equals(other: HintExclusion): boolean {
+    return (
+      this.target.equals(other.target) &&
+      _sameOrNull(this.source, other.source) &&
+      _sameOrNull(this.house, other.house)
+    );
+  }
+}
+
+export enum HintNetStepKind {
+  nakedSingle = 0, // `candidate` is the cell's last candidate
+  hiddenSingle = 1, // `candidate` is the last place for its digit in `house`
+  noCandidate = 2, // the contradiction: `candidate`'s cell has no candidate left
+  noPlace = 3, // the contradiction: `house` has no place left for `candidate`'s digit
+}
+
+/** One step of a forcing net after its assumption; the last one is the contradiction. For
+ * `noCandidate` the candidate is the cell's last digit taken away, for `noPlace` the house's
+ * last place taken away for the digit. */
+export class HintNetStep {
+  constructor(
+    readonly kind: HintNetStepKind,
+    readonly candidate: HintCandidate,
+    readonly house: HintHouse | null,
+  ) {}
+
+  equals(other: HintNetStep): boolean {
+    return (
+      this.kind === other.kind &&
+      this.candidate.equals(other.candidate) &&
+      _sameOrNull(this.house, other.house)
+    );
+  }
+}
+
+function _sameOrNull<T extends { equals(o: T): boolean }>(a: T | null, b: T | null): boolean {
+  return a === null ? b === null : b !== null && a.equals(b);
+}
+
 export interface HintTechniqueFields {
   readonly atom: number; // technique code, see techniqueDisplayName
   readonly baseHouses: readonly HintHouse[];
@@ -138,6 +188,19 @@ export interface HintTechniqueFields {
   readonly steps: readonly HintStep[]; // empty for a placement
   readonly placement: HintCandidate | null;
   readonly chain: readonly HintCandidate[];
+  /** The board has the two long diagonals as houses. */
+  readonly isX?: boolean;
+  /** For a single: every other candidate of its cell (naked) or every other place of its
+   * digit in the house (hidden), with what rules it out. */
+  readonly exclusions?: readonly HintExclusion[];
+  /** The pattern split into its parts, when it has them: a wing's pivot and wings (the
+   * W-Wing's two pair cells and its strong link), the two almost locked sets then their
+   * restricted common candidates, a subset's cells. `pattern` is their concatenation. */
+  readonly parts?: readonly (readonly HintCandidate[])[];
+  /** For the first step on the way to the next placement: that placement. */
+  readonly leadsTo?: HintCandidate | null;
+  /** For a forcing net: the forced steps after the assumption, ending in the contradiction. */
+  readonly net?: readonly HintNetStep[];
 }
 
 /**
@@ -152,6 +215,11 @@ export class HintTechnique implements HintTechniqueFields {
   readonly steps: readonly HintStep[];
   readonly placement: HintCandidate | null;
   readonly chain: readonly HintCandidate[];
+  readonly isX: boolean;
+  readonly exclusions: readonly HintExclusion[];
+  readonly parts: readonly (readonly HintCandidate[])[];
+  readonly leadsTo: HintCandidate | null;
+  readonly net: readonly HintNetStep[];
   private _allHouses: readonly HintHouse[] | null = null;
 
   constructor(fields: HintTechniqueFields) {
@@ -162,6 +230,11 @@ export class HintTechnique implements HintTechniqueFields {
     this.steps = _frozen(fields.steps);
     this.placement = fields.placement;
     this.chain = _frozen(fields.chain);
+    this.isX = fields.isX ?? false;
+    this.exclusions = _frozen(fields.exclusions ?? []);
+    this.parts = _frozen((fields.parts ?? []).map((p) => _frozen(p)));
+    this.leadsTo = fields.leadsTo ?? null;
+    this.net = _frozen(fields.net ?? []);
   }
 
   /** Base houses then cover houses, each house once, at its first occurrence. */
@@ -186,10 +259,14 @@ export class HintTechnique implements HintTechniqueFields {
       _listsEqual(this.coverHouses, other.coverHouses) &&
       _listsEqual(this.pattern, other.pattern) &&
       _listsEqual(this.steps, other.steps) &&
-      (this.placement === null
-        ? other.placement === null
-        : other.placement !== null && this.placement.equals(other.placement)) &&
-      _listsEqual(this.chain, other.chain)
+      _sameOrNull(this.placement, other.placement) &&
+      _listsEqual(this.chain, other.chain) &&
+      this.isX === other.isX &&
+      _listsEqual(this.exclusions, other.exclusions) &&
+      this.parts.length === other.parts.length &&
+      this.parts.every((p, i) => _listsEqual(p, other.parts[i])) &&
+      _sameOrNull(this.leadsTo, other.leadsTo) &&
+      _listsEqual(this.net, other.net)
     );
   }
 

@@ -141,24 +141,23 @@ describe("placements", () => {
     expect(t.placement?.cell).toBe(cell);
   });
 
-  it("without a single, the next placement carries the eliminations made on the way", () => {
+  it("without a single, the hint is the solver's first step, naming the placement it leads to", () => {
     const f = {
       givens: "3.....46...4.....78..5492..4...538...83...645..148.3.2.....51.4.42.7...6....947..",
     };
     const grid = _buildGrid(new FakeSource(f));
     expect(_findSingle(grid)).toBeNull();
     const t = technique(f);
-    expect(t.chain.length).toBeGreaterThan(0);
-    expect([31, 33]).toContain(t.atom);
-    // The chain consists of real candidates; once they are gone the placement is a single.
-    for (const c of t.chain) {
-      expect(grid.has(c.cell, c.digit)).toBe(true);
-      grid.masks[c.cell] &= ~(1 << c.digit);
-    }
-    const s = _findSingle(grid)!;
-    expect(cand(s.cell, s.digit)).toEqual(t.placement);
-    // With the digit assistant the same position gets the elimination step itself.
-    expect(technique({ ...f, digitAssistant: true }, false).placement).toBeNull();
+    expect(t.placement).toBeNull();
+    const next = new ArrowEngine().hintPlacement(grid)!.placement!;
+    expect(t.leadsTo).toEqual(cand(next.cell, next.digit));
+    // The same step the digit assistant's path shows, with nothing resting on hidden marks.
+    const step = stepHint(f);
+    expect([t.atom, t.pattern, t.steps]).toEqual([step.atom, step.pattern, step.steps]);
+    expect(techniqueProse(t, SudokuMapType.square)).toContain(
+      `the first step towards placing ${next.digit} in r`,
+    );
+    expect(technique({ ...f, digitAssistant: true }, false).leadsTo).toBeNull();
   });
 });
 

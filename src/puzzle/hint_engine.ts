@@ -5,18 +5,20 @@
 // the cache for the next positions along the solver's own path, so a player who follows the
 // hints is answered from the cache.
 import { ArrowEngine, type ArrowHint } from "./arrow_engine";
-import { CandidateGrid, type Literal } from "./candidate_grid";
+import { CandidateGrid, type Literal, type NetStep } from "./candidate_grid";
 import {
   Hint,
   HintCandidate,
   HintHouseType,
   HintMistake,
+  HintNetStep,
+  HintNetStepKind,
   HintStep,
   HintTechnique,
   type HintHouse,
 } from "./hint";
 import { SudokuAdjType, type CellData } from "./puzzle_types";
-import { isNakedSubsetAtom, isSubsetAtom } from "./technique_prose";
+import { hiddenSingleExclusions, nakedSingleExclusions } from "./single_exclusions";
 
 /** What the hint engine reads from the puzzle engine. */
 export interface HintSource {
@@ -48,10 +50,7 @@ export function computeHint(
 export function _arrowHint(engine: HintSource, placementFirst: boolean): HintTechnique | null {
   const grid = _buildGrid(engine);
   const a = new ArrowEngine();
-  if (placementFirst) {
-    const h = a.hintPlacement(grid) ?? a.hintStep(grid);
-    return h === null ? null : _renderArrowHint(grid, h);
-  }
+  if (placementFirst) return _firstStepToPlacement(a, grid);
   const key = _gridSig(grid);
   const cached = engine.hintCache.get(key);
   if (cached !== undefined) return cached;
@@ -61,6 +60,21 @@ export function _arrowHint(engine: HintSource, placementFirst: boolean): HintTec
   engine.hintCache.set(key, t);
   _populateForward(a, grid, engine.hintCache);
   return t;
+}
+
+/**
+ * With the digit assistant off the player asks for the next placement. When no single is on
+ * the board, the hint is the first step the solver takes towards one, named with the
+ * placement it leads to: a single that rests on eliminations the board does not show would
+ * state a reason the player cannot check.
+ */
+function _firstStepToPlacement(a: ArrowEngine, grid: CandidateGrid): HintTechnique | null {
+  const first = a.hintStep(grid);
+  if (first === null) return null;
+  if (first.placement !== null) return _renderArrowHint(grid, first);
+  const target = a.hintPlacement(grid)?.placement ?? null;
+  const leadsTo = target === null ? null : new HintCandidate(target.cell, target.digit);
+  return _renderArrowHint(grid, first, leadsTo);
 }
 
 /**
@@ -136,13 +150,19 @@ function _candidates(literals: readonly Literal[] | null): HintCandidate[] {
   return literals === null ? [] : literals.map((l) => new HintCandidate(l.cell, l.digit));
 }
 
-export function _renderArrowHint(grid: CandidateGrid, h: ArrowHint): HintTechnique {
+export function _renderArrowHint(
+  grid: CandidateGrid,
+  h: ArrowHint,
+  leadsTo: HintCandidate | null = null,
+): HintTechnique {
   const geometry = grid.geometry;
+  const isX = geometry.isX;
   const chain = _candidates(h.chain);
   const baseFromUnits = h.baseUnits.map((u) => geometry.houseOfUnit(u));
   const placement = h.placement;
   if (placement !== null) {
     const c = placement.cell;
+    const d = placement.digit;
     const pattern = geometry.peerLists[c]
       .filter((p) => grid.values[p] !== 0)
       .map((p) => new HintCandidate(p, grid.values[p]));
@@ -160,14 +180,20 @@ export function _renderArrowHint(grid: CandidateGrid, h: ArrowHint): HintTechniq
     } else {
       atom = _arrowAtomId(h.techniqueName);
     }
+    const exclusions =
+      h.techniqueName === "Hidden Single"
+        ? hiddenSingleExclusions(grid, c, d, h.baseUnits[0])
+        : nakedSingleExclusions(grid, c, d);
     return new HintTechnique({
       atom,
       baseHouses: baseFromUnits,
       coverHouses: [],
       pattern,
       steps: [],
-      placement: new HintCandidate(c, placement.digit),
+      placement: new HintCandidate(c, d),
       chain,
+      isX,
+      exclusions,
     });
   }
 
@@ -176,18 +202,12 @@ export function _renderArrowHint(grid: CandidateGrid, h: ArrowHint): HintTechniq
     atom =
       h.baseUnits.length > 0 && geometry.kindOfUnit(h.baseUnits[0]) === HintHouseType.box ? 34 : 35;
   }
-  let pattern = _candidates(h.premises);
-  let baseHouses: HintHouse[] =
+  const parts = (h.parts ?? []).map((part) => _candidates(part));
+  const pattern = parts.length > 0 ? parts.flat() : _candidates(h.premises);
+  const baseHouses: HintHouse[] =
     h.baseUnits.length > 0
       ? baseFromUnits
       : geometry.sharedHousesOfAll(h.premises.map((l) => l.cell));
-  if (isSubsetAtom(atom) && !isNakedSubsetAtom(atom)) {
-    const whole = _hiddenSubsetCells(grid, h.premises);
-    if (whole !== null) {
-      pattern = whole;
-      baseHouses = geometry.sharedHousesOfAll([...new Set(whole.map((p) => p.cell))]);
-    }
-  }
   const coverHouses =
     h.coverUnits.length > 0
       ? h.coverUnits.map((u) => geometry.houseOfUnit(u))
@@ -203,36 +223,26 @@ export function _renderArrowHint(grid: CandidateGrid, h: ArrowHint): HintTechniq
     steps,
     placement: null,
     chain,
+    isX,
+    parts,
+    leadsTo,
+    net: (h.net ?? []).map(
+      (n) =>
+        new HintNetStep(
+          _NET_KINDS[n.kind],
+          new HintCandidate(n.literal.cell, n.literal.digit),
+          n.unit < 0 ? null : geometry.houseOfUnit(n.unit),
+        ),
+    ),
   });
 }
 
-/**
- * A hidden subset's premises name only the cell being cleared, with the subset's digits; the
- * hint shows the whole subset: its cells in house order, each with the subset digits it has,
- * from the first house of that cell where those digits fill exactly that many cells.
- */
-function _hiddenSubsetCells(
-  grid: CandidateGrid,
-  premises: readonly Literal[],
-): HintCandidate[] | null {
-  if (premises.length === 0) return null;
-  const t = premises[0].cell;
-  if (premises.some((p) => p.cell !== t)) return null;
-  let m = 0;
-  for (const p of premises) m |= 1 << p.digit;
-  for (const u of grid.geometry.unitsOfCell[t]) {
-    const cells = grid.unitCells[u].filter((c) => grid.values[c] === 0 && grid.masks[c] & m);
-    let covered = 0;
-    for (const c of cells) covered |= grid.masks[c] & m;
-    if (cells.length !== premises.length || covered !== m || !cells.includes(t)) continue;
-    const out: HintCandidate[] = [];
-    for (const c of cells) {
-      for (const p of premises) if (grid.has(c, p.digit)) out.push(new HintCandidate(c, p.digit));
-    }
-    return out;
-  }
-  return null;
-}
+const _NET_KINDS: Readonly<Record<NetStep["kind"], HintNetStepKind>> = {
+  naked: HintNetStepKind.nakedSingle,
+  hidden: HintNetStepKind.hiddenSingle,
+  noCandidate: HintNetStepKind.noCandidate,
+  noPlace: HintNetStepKind.noPlace,
+};
 
 const _ATOMS: ReadonlyMap<string, number> = new Map([
   ["Naked Single", 31],

@@ -6,6 +6,7 @@ import {
   buildExplanation,
   type NaturalCandidates,
 } from "./hint_explanation";
+import { HintNetStep, HintNetStepKind, type HintHouse } from "./hint";
 import { SudokuMapType } from "./puzzle_types";
 import { box, cand, col, diag, elim, row, tech } from "./test_support/hint_builders";
 import { boxOf as squareGroup } from "./test_support/square_groups";
@@ -81,9 +82,22 @@ describe("chain explanation", () => {
       "r2c6 and r5c6 (same column 6) can not both be 5.",
       "In row 5, 5 fits only r5c6 and r5c9, so one of them must be 5.",
     ]);
-    // With 5 natural everywhere the links rest on eliminations: no house is named.
+    // With 5 natural everywhere the links rest on eliminations, and say so.
     const bare = buildExplanation(xChain, everyDigit, squareGroup, SudokuMapType.square, false);
-    expect(bare.steps[0].text).toBe("5 fits only r2c1 and r2c6, so one of them must be 5.");
+    expect(bare.steps[0].text).toBe(
+      "In row 2, after the eliminations so far, 5 fits only r2c1 and r2c6, so one of them must be 5.",
+    );
+    // Two cells sharing row and box: which house holds the link is not known.
+    const inBox = tech({
+      atom: 10,
+      chain: [cand(0, 5), cand(1, 5), cand(28, 5), cand(30, 5)],
+      steps: [elim(3, 5)],
+    });
+    expect(
+      buildExplanation(inBox, everyDigit, squareGroup, SudokuMapType.square, false).steps[0].text,
+    ).toBe(
+      "After the eliminations so far, 5 fits only r1c1 and r1c2 in a house they share, so one of them must be 5.",
+    );
   });
 
   it("says sees for a single target cell", () => {
@@ -145,12 +159,31 @@ describe("chain explanation", () => {
       squareGroup,
       " (same anti-diagonal)",
     ],
+    [
+      "a diagonal on an X board whose hint names no diagonal",
+      0,
+      80,
+      "x",
+      SudokuMapType.square,
+      squareGroup,
+      " (same main diagonal)",
+    ],
   ])("names %s in a weak link", (_name, b, c, base, mapType, groupOf, same) => {
     const links = [cand(50, 3), cand(b, 3), cand(c, 3), cand(53, 3)];
-    const t = tech({ atom: 10, base, chain: links, steps: [elim(60, 3)] });
+    const isX = base === "x";
+    const houses = isX ? [] : (base as HintHouse[]);
+    const t = tech({ atom: 10, base: houses, chain: links, steps: [elim(60, 3)], isX });
     const e = buildExplanation(t, everyDigit, groupOf, mapType, false);
     expect(e.steps[1].text).toBe(
       `r${Math.floor(b / 9) + 1}c${(b % 9) + 1} and r${Math.floor(c / 9) + 1}c${(c % 9) + 1}${same} can not both be 3.`,
+    );
+  });
+
+  it("a first step towards a placement names it after the summary", () => {
+    const t = tech({ atom: 10, chain, steps: [elim(17, 5)], leadsTo: cand(40, 2) });
+    const e = buildExplanation(t, natural, squareGroup, SudokuMapType.square, true);
+    expect(e.summary).toBe(
+      "One end of the chain must be 5; r2c9 sees both ends, so 5 can not go there. This is the first step towards placing 2 in r5c5.",
     );
   });
 
@@ -306,15 +339,20 @@ describe("empty rectangle explanation", () => {
 });
 
 describe("forcing net explanation", () => {
-  it("follows the forced path to the contradiction", () => {
+  it("tells each forced single and what the contradiction is", () => {
     const chain = [cand(0, 1), cand(1, 2), cand(10, 3), cand(11, 3)];
-    const t = tech({ atom: 26, pattern: [chain[0]], chain, steps: [elim(0, 1, [chain[0]])] });
+    const net = [
+      new HintNetStep(HintNetStepKind.nakedSingle, chain[1], null),
+      new HintNetStep(HintNetStepKind.hiddenSingle, chain[2], box(0)),
+      new HintNetStep(HintNetStepKind.noCandidate, chain[3], null),
+    ];
+    const t = tech({ atom: 26, pattern: [chain[0]], chain, net, steps: [elim(0, 1, [chain[0]])] });
     const e = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true);
     expect(texts(e)).toEqual([
       "Suppose r1c1 were 1.",
       "Then r1c2 can only be 2.",
-      "Then r2c2 can only be 3.",
-      "But that runs into a contradiction at r2c3 — so 1 can not go in r1c1.",
+      "Then in this box, 3 fits only r2c2.",
+      "But then r2c3 has no candidate left — so 1 can not go in r1c1.",
     ]);
     expect(e.steps.map((s) => s.arrowCount)).toEqual([0, 1, 2, 3]);
     expect(e.steps.map((s) => s.highlights)).toEqual([
@@ -324,17 +362,18 @@ describe("forcing net explanation", () => {
       [chain[3], chain[0]],
     ]);
     expect(e.summary).toBe(
-      "Assume 1 in r1c1 and the forced moves that follow collide at r2c3 — a contradiction. So 1 can not go in r1c1.",
+      "Assume 1 in r1c1: the singles it forces end where r2c3 has no candidate left, a contradiction. So 1 can not go in r1c1.",
     );
   });
 
-  it("a chain of assumption and conflict gives two steps", () => {
-    const chain = [cand(0, 1), cand(1, 1)];
-    const t = tech({ atom: 26, chain, steps: [elim(0, 1)] });
+  it("a net that ends at once gives two steps, naming the house left without the digit", () => {
+    const chain = [cand(9, 5), cand(1, 5)];
+    const net = [new HintNetStep(HintNetStepKind.noPlace, chain[1], row(0))];
+    const t = tech({ atom: 26, chain, net, steps: [elim(9, 5)] });
     const e = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true);
     expect(texts(e)).toEqual([
-      "Suppose r1c1 were 1.",
-      "But that runs into a contradiction at r1c2 — so 1 can not go in r1c1.",
+      "Suppose r2c1 were 5.",
+      "But then row 1 has no place left for 5 — so 5 can not go in r2c1.",
     ]);
   });
 

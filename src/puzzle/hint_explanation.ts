@@ -1,15 +1,28 @@
 // Step-by-step accounts of the hints whose reasoning takes more than one sentence: chains,
 // naked and hidden subsets, empty rectangles and forcing nets. Every other hint gets the
-// empty explanation and is described by its technique prose instead.
+// empty explanation and is described by its technique prose instead. A first step towards
+// a placement names that placement at the end of its summary.
 //
 // A step carries its sentence, how many links of the hint's chain to draw so far, the
 // candidates to ring, and whether the eliminations are drawn yet:
 //   { text: "blue — r3c4 has only 2 and 7 left, …", arrowCount: 1,
 //     highlights: [(r3c4, 2), (r3c4, 7)], showEliminations: false }
 import { BoardGeometry } from "./board_geometry";
-import { HintHouseType, type HintCandidate, type HintHouse, type HintTechnique } from "./hint";
+import {
+  HintHouseType,
+  HintNetStepKind,
+  type HintCandidate,
+  type HintHouse,
+  type HintTechnique,
+} from "./hint";
 import { SudokuMapType, cellLabel } from "./puzzle_types";
-import { isNakedSubsetAtom, isSubsetAtom } from "./technique_prose";
+import {
+  _inUnit,
+  contradictionText,
+  isNakedSubsetAtom,
+  isSubsetAtom,
+  leadsToSentence,
+} from "./technique_prose";
 
 export class ExplanationStep {
   readonly highlights: readonly HintCandidate[];
@@ -139,9 +152,7 @@ export function _chainExplanation(x: _Context): HintExplanation {
       sentence = `${cell1} and ${cell2}${same} can not both be ${c1.digit}.`;
       colour = "red";
     } else {
-      const h = _conjugateHouse(c1.cell, c2.cell, c1.digit, geometry, x.naturalCandidates);
-      const prefix = h === null ? "" : `in ${_houseName(x, h)}, `;
-      sentence = `${prefix}${c1.digit} fits only ${cell1} and ${cell2}, so one of them must be ${c1.digit}.`;
+      sentence = _strongLinkSentence(x, c1, c2);
       colour = "blue";
     }
     steps.push(_step(_lead(hintArrows, colour, sentence), i + 1, [c1, c2], false));
@@ -174,6 +185,19 @@ export function _chainExplanation(x: _Context): HintExplanation {
   );
 }
 
+/** "in row 2, 4 fits only …": a link that the placed digits alone do not make says that it
+ * rests on the eliminations so far. */
+function _strongLinkSentence(x: _Context, c1: HintCandidate, c2: HintCandidate): string {
+  const d = c1.digit;
+  const claim = `${d} fits only ${_cell(c1.cell)} and ${_cell(c2.cell)}, so one of them must be ${d}.`;
+  const h = _conjugateHouse(c1.cell, c2.cell, d, x.geometry, x.naturalCandidates);
+  if (h !== null) return `${_inUnit(_houseName(x, h))}, ${claim}`;
+  const shared = x.geometry.sharedHouses(c1.cell, c2.cell);
+  const where = shared.length === 1 ? `${_inUnit(_houseName(x, shared[0]))}, ` : "";
+  const tail = shared.length > 1 ? " in a house they share" : "";
+  return `${where}after the eliminations so far, ${d} fits only ${_cell(c1.cell)} and ${_cell(c2.cell)}${tail}, so one of them must be ${d}.`;
+}
+
 export function _subsetExplanation(x: _Context): HintExplanation {
   const { technique, geometry } = x;
   const naked = isNakedSubsetAtom(technique.atom);
@@ -202,7 +226,7 @@ export function _subsetExplanation(x: _Context): HintExplanation {
     if (naked) {
       const home = shared.find((h) => geometry.cellsOf(h).includes(cell));
       const where = home === undefined ? "a house" : _houseName(x, home);
-      sentence = `${_cell(cell)} is in ${where} with the set, so ${digitsText} can not go there.`;
+      sentence = `${_cell(cell)} is ${_inUnit(where)} with the set, so ${digitsText} can not go there.`;
     } else {
       const verb =
         targets.length === 1 ? "leaves" : targets.length === 2 ? "both leave" : "all leave";
@@ -261,33 +285,32 @@ export function _emptyRectangleExplanation(x: _Context): HintExplanation | null 
   );
 }
 
-export function _forcingNetExplanation(chain: readonly HintCandidate[]): HintExplanation {
+/** The assumption, each single it forces, and the contradiction they reach. */
+export function _forcingNetExplanation(x: _Context): HintExplanation {
+  const { chain, net } = x.technique;
   const first = chain[0];
-  const last = chain[chain.length - 1];
   const a = _cell(first.cell);
   const v = first.digit;
   const steps = [_step(`Suppose ${a} were ${v}.`, 0, [first], false)];
-  for (let i = 1; i <= chain.length - 2; i++) {
-    steps.push(
-      _step(
-        `Then ${_cell(chain[i].cell)} can only be ${chain[i].digit}.`,
-        i,
-        [chain[i - 1], chain[i]],
-        false,
-      ),
-    );
-  }
-  const conflict = _cell(last.cell);
+  net.slice(0, -1).forEach((s, j) => {
+    const { cell, digit } = s.candidate;
+    const text =
+      s.kind === HintNetStepKind.hiddenSingle && s.house !== null
+        ? `Then ${_inUnit(_houseName(x, s.house))}, ${digit} fits only ${_cell(cell)}.`
+        : `Then ${_cell(cell)} can only be ${digit}.`;
+    steps.push(_step(text, j + 1, [chain[j], chain[j + 1]], false));
+  });
+  const conflict = contradictionText(net[net.length - 1], (h) => _houseName(x, h));
   steps.push(
     _step(
-      `But that runs into a contradiction at ${conflict} — so ${v} can not go in ${a}.`,
+      `But then ${conflict} — so ${v} can not go in ${a}.`,
       chain.length - 1,
-      [last, first],
+      [chain[chain.length - 1], first],
       true,
     ),
   );
   return new HintExplanation(
-    `Assume ${v} in ${a} and the forced moves that follow collide at ${conflict} — a contradiction. So ${v} can not go in ${a}.`,
+    `Assume ${v} in ${a}: the singles it forces end where ${conflict}, a contradiction. So ${v} can not go in ${a}.`,
     steps,
   );
 }
@@ -303,20 +326,30 @@ export function buildExplanation(
   mapType: SudokuMapType,
   hintArrows: boolean,
 ): HintExplanation {
-  // Diagonals count as shared houses only in hints that involve one.
-  const isX = technique.allHouses.some((h) => h.type === HintHouseType.diagonal);
+  // The board's own kind decides the diagonals: a chain may run along one that none of the
+  // hint's houses names.
+  const isX = technique.isX || technique.allHouses.some((h) => h.type === HintHouseType.diagonal);
   const geometry = new BoardGeometry(
     Array.from({ length: 81 }, (_, c) => groupOf(c)),
     isX,
   );
   const x: _Context = { technique, geometry, mapType, hintArrows, naturalCandidates };
+  const e = _explanation(x);
+  const more = leadsToSentence(technique);
+  return more === "" || e.steps.length === 0 ? e : new HintExplanation(e.summary + more, e.steps);
+}
+
+function _explanation(x: _Context): HintExplanation {
+  const technique = x.technique;
   const { atom, steps, pattern, chain } = technique;
   if (atom === 45 && steps.length >= 1 && pattern.length > 1 && technique.baseHouses.length > 2) {
     const er = _emptyRectangleExplanation(x);
     if (er !== null) return er;
   }
   if (isSubsetAtom(atom) && steps.length > 1) return _subsetExplanation(x);
-  if (atom === 26 && chain.length > 1 && steps.length >= 1) return _forcingNetExplanation(chain);
-  if (chain.length > 3 && steps.length >= 1) return _chainExplanation(x);
+  if (atom === 26 && technique.net.length >= 1 && chain.length > 1 && steps.length >= 1) {
+    return _forcingNetExplanation(x);
+  }
+  if (atom !== 26 && chain.length > 3 && steps.length >= 1) return _chainExplanation(x);
   return HintExplanation.empty;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { HintTechnique } from "./hint";
+import { HintNetStep, HintNetStepKind, type HintTechnique } from "./hint";
 import { SudokuMapType } from "./puzzle_types";
 import {
   _andJoin,
@@ -8,7 +8,17 @@ import {
   isSubsetAtom,
   techniqueProse,
 } from "./technique_prose";
-import { box, cand, col, diag, elim, row, tech } from "./test_support/hint_builders";
+import {
+  box,
+  cand,
+  cellCands,
+  col,
+  diag,
+  elim,
+  excl,
+  row,
+  tech,
+} from "./test_support/hint_builders";
 
 // r3c5 is cell 22; r7c1 is cell 54; r1c1 cell 0; r9c9 cell 80.
 const R3C5 = 22;
@@ -68,16 +78,66 @@ describe("techniqueProse templates", () => {
       "A solving atom applies here.",
     ],
     [
-      "hidden single in a box",
-      tech({ atom: 32, base: [box(1)], placement: cand(R3C5, 4) }),
+      "naked single resting on eliminations",
+      tech({
+        atom: 31,
+        base: [row(2), col(4), box(1)],
+        placement: cand(R3C5, 6),
+        exclusions: [
+          excl(R3C5, 1, 18, row(2)),
+          excl(R3C5, 2, 4, col(4)),
+          excl(R3C5, 3),
+          excl(R3C5, 4, 13, box(1)),
+          excl(R3C5, 5),
+        ],
+      }),
       sq,
-      "Within this box, the digit 4 can only go in r3c5 — every other cell in this box already excludes 4 by row, column, or box constraints.",
+      "In r3c5, 1, 2 and 4 are already placed in its row, column, or box, and 3 and 5 have been eliminated, so 6 is the only candidate left.",
     ],
     [
-      "hidden single on an irregular map",
-      tech({ atom: 33, base: [diag(1)], placement: cand(R3C5, 4) }),
+      "naked single resting on eliminations alone",
+      tech({
+        atom: 31,
+        base: [row(2)],
+        placement: cand(R3C5, 6),
+        exclusions: [excl(R3C5, 1), excl(R3C5, 2)],
+      }),
+      sq,
+      "Every digit but 6 has been eliminated from r3c5, so 6 is the only candidate left.",
+    ],
+    [
+      "hidden single in a box",
+      tech({
+        atom: 32,
+        base: [box(1)],
+        placement: cand(R3C5, 4),
+        exclusions: [excl(4, 4, 8, row(0)), excl(21, 4, 57, col(3))],
+      }),
+      sq,
+      "Within this box, the digit 4 can only go in r3c5 — every other open cell of this box already sees a 4 in its row or column.",
+    ],
+    [
+      "hidden single resting on an elimination",
+      tech({
+        atom: 32,
+        base: [box(1)],
+        placement: cand(R3C5, 4),
+        exclusions: [excl(4, 4), excl(21, 4, 57, col(3))],
+      }),
+      sq,
+      "Within this box, the digit 4 can only go in r3c5 — r1c5 has lost 4 to earlier eliminations, and the other open cell sees a 4 in its column.",
+    ],
+    [
+      "hidden single on a diagonal of an irregular map",
+      tech({
+        atom: 33,
+        base: [diag(1)],
+        placement: cand(24, 4),
+        exclusions: [excl(40, 4, 0, diag(0)), excl(56, 4, 55, box(6))],
+        isX: true,
+      }),
       irr,
-      "Within the anti-diagonal, the digit 4 can only go in r3c5 — every other cell in the anti-diagonal already excludes 4 by row, column, or group constraints.",
+      "On the anti-diagonal, the digit 4 can only go in r3c7 — every other open cell of the anti-diagonal already sees a 4 in its group or diagonal.",
     ],
     [
       "full house",
@@ -115,19 +175,19 @@ describe("techniqueProse templates", () => {
       "naked pair",
       tech({ atom: 36, base: [row(1), box(0)], steps: [elim(12, 1)] }),
       sq,
-      "Two cells in row 2 share exactly the same two candidates. Those two digits are locked into those two cells, so they are eliminated from every other cell in row 2 and this box.",
+      "Two cells in row 2 share exactly the same two candidates. Those two digits are locked into those two cells, so they are eliminated from every other cell of row 2 and this box.",
     ],
     [
       "naked triple",
       tech({ atom: 37, base: [col(3)], steps: [elim(3, 5)] }),
       sq,
-      "A naked three in column 4: three cells share only three candidates between them. Those three digits are locked into those three cells, so they are eliminated from the other cells of column 4.",
+      "A naked triple in column 4: three cells share only three candidates between them. Those three digits are locked into those three cells, so they are eliminated from the other cells of column 4.",
     ],
     [
       "naked quad",
       tech({ atom: 38, base: [row(0), col(0), box(0)], steps: [elim(3, 5)] }),
       sq,
-      "A naked four in row 1: four cells share only four candidates between them. Those four digits are locked into those four cells, so they are eliminated from the other cells of row 1, column 1 and this box.",
+      "A naked quad in row 1: four cells share only four candidates between them. Those four digits are locked into those four cells, so they are eliminated from the other cells of row 1, column 1 and this box.",
     ],
     [
       "naked pair without houses",
@@ -145,7 +205,7 @@ describe("techniqueProse templates", () => {
       "hidden quad",
       tech({ atom: 41, base: [row(8)], steps: [elim(80, 1)] }),
       sq,
-      "A hidden four in row 9: four digits are candidates in exactly the same four cells. Those cells must hold those four digits, eliminating other candidates from them.",
+      "A hidden quad in row 9: four digits fit nowhere else in row 9 but in the same four cells. Those cells must hold those four digits, eliminating every other candidate from them.",
     ],
     [
       "hidden triple without a house",
@@ -162,13 +222,13 @@ describe("techniqueProse templates", () => {
         steps: [elim(2, 5)],
       }),
       sq,
-      "For digit 5, the candidates in row 2 and row 6 lie in the same two cells along column 3 and column 9. That forces 5 into those cells, eliminating it from the rest of those two columns.",
+      "For digit 5, row 2 and row 6 have their candidates only in column 3 and column 9. Each of those two rows must place its 5 in one of these columns, so between them they take the 5 of both, eliminating it from the rest of column 3 and column 9.",
     ],
     [
       "X-Wing on rows",
       tech({ atom: 7, base: [col(1), col(5)], cover: [row(2), row(8)], steps: [elim(18, 5)] }),
       sq,
-      "For digit 5, the candidates in column 2 and column 6 lie in the same two cells along row 3 and row 9. That forces 5 into those cells, eliminating it from the rest of those two rows.",
+      "For digit 5, column 2 and column 6 have their candidates only in row 3 and row 9. Each of those two columns must place its 5 in one of these rows, so between them they take the 5 of both, eliminating it from the rest of row 3 and row 9.",
     ],
     [
       "X-Wing lacking a second cover house",
@@ -190,25 +250,31 @@ describe("techniqueProse templates", () => {
         steps: [elim(10, 2)],
       }),
       sq,
-      "For digit 2, the candidates in row 1, row 5, row 9 lie entirely within column 2, column 4, column 6. So 2 must occupy those three cells, eliminating it from the same columns in every other rows.",
+      "For digit 2, the candidates in row 1, row 5, row 9 lie entirely within column 2, column 4, column 6. Those three rows must place their 2s in three different columns, so they take the 2 of each of these columns, eliminating it from the rest of column 2, column 4, column 6.",
     ],
     [
       "jellyfish without a lattice",
       tech({ atom: 9, base: [col(0)], steps: [elim(10, 2)] }),
       sq,
-      "A four-fish on a single digit: the digit's candidates in four base rows/columns lie within four cover columns/rows. The digit must occupy those cells, eliminating it from the same cover lines in all other base lines.",
+      "A fish of four lines on a single digit: its candidates in four rows (or columns) lie within four lines the other way. Each of the four must place the digit in a different one of those lines, so the digit is eliminated from the rest of them.",
     ],
     [
       "finned X-Wing",
-      tech({ atom: 46, base: [row(0), row(3)], cover: [col(0), col(4)], steps: [elim(58, 7)] }),
+      tech({
+        atom: 46,
+        base: [row(0), row(3)],
+        cover: [col(0), col(4)],
+        pattern: [cand(0, 7), cand(4, 7), cand(27, 7), cand(31, 7), cand(32, 7)],
+        steps: [elim(58, 7)],
+      }),
       irr,
-      'A finned two-fish on 7: candidates in row 1, row 4 would almost lie within column 1, column 5, except for one or two extra cells ("fins") in a single group. The fish elimination survives ONLY where the fin\'s group also restricts the digit — eliminating 7 at r7c5.',
+      "A finned X-Wing on 7: the candidates in row 1, row 4 would lie within column 1, column 5 but for one extra cell (the fin) in one group. Either the fin holds 7, or the X-Wing does and takes the 7 of column 1, column 5. r7c5 lies on one of those lines and in the fin's group, so it cannot be 7 either way.",
     ],
     [
       "finned swordfish without a cell",
       tech({ atom: 47, base: [row(0), row(3)], cover: [col(0), col(4)] }),
       sq,
-      'A near-fish with extra "fin" cells in one box; the elimination only applies where the fin\'s box also restricts the digit.',
+      "A finned Swordfish: a fish but for one or two extra cells (the fin) in one box. The fish's elimination holds only for cells that also see the fin.",
     ],
     [
       "X-chain",
@@ -247,101 +313,104 @@ describe("techniqueProse templates", () => {
       "A chain of bivalue cells connects two endpoints of the same digit, eliminating that digit from any cell that sees both ends.",
     ],
     [
-      "XY-wing from the engine (two premises)",
-      tech({ atom: 13, pattern: [cand(1, 3), cand(9, 3)], steps: [elim(10, 3)] }),
-      sq,
-      "XY-Wing on digit 3: the pivot shares one of its two candidates with each wing, so whichever way the pivot resolves, 3 is forced into one wing — and r2c2, which sees both wings, cannot be 3.",
-    ],
-    [
-      "XY-wing with the full pattern",
+      "XY-wing",
       tech({
-        atom: 12,
-        pattern: [cand(0, 1), cand(0, 2), cand(1, 1), cand(1, 3), cand(9, 2), cand(9, 3)],
+        atom: 13,
+        pattern: [cand(1, 3), cand(9, 3)],
+        parts: [cellCands(0, [1, 2]), cellCands(1, [1, 3]), cellCands(9, [2, 3])],
         steps: [elim(10, 3)],
       }),
       sq,
-      "XY-Wing on digit 3 (pivot r1c1, wings r1c2 and r2c1): the pivot shares one of its two candidates with each wing, so whichever way the pivot resolves, 3 is forced into one wing — and r2c2, which sees both wings, cannot be 3.",
+      "XY-Wing on digit 3: the pivot r1c1 holds only 1 and 2, the wing r1c2 only 1 and 3, the wing r2c1 only 2 and 3. If r1c1 is 1, r1c2 is 3; if it is 2, r2c1 is 3. Either way one wing is 3, so r2c2, which sees both wings, cannot be 3.",
     ],
     [
-      "XY-wing without a step",
-      tech({ atom: 13 }),
+      "XY-wing without its parts",
+      tech({ atom: 13, steps: [elim(10, 3)] }),
       sq,
       "A pivot cell connects two wing cells through shared candidates; one digit must end up in a wing, eliminating it from any cell that sees both wings.",
     ],
     [
       "XYZ-wing",
-      tech({ atom: 14, pattern: [cand(0, 3), cand(1, 3), cand(9, 3)], steps: [elim(2, 3)] }),
-      sq,
-      "XYZ-Wing on digit 3: a 3-candidate pivot and its two bivalue wings all carry 3, so 3 must land in the pivot or a wing — and r1c3, which sees all three, cannot be 3.",
-    ],
-    [
-      "XYZ-wing with seven pattern candidates",
       tech({
         atom: 14,
-        pattern: [1, 2, 3, 4, 5, 6, 7].map((i) => cand(i * 9, 3)),
+        pattern: [cand(0, 3), cand(1, 3), cand(9, 3)],
+        parts: [cellCands(0, [1, 2, 3]), cellCands(1, [1, 3]), cellCands(9, [2, 3])],
         steps: [elim(2, 3)],
       }),
       sq,
-      "XYZ-Wing on digit 3 (pivot r2c1, wings r5c1 and r7c1): a 3-candidate pivot and its two bivalue wings all carry 3, so 3 must land in the pivot or a wing — and r1c3, which sees all three, cannot be 3.",
+      "XYZ-Wing on digit 3: the pivot r1c1 holds only 1, 2 and 3, the wing r1c2 only 1 and 3, the wing r2c1 only 2 and 3. If r1c1 is 1, r1c2 is 3; if it is 2, r2c1 is 3; otherwise r1c1 is 3 itself. So r1c3, which sees all three, cannot be 3.",
     ],
     [
       "XYZ-wing without a step",
       tech({ atom: 14 }),
       sq,
-      "A 3-candidate pivot + two 2-candidate wings share a common digit; that digit lands in one of the three, so cells seeing all three lose it.",
+      "A pivot with three candidates and two wings with two share one digit; that digit lands in one of the three, so a cell that sees all three loses it.",
     ],
     [
-      "W-wing without a base house",
-      tech({ atom: 51, pattern: [cand(0, 5), cand(40, 5)], steps: [elim(4, 5)] }),
-      sq,
-      "W-Wing on digit 5: two bivalue cells share the same two candidates, and a strong link in a shared unit forces one of them to take the OTHER digit — locking 5 into the other. So r1c5, which sees both, cannot be 5.",
-    ],
-    [
-      "W-wing with cells and house",
+      "W-wing",
       tech({
         atom: 51,
         base: [col(6)],
-        pattern: [0, 1, 2, 3, 4, 5].map((i) => cand(i * 10, 5)),
+        pattern: [cand(0, 5), cand(40, 5)],
+        parts: [cellCands(0, [2, 5]), cellCands(40, [2, 5]), [cand(6, 2), cand(42, 2)]],
         steps: [elim(4, 5)],
       }),
       sq,
-      "W-Wing on digit 5: two bivalue cells (r1c1 and r3c3) share the same two candidates, and a strong link in column 7 forces one of them to take the OTHER digit — locking 5 into the other. So r1c5, which sees both, cannot be 5.",
+      "W-Wing on digit 5: r1c1 and r5c5 both hold only 2 and 5. In column 7, 2 fits only r1c7, which sees r1c1, and r5c7, which sees r5c5. Whichever of them is 2 keeps 2 out of the cell it sees, so r1c1 or r5c5 is 5, and r1c5, which sees both, cannot be 5.",
     ],
     [
       "W-wing without a step",
       tech({ atom: 51 }),
       sq,
-      "Two bivalue cells with matching candidates are bridged by a strong link on one digit; the other digit must end up in one of them, eliminating it from cells seeing both.",
+      "Two cells with the same two candidates, joined by a strong link on one of them, make sure one of them holds the other digit; a cell that sees both loses it.",
     ],
     [
       "empty rectangle",
-      tech({ atom: 45, base: [box(4), row(3), col(4)], steps: [elim(29, 6)] }),
+      // The group's 6s on row 4 and column 5; in row 8, 6 fits only r8c5 and r8c3.
+      tech({
+        atom: 45,
+        base: [box(4), row(3), col(4)],
+        pattern: [cand(30, 6), cand(40, 6), cand(49, 6), cand(67, 6), cand(65, 6)],
+        steps: [elim(29, 6)],
+      }),
       irr,
-      "Empty Rectangle on digit 6: in this group, the candidates for 6 all lie on row 4 and column 5. A strong link on 6 elsewhere forces it into the box, eliminating it from r4c3.",
+      "Empty Rectangle on digit 6: in this group, the candidates for 6 all lie on row 4 or column 5, and in row 8, 6 fits only r8c3 and r8c5. If r8c3 is 6, r4c3 sees it; if r8c5 is 6, the group's 6 is pushed onto the line through r4c3. Either way r4c3 cannot be 6.",
     ],
     [
       "empty rectangle with two houses",
       tech({ atom: 45, base: [box(4), row(3)], steps: [elim(29, 6)] }),
       sq,
-      "A box where one digit's candidates form an L (one row + one column inside the box) interacts with a strong link on that digit to force an elimination at the L's continuation.",
+      "A box where one digit's candidates lie on one row and one column, together with a strong link on that digit, takes the digit from a cell that sees both.",
     ],
     [
       "almost locked sets",
-      tech({ atom: 5, steps: [elim(79, 2)] }),
+      tech({
+        atom: 5,
+        parts: [
+          [...cellCands(0, [1, 2]), ...cellCands(1, [1, 5])],
+          cellCands(60, [2, 5]),
+          [cand(1, 5), cand(60, 5)],
+        ],
+        steps: [elim(6, 2)],
+      }),
       sq,
-      "Two almost-locked sets share 2 and one other digit. Only one set can take that other digit, which locks 2 into the remaining set — so 2 can not go in r9c8.",
+      "Two almost locked sets, each with one digit more than cells: r1c1 and r1c2 hold only 1, 2 and 5, and r7c7 holds only 2 and 5. Every 5 of one set sees every 5 of the other, so at most one set holds 5; the other must then use all its other digits, 2 among them. So 2 lies in one of the sets, and r1c7, which sees every 2 of both, can not be 2.",
     ],
     [
       "almost locked sets without a step",
       tech({ atom: 21 }),
       sq,
-      "Two almost-locked sets share two digits. One digit can only land in one of the sets, forcing the shared digit out of every cell that sees both sets.",
+      "Two almost locked sets share two digits. One digit can only land in one of the sets, forcing the shared digit out of every cell that sees both sets.",
     ],
     [
       "forcing net",
-      tech({ atom: 26, steps: [elim(40, 8)] }),
+      tech({
+        atom: 26,
+        steps: [elim(40, 8)],
+        net: [new HintNetStep(HintNetStepKind.noPlace, cand(44, 3), row(4))],
+      }),
       sq,
-      "Assume 8 goes in r5c5. Following the forced moves that triggers runs into a contradiction, so 8 can not go in r5c5.",
+      "Assume 8 goes in r5c5. Following the forced moves that triggers runs into a contradiction (row 5 has no place left for 3), so 8 can not go in r5c5.",
     ],
     [
       "forcing net without a step",
@@ -353,7 +422,31 @@ describe("techniqueProse templates", () => {
       "brute force",
       tech({ atom: 27, steps: [elim(40, 8)] }),
       sq,
-      "No human-tractable technique fits this step; only exhaustive search confirms the placement.",
+      "No simpler technique finds this step; a search through every completion of the grid finds none with 8 in r5c5, so 8 can not go there.",
+    ],
+    [
+      "a first step towards a placement names it",
+      tech({
+        atom: 34,
+        base: [box(0)],
+        cover: [row(0)],
+        steps: [elim(5, 3)],
+        leadsTo: cand(40, 7),
+      }),
+      sq,
+      "Within this box, every candidate for 3 lies in row 1. So 3 must go in that intersection, eliminating it from the rest of row 1. This is the first step towards placing 7 in r5c5.",
+    ],
+    [
+      "pointing along a diagonal",
+      tech({ atom: 34, base: [box(0)], cover: [diag(0)], steps: [elim(40, 3)], isX: true }),
+      sq,
+      "Within this box, every candidate for 3 lies on the main diagonal. So 3 must go in that intersection, eliminating it from the rest of the main diagonal.",
+    ],
+    [
+      "pointing without a cover house on a jigsaw board",
+      tech({ atom: 34, base: [box(0)], steps: [elim(5, 3)] }),
+      irr,
+      "A digit's only spots in one group share a single row or column, so it can not appear anywhere else along that line. Here it clears one candidate listed above.",
     ],
     ...[-1, 4, 15, 52].map((atom): [string, HintTechnique, SudokuMapType, string] => [
       `unlisted atom ${atom}`,

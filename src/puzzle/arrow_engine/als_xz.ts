@@ -135,15 +135,21 @@ export class AlsXz extends Move {
             }
             if (any === 0) continue;
             const ys = sets[yi];
+            const cellsWith = (cells: readonly number[], k: number): Literal[] =>
+              cells.filter((c) => (masks[c] >> k) & 1).map((c) => new Literal(c, k));
+            const all = (cells: readonly number[]): Literal[] =>
+              cells.flatMap((c) => digitList(masks[c]).map((k) => new Literal(c, k)));
             const why = new Justification(
               this.name,
-              [
-                ...xs.cells.filter((c) => (masks[c] >> z) & 1).map((c) => new Literal(c, z)),
-                ...ys.cells.filter((c) => (masks[c] >> z) & 1).map((c) => new Literal(c, z)),
-              ],
+              [...cellsWith(xs.cells, z), ...cellsWith(ys.cells, z)],
               null,
               [],
               [],
+              [
+                all(xs.cells),
+                all(ys.cells),
+                [...cellsWith(xs.cells, x), ...cellsWith(ys.cells, x)],
+              ],
             );
             const hits: number[] = [];
             for (let k = 0; k < WORDS; k++) {

@@ -10,6 +10,7 @@ import {
   Justification,
   Literal,
   Move,
+  NetStep,
   SolveStep,
   _findSingle,
 } from "../candidate_grid";
@@ -35,6 +36,8 @@ export class ArrowHint {
     readonly chain: readonly Literal[] | null, // for a placement: the eliminations before it
     readonly baseUnits: readonly number[], // for a placement: the confirmation's units
     readonly coverUnits: readonly number[],
+    readonly parts: readonly (readonly Literal[])[] | null = null, // see Justification
+    readonly net: readonly NetStep[] | null = null,
   ) {}
 
   static single(confirmation: Confirmation, prior?: readonly Literal[]): ArrowHint {
@@ -186,6 +189,8 @@ export class ArrowEngine {
         j.chain,
         j.baseUnits,
         j.coverUnits,
+        j.parts,
+        j.net,
       );
     }
     return null;

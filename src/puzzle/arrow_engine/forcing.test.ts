@@ -1,16 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { CandidateGrid, Elimination, Justification, Literal, digitList } from "../candidate_grid";
+import {
+  CandidateGrid,
+  Elimination,
+  Justification,
+  Literal,
+  NetStep,
+  digitList,
+} from "../candidate_grid";
 import {
   BruteForceElim,
   CellForcingNet,
   _brute,
-  _forcingPath,
   _hasContradiction,
   _propagate,
   _search,
   _settle,
   _solve,
 } from "./forcing";
+import { forcingNetPath } from "./forcing_net_path";
 import {
   JIGSAW_GROUPS,
   SQUARE_GROUPS,
@@ -23,6 +30,8 @@ import {
 } from "./test_puzzles";
 
 const EMPTY = ".".repeat(81);
+// r1c1 {1,2}, r1c2 {1,3}, r1c3 {1,3}: assuming r1c1=1 leaves two 3-singles side by side.
+const pairGrid = () => gridWithCandidates(EMPTY, { 0: "12", 1: "13", 2: "13" });
 
 describe("_hasContradiction", () => {
   it.each([
@@ -44,9 +53,6 @@ describe("_hasContradiction", () => {
 });
 
 describe("CellForcingNet", () => {
-  // r1c1 {1,2}, r1c2 {1,3}, r1c3 {1,3}: assuming r1c1=1 leaves two 3-singles side by side.
-  const pairGrid = () => gridWithCandidates(EMPTY, { 0: "12", 1: "13", 2: "13" });
-
   it("eliminates an assumption that runs into a contradiction, with its path", () => {
     const out = [...new CellForcingNet().find(pairGrid())];
     expect(pairsOf(out)[0]).toEqual([0, 1]);
@@ -54,6 +60,7 @@ describe("CellForcingNet", () => {
     expect(j.techniqueName).toBe("Forcing Net");
     expect(j.premises).toEqual([new Literal(0, 1)]);
     expect(j.chain).toEqual([new Literal(0, 1), new Literal(1, 3), new Literal(2, 3)]);
+    expect(j.net?.at(-1)).toEqual(new NetStep("noCandidate", new Literal(2, 3), -1));
     expect([j.baseUnits, j.coverUnits]).toEqual([[], []]);
   });
 
@@ -63,7 +70,7 @@ describe("CellForcingNet", () => {
     expect(out).not.toContainEqual([1, 1]);
   });
 
-  it("eliminates through a hidden single but gives no path", () => {
+  it("eliminates through a hidden single, ending where a house has no place left", () => {
     // Row 1 holds 5 only in r1c2 and r1c3; a 5 in r2c1 leaves the row without one.
     const g = gridOf(EMPTY);
     keepDigitOnly(
@@ -73,24 +80,86 @@ describe("CellForcingNet", () => {
     );
     const out = [...new CellForcingNet().find(g)];
     expect(pairsOf(out)[0]).toEqual([9, 5]);
-    expect(out[0].justification.chain).toBeNull();
+    expect(out[0].justification.chain).toEqual([new Literal(9, 5), new Literal(1, 5)]);
+    expect(out[0].justification.net).toEqual([new NetStep("noPlace", new Literal(1, 5), 0)]);
   });
 });
 
-describe("_forcingPath", () => {
-  it("ends with the conflict cell and the queued digit when that cell holds another", () => {
-    const g = gridOf("4" + ".".repeat(80));
-    expect(_forcingPath(g, 0, 6)).toEqual([new Literal(0, 6)]);
+describe("forcingNetPath", () => {
+  it("tells each single and the cell left without a candidate", () => {
+    const path = forcingNetPath(pairGrid(), 0, 1)!;
+    expect(path.net).toEqual([
+      new NetStep("naked", new Literal(1, 3), -1),
+      new NetStep("noCandidate", new Literal(2, 3), -1),
+    ]);
   });
 
-  it("is none when the naked singles never conflict, and leaves the grid alone", () => {
-    const g = gridWithCandidates(EMPTY, { 0: "12", 1: "13", 2: "13" });
+  it("is none when the singles never contradict, and leaves the grid alone", () => {
+    const g = pairGrid();
     const before = [g.masks.slice(), g.values.slice()];
-    expect(_forcingPath(g, 0, 2)).toBeNull();
-    expect(_forcingPath(g, 0, 1)).not.toBeNull();
+    expect(forcingNetPath(g, 0, 2)).toBeNull();
+    expect(forcingNetPath(g, 0, 1)).not.toBeNull();
     expect([g.masks, g.values]).toEqual(before);
   });
+
+  it("keeps only the singles the contradiction needs", () => {
+    // r5c5=1 leaves r5c6 and r5c7 with 3 alone; it also turns r1c5 {1,2} into a 2, a single
+    // that comes first (lower cell) but has nothing to do with the contradiction.
+    const g = gridWithCandidates(EMPTY, { 4: "12", 40: "12", 41: "13", 42: "13" });
+    const path = forcingNetPath(g, 40, 1)!;
+    expect(path.chain).toEqual([new Literal(40, 1), new Literal(41, 3), new Literal(42, 3)]);
+  });
+
+  it.each(_netCases())("every step follows from the ones before it (%s)", (_, grid) => {
+    for (let c = 0; c < 81; c++) {
+      if (grid.values[c] !== 0) continue;
+      for (const d of digitList(grid.masks[c])) {
+        const path = forcingNetPath(grid, c, d);
+        if (path !== null) _expectSound(grid, c, d, path.net);
+      }
+    }
+  });
 });
+
+/** Positions part-way through generated puzzles, where the nets are long. */
+function _netCases(): [string, CandidateGrid][] {
+  return [
+    ["square", makePuzzle(3)],
+    ["jigsaw", makePuzzle(4, JIGSAW_GROUPS)],
+    ["X", makePuzzle(5, SQUARE_GROUPS, true)],
+  ].map(([name, p]) => {
+    const puzzle = p as ReturnType<typeof makePuzzle>;
+    return [name as string, new CandidateGrid(puzzle.givens, puzzle.groupOf, puzzle.isX)];
+  });
+}
+
+/** Replays a net on a copy that knows only the assumption and the kept steps. */
+function _expectSound(grid: CandidateGrid, a: number, v: number, net: readonly NetStep[]): void {
+  const g = grid.clone();
+  g._set(a, v);
+  for (const s of net) {
+    const { cell, digit } = s.literal;
+    const cells = s.unit >= 0 ? g.unitCells[s.unit] : [];
+    switch (s.kind) {
+      case "naked":
+        expect(g.values[cell] === 0 && g.masks[cell] === 1 << digit).toBe(true);
+        break;
+      case "hidden":
+        expect(cells.filter((x) => g.values[x] === 0 && g.has(x, digit))).toEqual([cell]);
+        break;
+      case "noCandidate":
+        expect(g.values[cell] === 0 && g.masks[cell] === 0).toBe(true);
+        return;
+      case "noPlace":
+        expect(
+          cells.some((x) => g.values[x] === digit || (g.values[x] === 0 && g.has(x, digit))),
+        ).toBe(false);
+        return;
+    }
+    g._set(cell, digit);
+  }
+  throw new Error("the net ends without a contradiction");
+}
 
 describe("BruteForceElim", () => {
   it("eliminates exactly the candidates of no solution, one justification each", () => {
@@ -146,7 +215,15 @@ function naiveForcingNet(grid: CandidateGrid): Elimination[] {
           new Elimination(
             i,
             e,
-            new Justification("Forcing Net", [new Literal(i, e)], _forcingPath(grid, i, e), [], []),
+            new Justification(
+              "Forcing Net",
+              [new Literal(i, e)],
+              forcingNetPath(grid, i, e)?.chain ?? null,
+              [],
+              [],
+              null,
+              forcingNetPath(grid, i, e)?.net ?? null,
+            ),
           ),
         );
       }

@@ -19,6 +19,7 @@ import {
   lowestDigit,
 } from "../candidate_grid";
 import { BoardGeometry } from "../board_geometry";
+import { forcingNetPath } from "./forcing_net_path";
 
 /** True when an empty cell has no candidate, or a house can no longer hold some digit. */
 export function _hasContradiction(grid: CandidateGrid): boolean {
@@ -180,52 +181,6 @@ export function _solve(
   return solution;
 }
 
-/**
- * The naked-single path from the assumption a=v to the first conflict, or null when the
- * naked singles it sets off never conflict. The grid is not changed.
- */
-export function _forcingPath(grid: CandidateGrid, a: number, v: number): Literal[] | null {
-  const masks = grid.masks.slice();
-  const values = grid.values.slice();
-  const peerLists = grid.geometry.peerLists;
-  const cause = new Map<number, Literal>();
-  const queue: Literal[] = [new Literal(a, v)];
-  let conflict: Literal | null = null;
-  for (let head = 0; head < queue.length && conflict === null; head++) {
-    const { cell: x, digit: d } = queue[head];
-    if (values[x] !== 0) {
-      if (values[x] !== d) conflict = new Literal(x, d);
-      continue;
-    }
-    values[x] = d;
-    masks[x] = 1 << d;
-    for (const f of peerLists[x]) {
-      if (values[f] !== 0 || !((masks[f] >> d) & 1)) continue;
-      masks[f] &= ~(1 << d);
-      cause.set(f, queue[head]);
-      const left = masks[f];
-      if (left === 0) {
-        conflict = new Literal(f, d);
-        break;
-      }
-      if ((left & (left - 1)) === 0) queue.push(new Literal(f, lowestDigit(left)));
-    }
-  }
-  if (conflict === null) return null;
-  const path = [conflict];
-  const visited = new Set<number>([conflict.cell]);
-  let at = conflict.cell;
-  for (;;) {
-    const why = cause.get(at);
-    if (why === undefined || visited.has(why.cell)) break;
-    path.push(why);
-    if (why.cell === a && why.digit === v) break;
-    visited.add(why.cell);
-    at = why.cell;
-  }
-  return path.reverse();
-}
-
 export class CellForcingNet extends Move {
   readonly name = "Forcing Net";
   readonly difficulty = 20;
@@ -239,12 +194,15 @@ export class CellForcingNet extends Move {
         const v = values.slice();
         _place(geometry, m, v, i, e);
         if (!_settle(geometry, m, v)) continue;
+        const path = forcingNetPath(grid, i, e);
         const why = new Justification(
           this.name,
           [new Literal(i, e)],
-          _forcingPath(grid, i, e),
+          path?.chain ?? null,
           [],
           [],
+          null,
+          path?.net ?? null,
         );
         yield new Elimination(i, e, why);
       }

@@ -10,13 +10,13 @@ export {
   BruteForceElim,
   CellForcingNet,
   _brute,
-  _forcingPath,
   _hasContradiction,
   _propagate,
   _settle,
   _search,
   _solve,
 } from "./forcing";
+export { forcingNetPath, type ForcingNetPath } from "./forcing_net_path";
 export { LockedCandidates } from "./locked_candidates";
 export { HiddenSubset, NakedSubset } from "./subsets";
 export { WWing, XYWing, XYZWing } from "./wings";

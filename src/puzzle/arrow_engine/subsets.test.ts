@@ -28,8 +28,9 @@ describe("NakedSubset", () => {
     const g = gridWithCandidates(EMPTY, { 0: "12", 1: "23", 2: "13" });
     const out = [...new NakedSubset(3).find(g)];
     expect(out.length).toBeGreaterThan(0);
+    const d = out[0].digit;
     expect(out[0].justification.premises).toEqual(
-      [0, 1, 2].map((c) => new Literal(c, out[0].digit)),
+      [0, 1, 2].filter((c) => g.has(c, d)).map((c) => new Literal(c, d)),
     );
     expect(out[0].justification.techniqueName).toBe("Naked Triple");
     // Row 1 first (cells 3–8), then box 1 (cells 9–11, 18–20).
@@ -38,13 +39,14 @@ describe("NakedSubset", () => {
     );
   });
 
-  it("names premises with the eliminated digit even for a subset cell lacking it", () => {
+  it("starts arrows only from subset cells that have the digit; its parts are every cell's own", () => {
     const g = gridWithCandidates(EMPTY, { 0: "12", 1: "23", 2: "13" });
     const of3 = [...new NakedSubset(3).find(g)].find((e) => e.digit === 3)!;
-    expect(of3.justification.premises).toEqual([
-      new Literal(0, 3),
-      new Literal(1, 3),
-      new Literal(2, 3),
+    expect(of3.justification.premises).toEqual([new Literal(1, 3), new Literal(2, 3)]);
+    expect(of3.justification.parts).toEqual([
+      [new Literal(0, 1), new Literal(0, 2)],
+      [new Literal(1, 2), new Literal(1, 3)],
+      [new Literal(2, 1), new Literal(2, 3)],
     ]);
   });
 
@@ -101,7 +103,14 @@ describe("HiddenSubset", () => {
     const out = [...new HiddenSubset(3).find(g)];
     expect(new Set(out.map((e) => e.cell))).toEqual(new Set([0, 3, 5]));
     expect(out.every((e) => e.digit > 3)).toBe(true);
-    expect(out[0].justification.premises).toEqual([1, 2, 3].map((k) => new Literal(0, k)));
+    // r1c1 has 1 and 2 of the triple, not 3: no ring or arrow from a candidate it lacks.
+    expect(out[0].justification.premises).toEqual([1, 2].map((k) => new Literal(0, k)));
+    expect(out[0].justification.parts).toEqual([
+      [new Literal(0, 1), new Literal(0, 2)],
+      [new Literal(3, 2), new Literal(3, 3)],
+      [new Literal(5, 1), new Literal(5, 3)],
+    ]);
+    expect(out[0].justification.baseUnits).toEqual([0]);
     expect(out[0].justification.techniqueName).toBe("Hidden Triple");
   });
 

@@ -20,7 +20,7 @@ function _emptyCells(grid: CandidateGrid, u: number): number[] {
 
 /**
  * n cells of a house whose candidates together are n digits: those digits leave the house's
- * other cells. Each digit gets its own premises (the n cells with that digit), so the hint
+ * other cells. Each digit gets its own premises (the subset cells that have it), so the hint
  * shows one digit at a time.
  */
 export class NakedSubset extends Move {
@@ -43,14 +43,18 @@ export class NakedSubset extends Move {
         for (let i = 0; i < n; i++) m |= masks[e[p[i]]];
         if (_popcount(m) !== n) continue;
         const subset = Array.from(p, (i) => e[i]);
+        const parts = subset.map((c) => digitList(masks[c]).map((k) => new Literal(c, k)));
         const whyOf = new Map<number, Justification>();
         for (const x of e) {
           if (subset.includes(x)) continue;
           for (const d of digitList(m & masks[x])) {
             let why = whyOf.get(d);
             if (why === undefined) {
-              const premises = subset.map((c) => new Literal(c, d));
-              why = new Justification(this.name, premises, null, [], []);
+              // Arrows start only from the subset cells that have d.
+              const premises = subset
+                .filter((c) => (masks[c] >> d) & 1)
+                .map((c) => new Literal(c, d));
+              why = new Justification(this.name, premises, null, [], [], parts);
               whyOf.set(d, why);
             }
             yield new Elimination(x, d, why);
@@ -63,7 +67,7 @@ export class NakedSubset extends Move {
 
 /**
  * n digits of a house confined to n cells: those cells lose every other digit. Each cell
- * gets its own premises (that cell with each subset digit).
+ * gets its own premises (the subset digits it has).
  */
 export class HiddenSubset extends Move {
   readonly name: string;
@@ -92,11 +96,13 @@ export class HiddenSubset extends Move {
         for (const c of t) covered |= masks[c];
         if ((covered & m) !== m) continue;
         const subsetDigits = digitList(m);
+        const own = (c: number): Literal[] =>
+          subsetDigits.filter((k) => (masks[c] >> k) & 1).map((k) => new Literal(c, k));
+        const parts = t.map(own);
         for (const c of t) {
           const extra = masks[c] & ~m;
           if (extra === 0) continue;
-          const premises = subsetDigits.map((k) => new Literal(c, k));
-          const why = new Justification(this.name, premises, null, [], []);
+          const why = new Justification(this.name, own(c), null, [u], [], parts);
           for (const d of digitList(extra)) yield new Elimination(c, d, why);
         }
       }

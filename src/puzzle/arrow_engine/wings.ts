@@ -23,6 +23,11 @@ function _wingsOf(
   return pool.filter((c) => c !== pivot && grid.masks[c] === mask && sees[pivot * 81 + c] === 1);
 }
 
+/** Every candidate of cell c. */
+function _cellLiterals(grid: CandidateGrid, c: number): Literal[] {
+  return digitList(grid.masks[c]).map((d) => new Literal(c, d));
+}
+
 /** Empty cells 0–80 with d that see every cell of `seen` and are none of `not`. */
 function* _targets(
   grid: CandidateGrid,
@@ -62,6 +67,7 @@ export class XYWing extends Move {
                 null,
                 [],
                 [],
+                [pivot, f, h].map((c) => _cellLiterals(grid, c)),
               );
               yield new Elimination(o, z, why);
             }
@@ -98,6 +104,7 @@ export class XYZWing extends Move {
                 null,
                 [],
                 [],
+                [pivot, e, g].map((c) => _cellLiterals(grid, c)),
               );
               yield new Elimination(m, z, why);
             }
@@ -131,7 +138,8 @@ export class WWing extends Move {
           if (sees[p * 81 + q]) continue;
           for (const k of [y, x]) {
             const e = k === y ? x : y;
-            for (const unit of unitCells) {
+            for (let u = 0; u < unitCells.length; u++) {
+              const unit = unitCells[u];
               let s0 = -1;
               let s1 = -1;
               let n = 0;
@@ -153,8 +161,14 @@ export class WWing extends Move {
                   this.name,
                   [new Literal(p, e), new Literal(q, e)],
                   null,
+                  [u],
                   [],
-                  [],
+                  [
+                    _cellLiterals(grid, p),
+                    _cellLiterals(grid, q),
+                    // The link end that sees p first.
+                    (s(s0, p) ? [s0, s1] : [s1, s0]).map((c) => new Literal(c, k)),
+                  ],
                 );
                 yield new Elimination(t, e, why);
               }

@@ -51,11 +51,12 @@ const _GISTS: ReadonlyMap<number, string> = new Map([
   ),
 ]);
 
-export function _fallbackElim(technique: HintTechnique): string {
+/** `group` names the board's third kind of house: "box", or "group" on jigsaw boards. */
+export function _fallbackElim(technique: HintTechnique, group = "box"): string {
   const n = technique.steps.length;
   if (n === 0) return "A candidate-eliminating step applies here.";
   const count = n === 1 ? "one candidate" : `the ${n} candidates`;
-  const gist = _GISTS.get(technique.atom);
+  const gist = _GISTS.get(technique.atom)?.replace(/\bbox\b/g, group);
   return gist !== undefined
     ? `${gist} Here it clears ${count} listed above.`
     : `This step clears ${count} listed above.`;

@@ -5,29 +5,28 @@
 import { houseName, type HintHouse, type HintTechnique } from "../hint";
 import type { SudokuMapType } from "../puzzle_types";
 import { ADVANCED_FALLBACK, _fallbackElim } from "./fallbacks";
+import { _hiddenSingle, _nakedSingle } from "./singles";
+import { _wWing, _xyWing, _xyzWing } from "./wings";
 import {
   _almostLockedSets,
   _bigFish,
+  _bruteForce,
   _emptyRectangle,
   _finnedFish,
   _forcingNet,
   _fullHouseProse,
-  _hiddenSingle,
   _hiddenSubset,
   _lockedCandidates,
-  _nakedSingle,
   _nakedSubset,
-  _wWing,
   _xChain,
   _xWing,
   _xyChain,
-  _xyWing,
-  _xyzWing,
 } from "./templates";
 import { _cellLabel, _groupWord, type _Inputs } from "./wording";
 
 export { _fallbackElim, _fallbackPlace } from "./fallbacks";
-export { _andJoin, _cellLabel, _joinUnits } from "./wording";
+export { _andJoin, _cellLabel, _inUnit, _joinUnits } from "./wording";
+export { contradictionText } from "./templates";
 
 /** Naked and hidden pairs, triples and quads. */
 export function isSubsetAtom(atom: number): boolean {
@@ -49,8 +48,8 @@ const _TEMPLATES: ReadonlyMap<number, (x: _Inputs) => string> = new Map<
   [33, _hiddenSingle],
   [30, _fullHouseProse],
   [29, () => "A given clue. Nothing to deduce."],
-  [2, (x) => _fallbackElim(x.t)],
-  [3, (x) => _fallbackElim(x.t)],
+  [2, (x) => _fallbackElim(x.t, x.G)],
+  [3, (x) => _fallbackElim(x.t, x.G)],
   [34, (x) => _lockedCandidates(x, "lies in")],
   [35, (x) => _lockedCandidates(x, "lies inside")],
   [36, (x) => _nakedSubset(x, 2)],
@@ -76,15 +75,24 @@ const _TEMPLATES: ReadonlyMap<number, (x: _Inputs) => string> = new Map<
   [20, _almostLockedSets],
   [21, _almostLockedSets],
   [26, _forcingNet],
-  [
-    27,
-    () =>
-      "No human-tractable technique fits this step; only exhaustive search confirms the placement.",
-  ],
+  [27, _bruteForce],
 ]);
 
-/** The one-paragraph description of a technique hint on a board of the given map type. */
+/** The one-paragraph description of a technique hint on a board of the given map type; a
+ * first step towards a placement says which. */
 export function techniqueProse(technique: HintTechnique, mapType: SudokuMapType): string {
+  return _describe(technique, mapType) + leadsToSentence(technique);
+}
+
+/** " This is the first step towards placing 4 in r6c5.", or "" for a hint that is not one. */
+export function leadsToSentence(technique: HintTechnique): string {
+  const p = technique.leadsTo;
+  return p === null
+    ? ""
+    : ` This is the first step towards placing ${p.digit} in ${_cellLabel(p)}.`;
+}
+
+function _describe(technique: HintTechnique, mapType: SudokuMapType): string {
   const template = _TEMPLATES.get(technique.atom);
   if (template === undefined) return ADVANCED_FALLBACK;
   const focus = technique.placement ?? technique.steps[0]?.target ?? null;

@@ -1,8 +1,24 @@
 // One sentence template per technique family, filled from the hint's houses, its focus
 // candidate and its digit.
-import { HintHouseType, type HintCandidate, type HintHouse, type HintTechnique } from "../hint";
+import {
+  HintHouseType,
+  HintNetStepKind,
+  type HintCandidate,
+  type HintHouse,
+  type HintNetStep,
+  type HintTechnique,
+} from "../hint";
 import { _fallbackElim, _fallbackPlace } from "./fallbacks";
-import { _SIZE_WORDS, _andJoin, _cellLabel, _joinUnits, type _Inputs } from "./wording";
+import {
+  _SIZE_WORDS,
+  _SUBSET_NAMES,
+  _andJoin,
+  _capital,
+  _cellLabel,
+  _inUnit,
+  _within,
+  type _Inputs,
+} from "./wording";
 
 /**
  * The house a full house completes. The base houses list every house of the cell, but only
@@ -34,17 +50,6 @@ function _fullHouse(t: HintTechnique): HintHouse {
   return t.baseHouses.find((h) => h.type === HintHouseType.box) ?? b0;
 }
 
-export function _nakedSingle(x: _Inputs): string {
-  if (x.B.length === 0 || x.cell === null) return _fallbackPlace(x.t);
-  return `Every other digit is already placed somewhere in ${_joinUnits(x.names)} containing ${x.cell}, so ${x.d} is the only candidate left.`;
-}
-
-export function _hiddenSingle(x: _Inputs): string {
-  if (x.B.length === 0 || x.cell === null || x.d === null) return _fallbackPlace(x.t);
-  const u = x.unit(x.B[0]);
-  return `Within ${u}, the digit ${x.d} can only go in ${x.cell} — every other cell in ${u} already excludes ${x.d} by row, column, or ${x.G} constraints.`;
-}
-
 export function _fullHouseProse(x: _Inputs): string {
   if (x.B.length === 0 || x.d === null) return _fallbackPlace(x.t);
   return `Eight digits are already placed in ${x.unit(_fullHouse(x.t))}. The remaining empty cell must hold the missing digit ${x.d}.`;
@@ -52,30 +57,31 @@ export function _fullHouseProse(x: _Inputs): string {
 
 export function _lockedCandidates(x: _Inputs, verb: string): string {
   if (x.B.length === 0 || x.C.length === 0 || x.d === null || x.cell === null) {
-    return _fallbackElim(x.t);
+    return _fallbackElim(x.t, x.G);
   }
   const cover = x.unit(x.C[0]);
-  return `Within ${x.unit(x.B[0])}, every candidate for ${x.d} ${verb} ${cover}. So ${x.d} must go in that intersection, eliminating it from the rest of ${cover}.`;
+  const where = verb === "lies in" ? _inUnit(cover) : `inside ${cover}`;
+  return `${_within(x.unit(x.B[0]))}, every candidate for ${x.d} lies ${where}. So ${x.d} must go in that intersection, eliminating it from the rest of ${cover}.`;
 }
 
 export function _nakedSubset(x: _Inputs, size: number): string {
-  if (x.B.length === 0 || x.cell === null) return _fallbackElim(x.t);
+  if (x.B.length === 0 || x.cell === null) return _fallbackElim(x.t, x.G);
   const u = x.unit(x.B[0]);
   if (size === 2) {
-    return `Two cells in ${u} share exactly the same two candidates. Those two digits are locked into those two cells, so they are eliminated from every other cell in ${_andJoin(x.names)}.`;
+    return `Two cells ${_inUnit(u)} share exactly the same two candidates. Those two digits are locked into those two cells, so they are eliminated from every other cell of ${_andJoin(x.names)}.`;
   }
   const N = _SIZE_WORDS[size];
-  return `A naked ${N} in ${u}: ${N} cells share only ${N} candidates between them. Those ${N} digits are locked into those ${N} cells, so they are eliminated from the other cells of ${_andJoin(x.names)}.`;
+  return `A naked ${_SUBSET_NAMES[size]} ${_inUnit(u)}: ${N} cells share only ${N} candidates between them. Those ${N} digits are locked into those ${N} cells, so they are eliminated from the other cells of ${_andJoin(x.names)}.`;
 }
 
 export function _hiddenSubset(x: _Inputs, size: number): string {
-  if (x.B.length === 0 || x.cell === null) return _fallbackElim(x.t);
+  if (x.B.length === 0 || x.cell === null) return _fallbackElim(x.t, x.G);
   const u = x.unit(x.B[0]);
   if (size === 2) {
-    return `In ${u}, two digits are candidates in exactly the same two cells. Those two cells must hold those two digits, eliminating every other candidate from them.`;
+    return `${_capital(_inUnit(u))}, two digits are candidates in exactly the same two cells. Those two cells must hold those two digits, eliminating every other candidate from them.`;
   }
   const N = _SIZE_WORDS[size];
-  return `A hidden ${N} in ${u}: ${N} digits are candidates in exactly the same ${N} cells. Those cells must hold those ${N} digits, eliminating other candidates from them.`;
+  return `A hidden ${_SUBSET_NAMES[size]} ${_inUnit(u)}: ${N} digits fit nowhere else ${_inUnit(u)} but in the same ${N} cells. Those cells must hold those ${N} digits, eliminating every other candidate from them.`;
 }
 
 function _hasLattice(x: _Inputs): boolean {
@@ -86,28 +92,49 @@ function _units(x: _Inputs, houses: readonly HintHouse[]): string {
   return houses.map(x.unit).join(", ");
 }
 
+function _lines(type: HintHouseType): string {
+  return type === HintHouseType.row ? "rows" : "columns";
+}
+
 export function _xWing(x: _Inputs): string {
-  if (!_hasLattice(x) || x.d === null) return _fallbackElim(x.t);
-  const L = x.C[0].type === HintHouseType.col ? "columns" : "rows";
-  return `For digit ${x.d}, the candidates in ${x.unit(x.B[0])} and ${x.unit(x.B[1])} lie in the same two cells along ${x.unit(x.C[0])} and ${x.unit(x.C[1])}. That forces ${x.d} into those cells, eliminating it from the rest of those two ${L}.`;
+  if (!_hasLattice(x) || x.d === null) return _fallbackElim(x.t, x.G);
+  const [b0, b1] = [x.unit(x.B[0]), x.unit(x.B[1])];
+  const [c0, c1] = [x.unit(x.C[0]), x.unit(x.C[1])];
+  return `For digit ${x.d}, ${b0} and ${b1} have their candidates only in ${c0} and ${c1}. Each of those two ${_lines(x.B[0].type)} must place its ${x.d} in one of these ${_lines(x.C[0].type)}, so between them they take the ${x.d} of both, eliminating it from the rest of ${c0} and ${c1}.`;
 }
 
 export function _bigFish(x: _Inputs, size: number): string {
   const N = _SIZE_WORDS[size];
   if (!_hasLattice(x) || x.d === null) {
-    return `A ${N}-fish on a single digit: the digit's candidates in ${N} base rows/columns lie within ${N} cover columns/rows. The digit must occupy those cells, eliminating it from the same cover lines in all other base lines.`;
+    return `A fish of ${N} lines on a single digit: its candidates in ${N} rows (or columns) lie within ${N} lines the other way. Each of the ${N} must place the digit in a different one of those lines, so the digit is eliminated from the rest of them.`;
   }
-  const R = x.B[0].type === HintHouseType.row ? "rows" : "columns";
-  const Q = x.C[0].type === HintHouseType.col ? "columns" : "rows";
-  return `For digit ${x.d}, the candidates in ${_units(x, x.B)} lie entirely within ${_units(x, x.C)}. So ${x.d} must occupy those ${N} cells, eliminating it from the same ${Q} in every other ${R}.`;
+  const R = _lines(x.B[0].type);
+  const Q = _lines(x.C[0].type);
+  return `For digit ${x.d}, the candidates in ${_units(x, x.B)} lie entirely within ${_units(x, x.C)}. Those ${N} ${R} must place their ${x.d}s in ${N} different ${Q}, so they take the ${x.d} of each of these ${Q}, eliminating it from the rest of ${_units(x, x.C)}.`;
 }
+
+const _FISH_NAMES: Readonly<Record<number, string>> = {
+  2: "X-Wing",
+  3: "Swordfish",
+  4: "Jellyfish",
+};
 
 export function _finnedFish(x: _Inputs, size: number): string {
   const G = x.G;
+  const name = _FISH_NAMES[size];
   if (!_hasLattice(x) || x.d === null || x.cell === null) {
-    return `A near-fish with extra "fin" cells in one ${G}; the elimination only applies where the fin's ${G} also restricts the digit.`;
+    return `A finned ${name}: a fish but for one or two extra cells (the fin) in one ${G}. The fish's elimination holds only for cells that also see the fin.`;
   }
-  return `A finned ${_SIZE_WORDS[size]}-fish on ${x.d}: candidates in ${_units(x, x.B)} would almost lie within ${_units(x, x.C)}, except for one or two extra cells ("fins") in a single ${G}. The fish elimination survives ONLY where the fin's ${G} also restricts the digit — eliminating ${x.d} at ${x.cell}.`;
+  const fins = _finCount(x);
+  const fin = fins === 1 ? "one extra cell" : "two extra cells";
+  return `A finned ${name} on ${x.d}: the candidates in ${_units(x, x.B)} would lie within ${_units(x, x.C)} but for ${fin} (the fin) in one ${G}. Either the fin holds ${x.d}, or the ${name} does and takes the ${x.d} of ${_units(x, x.C)}. ${x.cell} lies on one of those lines and in the fin's ${G}, so it cannot be ${x.d} either way.`;
+}
+
+/** The pattern cells off the cover lines. */
+function _finCount(x: _Inputs): number {
+  const onCover = (cell: number): boolean =>
+    x.C.some((h) => (h.type === HintHouseType.row ? Math.floor(cell / 9) : cell % 9) === h.index);
+  return new Set(x.t.pattern.filter((p) => !onCover(p.cell)).map((p) => p.cell)).size;
 }
 
 function _ends(chain: readonly HintCandidate[]): string {
@@ -132,57 +159,60 @@ export function _xyChain(x: _Inputs): string {
   return `XY-Chain on digit ${x.d} through ${n} bivalue cells ${_ends(chain)}. Each pair of consecutive cells shares one digit; the chain forces ${x.d} into one endpoint or the other. Any cell that sees both endpoints cannot be ${x.d}.`;
 }
 
-export function _xyWing(x: _Inputs): string {
-  if (x.d === null || x.cell === null) {
-    return "A pivot cell connects two wing cells through shared candidates; one digit must end up in a wing, eliminating it from any cell that sees both wings.";
-  }
-  const P = x.t.pattern;
-  const W =
-    P.length < 6
-      ? ""
-      : ` (pivot ${_cellLabel(P[0])}, wings ${_cellLabel(P[2])} and ${_cellLabel(P[4])})`;
-  return `XY-Wing on digit ${x.d}${W}: the pivot shares one of its two candidates with each wing, so whichever way the pivot resolves, ${x.d} is forced into one wing — and ${x.cell}, which sees both wings, cannot be ${x.d}.`;
-}
-
-export function _xyzWing(x: _Inputs): string {
-  if (x.d === null || x.cell === null) {
-    return "A 3-candidate pivot + two 2-candidate wings share a common digit; that digit lands in one of the three, so cells seeing all three lose it.";
-  }
-  const P = x.t.pattern;
-  const W =
-    P.length < 7
-      ? ""
-      : ` (pivot ${_cellLabel(P[0])}, wings ${_cellLabel(P[3])} and ${_cellLabel(P[5])})`;
-  return `XYZ-Wing on digit ${x.d}${W}: a 3-candidate pivot and its two bivalue wings all carry ${x.d}, so ${x.d} must land in the pivot or a wing — and ${x.cell}, which sees all three, cannot be ${x.d}.`;
-}
-
-export function _wWing(x: _Inputs): string {
-  if (x.d === null || x.cell === null) {
-    return "Two bivalue cells with matching candidates are bridged by a strong link on one digit; the other digit must end up in one of them, eliminating it from cells seeing both.";
-  }
-  const P = x.t.pattern;
-  const W = P.length < 6 ? "" : ` (${_cellLabel(P[0])} and ${_cellLabel(P[2])})`;
-  const M = x.B.length > 0 ? x.unit(x.B[0]) : "a shared unit";
-  return `W-Wing on digit ${x.d}: two bivalue cells${W} share the same two candidates, and a strong link in ${M} forces one of them to take the OTHER digit — locking ${x.d} into the other. So ${x.cell}, which sees both, cannot be ${x.d}.`;
-}
-
 export function _emptyRectangle(x: _Inputs): string {
-  if (x.B.length < 3 || x.d === null || x.cell === null) {
-    return "A box where one digit's candidates form an L (one row + one column inside the box) interacts with a strong link on that digit to force an elimination at the L's continuation.";
+  const P = x.t.pattern;
+  const target = x.t.steps[0]?.target ?? null;
+  if (x.B.length < 3 || x.d === null || x.cell === null || P.length < 3 || target === null) {
+    return `A ${x.G} where one digit's candidates lie on one row and one column, together with a strong link on that digit, takes the digit from a cell that sees both.`;
   }
-  return `Empty Rectangle on digit ${x.d}: in ${x.unit(x.B[0])}, the candidates for ${x.d} all lie on ${x.unit(x.B[1])} and ${x.unit(x.B[2])}. A strong link on ${x.d} elsewhere forces it into the box, eliminating it from ${x.cell}.`;
+  const [s1, s2] = [P[P.length - 2], P[P.length - 1]];
+  const sameLine = (a: number, b: number): boolean =>
+    Math.floor(a / 9) === Math.floor(b / 9) || a % 9 === b % 9;
+  const [e, f] = sameLine(s1.cell, target.cell) ? [s1, s2] : [s2, s1];
+  const link =
+    Math.floor(e.cell / 9) === Math.floor(f.cell / 9)
+      ? `row ${Math.floor(e.cell / 9) + 1}`
+      : `column ${(e.cell % 9) + 1}`;
+  return `Empty Rectangle on digit ${x.d}: in ${x.unit(x.B[0])}, the candidates for ${x.d} all lie on ${x.unit(x.B[1])} or ${x.unit(x.B[2])}, and in ${link}, ${x.d} fits only ${_cellLabel(e)} and ${_cellLabel(f)}. If ${_cellLabel(e)} is ${x.d}, ${x.cell} sees it; if ${_cellLabel(f)} is ${x.d}, the ${x.G}'s ${x.d} is pushed onto the line through ${x.cell}. Either way ${x.cell} cannot be ${x.d}.`;
+}
+
+/** "r1c1 and r1c2 hold only 1, 2 and 5". */
+function _setText(cells: readonly HintCandidate[]): string {
+  const labels = [...new Set(cells.map((c) => _cellLabel(c)))];
+  const digits = [...new Set(cells.map((c) => c.digit))].sort((a, b) => a - b);
+  const verb = labels.length === 1 ? "holds" : "hold";
+  return `${_andJoin(labels)} ${verb} only ${_andJoin(digits.map(String))}`;
 }
 
 export function _almostLockedSets(x: _Inputs): string {
-  if (x.d === null || x.cell === null) {
-    return "Two almost-locked sets share two digits. One digit can only land in one of the sets, forcing the shared digit out of every cell that sees both sets.";
+  const parts = x.t.parts;
+  if (x.d === null || x.cell === null || parts.length < 3 || parts[2].length === 0) {
+    return "Two almost locked sets share two digits. One digit can only land in one of the sets, forcing the shared digit out of every cell that sees both sets.";
   }
-  return `Two almost-locked sets share ${x.d} and one other digit. Only one set can take that other digit, which locks ${x.d} into the remaining set — so ${x.d} can not go in ${x.cell}.`;
+  const r = parts[2][0].digit;
+  return `Two almost locked sets, each with one digit more than cells: ${_setText(parts[0])}, and ${_setText(parts[1])}. Every ${r} of one set sees every ${r} of the other, so at most one set holds ${r}; the other must then use all its other digits, ${x.d} among them. So ${x.d} lies in one of the sets, and ${x.cell}, which sees every ${x.d} of both, can not be ${x.d}.`;
 }
 
 export function _forcingNet(x: _Inputs): string {
   if (x.d === null || x.cell === null) {
     return "Assuming this candidate and following its forced consequences leads to a contradiction, so the candidate can be eliminated.";
   }
-  return `Assume ${x.d} goes in ${x.cell}. Following the forced moves that triggers runs into a contradiction, so ${x.d} can not go in ${x.cell}.`;
+  const end = x.t.net.at(-1);
+  const what = end === undefined ? "" : ` (${contradictionText(end, x.unit)})`;
+  return `Assume ${x.d} goes in ${x.cell}. Following the forced moves that triggers runs into a contradiction${what}, so ${x.d} can not go in ${x.cell}.`;
+}
+
+/** "r1c9 has no candidate left", "row 3 has no place left for 4". */
+export function contradictionText(end: HintNetStep, unit: (h: HintHouse) => string): string {
+  if (end.kind === HintNetStepKind.noPlace && end.house !== null) {
+    return `${unit(end.house)} has no place left for ${end.candidate.digit}`;
+  }
+  return `${_cellLabel(end.candidate)} has no candidate left`;
+}
+
+export function _bruteForce(x: _Inputs): string {
+  if (x.d === null || x.cell === null) {
+    return "No simpler technique finds this step; a search through every completion of the grid rules the candidate out.";
+  }
+  return `No simpler technique finds this step; a search through every completion of the grid finds none with ${x.d} in ${x.cell}, so ${x.d} can not go there.`;
 }

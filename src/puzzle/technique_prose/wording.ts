@@ -29,6 +29,23 @@ export function _cellLabel(candidate: HintCandidate): string {
 
 export const _SIZE_WORDS: Readonly<Record<number, string>> = { 2: "two", 3: "three", 4: "four" };
 
+/** A subset's name by its size: "pair", "triple", "quad". */
+export const _SUBSET_NAMES: Readonly<Record<number, string>> = {
+  2: "pair",
+  3: "triple",
+  4: "quad",
+};
+
+/** "in row 3", "on the main diagonal". */
+export function _inUnit(unit: string): string {
+  return unit.endsWith("diagonal") ? `on ${unit}` : `in ${unit}`;
+}
+
+/** "Within row 3", "On the main diagonal". */
+export function _within(unit: string): string {
+  return unit.endsWith("diagonal") ? `On ${unit}` : `Within ${unit}`;
+}
+
 /** What the templates draw on, worked out once per hint. */
 export interface _Inputs {
   readonly t: HintTechnique;
@@ -39,4 +56,8 @@ export interface _Inputs {
   readonly d: number | null; // the focus candidate's digit
   readonly G: string; // "box", or "group" on an irregular map
   readonly unit: (h: HintHouse) => string;
+}
+
+export function _capital(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }

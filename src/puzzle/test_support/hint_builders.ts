@@ -1,5 +1,13 @@
 // Short builders for hint-model values in tests.
-import { HintCandidate, HintHouse, HintHouseType, HintStep, HintTechnique } from "../hint";
+import {
+  HintCandidate,
+  HintExclusion,
+  HintHouse,
+  HintHouseType,
+  HintNetStep,
+  HintStep,
+  HintTechnique,
+} from "../hint";
 
 export const row = (i: number) => new HintHouse(HintHouseType.row, i);
 export const col = (i: number) => new HintHouse(HintHouseType.col, i);
@@ -18,7 +26,20 @@ export interface TechniqueParts {
   steps?: HintStep[];
   placement?: HintCandidate | null;
   chain?: HintCandidate[];
+  isX?: boolean;
+  exclusions?: HintExclusion[];
+  parts?: HintCandidate[][];
+  leadsTo?: HintCandidate | null;
+  net?: HintNetStep[];
 }
+
+/** Digit d ruled out of cell by a placed d at `from` through `house`, or, without them, by
+ * an earlier elimination. */
+export const excl = (cell: number, d: number, from?: number, house?: HintHouse) =>
+  new HintExclusion(cand(cell, d), from === undefined ? null : cand(from, d), house ?? null);
+
+/** The candidates of one cell. */
+export const cellCands = (cell: number, digits: number[]) => digits.map((d) => cand(cell, d));
 
 /** A technique with every part it is not given left empty. */
 export function tech(p: TechniqueParts): HintTechnique {
@@ -30,5 +51,10 @@ export function tech(p: TechniqueParts): HintTechnique {
     steps: p.steps ?? [],
     placement: p.placement ?? null,
     chain: p.chain ?? [],
+    isX: p.isX,
+    exclusions: p.exclusions,
+    parts: p.parts,
+    leadsTo: p.leadsTo,
+    net: p.net,
   });
 }

@@ -1,0 +1,115 @@
+// The account of a forcing net: from an assumption, the singles it forces one at a time until
+// a cell has no candidate left or a house no place for a digit, cut down to the steps the
+// contradiction needs. Each kept step follows from the assumption and the kept steps before
+// it: every candidate it relies on being gone was taken by one of them (or was gone before).
+
+import { CandidateGrid, Literal, NetStep, _findSingle, digitList } from "../candidate_grid";
+
+export interface ForcingNetPath {
+  readonly chain: readonly Literal[]; // the assumption, the kept placements, the lost candidate
+  readonly net: readonly NetStep[]; // the kept placements, then the contradiction
+}
+
+interface _Placed {
+  readonly step: NetStep | null; // null for the assumption
+  readonly needs: readonly number[]; // indices of earlier placements it rests on
+}
+
+/** The net that assuming v at a sets off, or null when its singles never contradict. */
+export function forcingNetPath(grid: CandidateGrid, a: number, v: number): ForcingNetPath | null {
+  const g = grid.clone();
+  const start = grid.masks;
+  const peers = grid.geometry.peerLists;
+  // takenBy[c * 16 + d]: the placement that took candidate d from empty cell c; filledBy[c]:
+  // the placement that filled c. −1 = not taken / not filled here.
+  const takenBy = new Int16Array(81 * 16).fill(-1);
+  const filledBy = new Int16Array(81).fill(-1);
+  const placed: _Placed[] = [];
+
+  const place = (c: number, d: number, step: NetStep | null, needs: number[]): void => {
+    const i = placed.length;
+    placed.push({ step, needs });
+    filledBy[c] = i;
+    for (const p of peers[c]) {
+      if (g.values[p] === 0 && g.has(p, d)) takenBy[p * 16 + d] = i;
+    }
+    g._set(c, d);
+  };
+  // What rules d out of cell c (which had it at the start): its filling or d's removal.
+  const outBy = (c: number, d: number): number =>
+    filledBy[c] >= 0 && g.values[c] !== d ? filledBy[c] : takenBy[c * 16 + d];
+
+  place(a, v, null, []);
+  for (let guard = 0; guard < 81; guard++) {
+    const end = _contradiction(g, grid, outBy);
+    if (end !== null) return _prune(placed, end, new Literal(a, v));
+    const s = _findSingle(g);
+    if (s === null) return null;
+    const { cell: c, digit: d } = s;
+    if (s.techniqueName === "Naked Single") {
+      const needs = digitList(start[c] & ~(1 << d)).map((k) => takenBy[c * 16 + k]);
+      place(c, d, new NetStep("naked", new Literal(c, d), -1), needs);
+    } else {
+      const u = s.units[0];
+      const others = grid.unitCells[u].filter(
+        (y) => y !== c && grid.values[y] === 0 && (start[y] >> d) & 1,
+      );
+      place(
+        c,
+        d,
+        new NetStep("hidden", new Literal(c, d), u),
+        others.map((y) => outBy(y, d)),
+      );
+    }
+  }
+  return null;
+}
+
+interface _End {
+  readonly step: NetStep;
+  readonly needs: number[];
+}
+
+/** The first contradiction of the position: a cell without candidates, else a house
+ * without a place for a digit. */
+function _contradiction(
+  g: CandidateGrid,
+  start: CandidateGrid,
+  outBy: (c: number, d: number) => number,
+): _End | null {
+  for (let c = 0; c < 81; c++) {
+    if (g.values[c] !== 0 || g.masks[c] !== 0) continue;
+    const ds = digitList(start.masks[c]);
+    const needs = ds.map((k) => outBy(c, k));
+    const last = ds[needs.indexOf(Math.max(...needs))];
+    return { step: new NetStep("noCandidate", new Literal(c, last), -1), needs };
+  }
+  const units = g.unitCells;
+  for (let u = 0; u < units.length; u++) {
+    let covered = 0;
+    for (const c of units[u]) covered |= g.values[c] !== 0 ? 1 << g.values[c] : g.masks[c];
+    for (let d = 1; d <= 9; d++) {
+      if ((covered >> d) & 1) continue;
+      // The house's places for d at the start: each is now filled or has lost d.
+      const had = units[u].filter((c) => start.values[c] === 0 && start.has(c, d));
+      const needs = had.map((c) => outBy(c, d));
+      const last = had[Math.max(0, needs.indexOf(Math.max(...needs)))] ?? units[u][0];
+      return { step: new NetStep("noPlace", new Literal(last, d), u), needs };
+    }
+  }
+  return null;
+}
+
+/** Keeps the placements the contradiction rests on, directly or through other kept ones. */
+function _prune(placed: readonly _Placed[], end: _End, assumption: Literal): ForcingNetPath {
+  const keep = new Uint8Array(placed.length);
+  const mark = (needs: readonly number[]): void => {
+    for (const i of needs) if (i >= 0) keep[i] = 1;
+  };
+  mark(end.needs);
+  for (let i = placed.length - 1; i > 0; i--) if (keep[i]) mark(placed[i].needs);
+  const steps: NetStep[] = [];
+  for (let i = 1; i < placed.length; i++) if (keep[i]) steps.push(placed[i].step!);
+  steps.push(end.step);
+  return { chain: [assumption, ...steps.map((s) => s.literal)], net: steps };
+}
