@@ -14,13 +14,16 @@ import {
   alternatingColorMap,
   autoAnswerDigit,
   findFirstError,
+  handRemovalsOf,
   hasOpenCellWithSmallDigits,
   hasWrongAnswer,
   houseCells,
   isAutoAnswerable,
   remainingDigitCounts,
   rotatedColorMap,
+  showsPenOverMarks,
   singleSmallDigit,
+  unblockedError,
 } from "./puzzle_engine_assists";
 import { PuzzleFFI } from "./puzzle_ffi_io";
 import {
@@ -206,6 +209,10 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
     if (!puzzle || !cell || cell.clue !== 0) return;
     this._pushUndo();
     puzzle.setUserAnswer(index, digit, cell.userAnswer, this.digitAssistant);
+    // A cleared cell shows the marks the assistant gave it, not an empty pen face.
+    if (digit === 0 && this.digitAssistant && showsPenOverMarks(puzzle.getCell(index))) {
+      puzzle.toggleSmallMode(index);
+    }
     this._readCell(index);
     if (digit > 0) this.moveLog.push(index * 16 + digit);
     this._afterAnswer(index, digit);
@@ -344,7 +351,10 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
   }
 
   firstError(solution: readonly number[]): FirstError | null {
-    return findFirstError(this.cells, this.moveLog, solution);
+    const bytes = this.nativePuzzle?.snapshotBytes();
+    const removed = bytes === undefined ? undefined : handRemovalsOf(bytes);
+    const error = findFirstError(this.cells, this.moveLog, solution, removed);
+    return this.digitAssistant ? unblockedError(error, this.cells, this.adjType) : error;
   }
 
   // ---- assists: hints

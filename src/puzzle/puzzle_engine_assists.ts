@@ -23,6 +23,11 @@ export function singleSmallDigit(mask: number): number {
   return Math.max(0, singleBit(mask & DIGIT_BITS));
 }
 
+/** An open cell in pen mode although it has marks to show. */
+export function showsPenOverMarks(cell: CellData): boolean {
+  return cell.clue === 0 && cell.userAnswer === 0 && !cell.smallMode && cell.smallMask !== 0;
+}
+
 /** Not a clue, no answer, showing small digits, exactly one of them set (any bit counts). */
 export function isAutoAnswerable(cell: CellData | null): boolean {
   return (
@@ -105,6 +110,7 @@ export function findFirstError(
   cells: CellCache,
   moveLog: readonly number[],
   solution: readonly number[],
+  removedByHand: (cell: number) => number = () => DIGIT_BITS,
 ): FirstError | null {
   let best = 2 ** 30;
   let result: FirstError | null = null;
@@ -114,6 +120,8 @@ export function findFirstError(
     const expected = solution[i];
     if (cell.userAnswer === 0) {
       if (!(expected >= 1 && expected <= 9) || (cell.smallMask & (1 << expected)) !== 0) continue;
+      // An erasure the player has undone is no mistake, though the log still holds it.
+      if ((removedByHand(i) & (1 << expected)) === 0) continue;
       const p = moveLog.lastIndexOf(-(i * 16 + expected));
       if (p >= 0 && p < best) {
         best = p;
@@ -129,6 +137,36 @@ export function findFirstError(
     }
   }
   return result;
+}
+
+/** Per cell, the marks the player removed by hand, read from a snapshot image (the mask at
+ * byte 16 of each 64-byte cell record). */
+export function handRemovalsOf(snapshot: Uint8Array): (cell: number) => number {
+  const view = new DataView(snapshot.buffer, snapshot.byteOffset, snapshot.byteLength);
+  return (cell) => {
+    const at = cell * 64 + 16;
+    return at + 4 <= view.byteLength ? view.getInt32(at, true) : 0;
+  };
+}
+
+/**
+ * The mistake to show for `error`: a solution mark erased while a peer holds that digit as
+ * a wrong answer can not be put back while the digit assistant runs (it refuses marks a
+ * peer holds), so the peer's wrong answer comes first.
+ */
+export function unblockedError(
+  error: FirstError | null,
+  cells: CellCache,
+  adjType: SudokuAdjType,
+): FirstError | null {
+  if (error === null || !error.isElimination) return error;
+  const blocker = houseCells(error.cell, cells, adjType).find((i) => {
+    const cell = cells[i];
+    return i !== error.cell && cell !== null && cell.clue === 0 && cell.userAnswer === error.digit;
+  });
+  return blocker === undefined
+    ? error
+    : { cell: blocker, digit: error.digit, isElimination: false };
 }
 
 /** Each group's colour index moved on by `k` steps of the four colours. */

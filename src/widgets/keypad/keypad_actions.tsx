@@ -5,8 +5,10 @@ import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { Dialog, FilledButton, TextButton } from "../material";
 
 export const NO_HINT_WON_TEXT = "Puzzle solved — no further hints needed.";
+// The solver always finds a step on a puzzle with one solution; it has none only when the
+// clues allow several solutions or none.
 export const NO_HINT_TEXT =
-  "No simple-technique hint here — this position needs chains, ALS, or wings, which the hint engine doesn't pattern-match yet. Try working from pencil marks.";
+  "No hint here: this puzzle's clues do not have exactly one solution, so no step follows from them for certain.";
 export const NO_HINT_WON_MS = 3000;
 export const NO_HINT_MS = 6000;
 
