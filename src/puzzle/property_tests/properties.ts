@@ -79,7 +79,7 @@ export function definePropertyTests(shard: number, shards = SHARDS): void {
       expect(_report(problems)).toEqual([]);
     });
 
-    it("hintStep solves to the solution, naming only candidates on the board", () => {
+    it("hintStep solves to the solution; each hint draws real candidates and true reasons", () => {
       const problems: string[] = [];
       for (const p of puzzles) hintStepWalk(p, problems);
       expect(_report(problems)).toEqual([]);

@@ -22,10 +22,16 @@ import {
   type SolveStep,
 } from "../candidate_grid";
 import { _renderArrowHint } from "../hint_engine";
-import { buildExplanation } from "../hint_explanation";
+import { buildExplanation, type HintExplanation } from "../hint_explanation";
 import type { HintCandidate, HintTechnique } from "../hint";
 import { SudokuMapType } from "../puzzle_types";
 import { describePuzzle, type FixturePuzzle } from "./fixture_puzzles";
+import {
+  checkChainHouses,
+  checkDrawnCandidates,
+  checkForcingNet,
+  checkSingleReasons,
+} from "./truth_checks";
 
 /** The level each technique sets, by name; a forcing net's depends on how many were used. */
 export const LEVEL_OF_TECHNIQUE: ReadonlyMap<string, number> = new Map([
@@ -142,11 +148,6 @@ export function graderStepAt(
 
 function _label(cell: number, digit: number): string {
   return new Literal(cell, digit).toString();
-}
-
-/** Subset premises name each cell with each subset digit, also where the cell lacks it. */
-function _isSubset(name: string): boolean {
-  return /^(Naked|Hidden) (Pair|Triple|Quad)$/.test(name);
 }
 
 /** A candidate still present: an empty cell with the digit in its mask. */
@@ -304,8 +305,17 @@ export function hintStepWalk(p: FixturePuzzle, problems: string[]): void {
       problems.push(`${at}: hintStep finds nothing with ${grid.emptyCount()} open cells`);
       return;
     }
-    checkHintCandidates(grid, h, `${at}, ${h.techniqueName}`, problems);
-    checkRenderedHint(p, grid, _renderArrowHint(grid, h), `${at}, ${h.techniqueName}`, problems);
+    const where = `${at}, ${h.techniqueName}`;
+    checkHintCandidates(grid, h, where, problems);
+    const t = _renderArrowHint(grid, h);
+    const mapType = p.mapType === 1 ? SudokuMapType.irregular : SudokuMapType.square;
+    // The arrows setting changes the wording only, not what is ringed.
+    const x = buildExplanation(t, _naturalCandidates(grid), (c) => p.groups[c], mapType, true);
+    checkRenderedHint(grid, t, x, where, problems);
+    checkDrawnCandidates(grid, t, x, where, problems);
+    checkSingleReasons(grid, t, mapType, where, problems);
+    checkForcingNet(grid, t, where, problems);
+    checkChainHouses(t, x, p.groups, where, problems);
     if (h.placement !== null) {
       const { cell, digit } = h.placement;
       if (p.solution[cell] !== digit) problems.push(`${at}: hint places ${_label(cell, digit)}`);
@@ -332,12 +342,7 @@ export function hintStepWalk(p: FixturePuzzle, problems: string[]): void {
   if (!_solvedAsSolution(grid, p.solution)) problems.push(`${at}: hint walk ends unsolved`);
 }
 
-/**
- * Every candidate a hint rests on is on the board: targets, premises, chains. A subset's
- * premises pair its cells with its digits, also a cell with a digit it lacks (a naked
- * pair's cell without the eliminated digit, a hidden triple's cell holding two of the
- * three); such a cell must still be open.
- */
+/** Every candidate a hint rests on is on the board: targets, premises, chains. */
 export function checkHintCandidates(
   grid: CandidateGrid,
   h: ArrowHint,
@@ -347,22 +352,21 @@ export function checkHintCandidates(
   const bad = (what: string, l: { cell: number; digit: number }): void => {
     problems.push(`${at}: ${what} ${_label(l.cell, l.digit)} is not a candidate`);
   };
-  const premiseOk = (name: string, l: Literal): boolean =>
-    _present(grid, l.cell, l.digit) || (_isSubset(name) && grid.values[l.cell] === 0);
+  const premiseOk = (l: Literal): boolean => _present(grid, l.cell, l.digit);
   if (h.placement !== null) {
     if (!_present(grid, h.placement.cell, h.placement.digit)) bad("placement", h.placement);
     for (const l of h.premises) if (!_present(grid, l.cell, l.digit)) bad("premise", l);
     return;
   }
   if (h.eliminations.length === 0) problems.push(`${at}: elimination hint without eliminations`);
-  for (const l of h.premises) if (!premiseOk(h.techniqueName, l)) bad("premise", l);
+  for (const l of h.premises) if (!premiseOk(l)) bad("premise", l);
   for (const l of h.chain ?? []) if (!_present(grid, l.cell, l.digit)) bad("chain literal", l);
   for (const e of h.eliminations) {
     const j = e.justification;
     if (j.techniqueName !== h.techniqueName)
       problems.push(`${at}: elimination justified by ${j.techniqueName}`);
     if (!_present(grid, e.cell, e.digit)) bad("target", e);
-    for (const l of j.premises) if (!premiseOk(j.techniqueName, l)) bad("premise", l);
+    for (const l of j.premises) if (!premiseOk(l)) bad("premise", l);
     for (const l of j.chain ?? []) if (!_present(grid, l.cell, l.digit)) bad("chain literal", l);
   }
 }
@@ -381,9 +385,9 @@ function _naturalCandidates(grid: CandidateGrid): (cell: number) => number[] {
  * peers with their digits), and every candidate its explanation rings is one of the hint's.
  */
 export function checkRenderedHint(
-  p: FixturePuzzle,
   grid: CandidateGrid,
   t: HintTechnique,
+  x: HintExplanation,
   at: string,
   problems: string[],
 ): void {
@@ -406,9 +410,6 @@ export function checkRenderedHint(
     }
   }
   if (t.placement !== null) return; // placements have no step-by-step account
-  // The arrows setting changes the wording only, not what is ringed.
-  const mapType = p.mapType === 1 ? SudokuMapType.irregular : SudokuMapType.square;
-  const x = buildExplanation(t, _naturalCandidates(grid), (c) => p.groups[c], mapType, true);
   for (const step of x.steps) {
     for (const c of step.highlights) {
       if (!own.has(key(c))) problems.push(`${at}: explanation rings ${c}, not in the hint`);

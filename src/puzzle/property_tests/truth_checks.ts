@@ -1,0 +1,157 @@
+// Checks that a rendered hint states only what holds on the board it is shown on: every
+// candidate it draws exists, a single's reasons are the placed digits or eliminations the
+// position really has, a forcing net's steps follow one from another, and a weak link
+// between cells that share a house names it. Problems are appended, not thrown.
+import { BoardGeometry } from "../board_geometry";
+import type { CandidateGrid } from "../candidate_grid";
+import { HintNetStepKind, type HintCandidate, type HintTechnique } from "../hint";
+import type { HintExplanation } from "../hint_explanation";
+import { SudokuMapType } from "../puzzle_types";
+import { techniqueProse } from "../technique_prose";
+
+function _present(grid: CandidateGrid, c: HintCandidate): boolean {
+  return grid.values[c.cell] === 0 && grid.has(c.cell, c.digit);
+}
+
+/** Every candidate drawn on the board (pattern, parts, arrows' sources, rings) exists. */
+export function checkDrawnCandidates(
+  grid: CandidateGrid,
+  t: HintTechnique,
+  x: HintExplanation,
+  at: string,
+  problems: string[],
+): void {
+  if (t.placement !== null) return;
+  const drawn = [
+    ...t.pattern,
+    ...t.parts.flat(),
+    ...t.steps.flatMap((s) => [s.target, ...s.sources]),
+    ...x.steps.flatMap((s) => s.highlights),
+  ];
+  for (const c of drawn)
+    if (!_present(grid, c)) problems.push(`${at}: draws ${c}, not a candidate`);
+}
+
+/** A single's exclusions: complete, and each one's reason true of the position. */
+export function checkSingleReasons(
+  grid: CandidateGrid,
+  t: HintTechnique,
+  mapType: SudokuMapType,
+  at: string,
+  problems: string[],
+): void {
+  const p = t.placement;
+  if (p === null) return;
+  const geometry = grid.geometry;
+  const hidden = t.atom === 32 || t.atom === 33;
+  const expected = hidden
+    ? geometry
+        .cellsOf(t.baseHouses[0])
+        .filter((c) => c !== p.cell && grid.values[c] === 0)
+        .map((c) => c * 16 + p.digit)
+    : [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((k) => k !== p.digit).map((k) => p.cell * 16 + k);
+  const listed = t.exclusions.map((e) => e.target.cell * 16 + e.target.digit);
+  if (listed.join() !== expected.join()) {
+    problems.push(`${at}: the single's exclusions are not every other candidate`);
+  }
+  let eliminated = false;
+  for (const e of t.exclusions) {
+    const { cell, digit } = e.target;
+    if (grid.has(cell, digit)) problems.push(`${at}: ${e.target} is said to be ruled out`);
+    const placedPeer = geometry.peerLists[cell].some((q) => grid.values[q] === digit);
+    if (e.source === null) {
+      eliminated = true;
+      if (placedPeer) problems.push(`${at}: ${e.target} said eliminated, a peer holds it`);
+    } else if (
+      grid.values[e.source.cell] !== digit ||
+      e.house === null ||
+      !geometry.cellsOf(e.house).includes(e.source.cell) ||
+      !geometry.cellsOf(e.house).includes(cell)
+    ) {
+      problems.push(`${at}: ${e.target} said ruled out by ${e.source}, which does not`);
+    }
+  }
+  const says = /eliminat/.test(techniqueProse(t, mapType));
+  if (t.atom !== 30 && says !== eliminated) {
+    problems.push(`${at}: the single's text ${says ? "claims" : "hides"} eliminations`);
+  }
+}
+
+/** Replays a forcing net with only its assumption and its own steps. */
+export function checkForcingNet(
+  grid: CandidateGrid,
+  t: HintTechnique,
+  at: string,
+  problems: string[],
+): void {
+  if (t.atom !== 26) return;
+  if (t.net.length === 0) {
+    problems.push(`${at}: forcing net without its steps`);
+    return;
+  }
+  const g = grid.clone();
+  const a = t.chain[0];
+  if (a === undefined || !g.confirm(a.cell, a.digit)) {
+    problems.push(`${at}: forcing net without a possible assumption`);
+    return;
+  }
+  const houseCells = (i: number): number[] => {
+    const h = t.net[i].house;
+    return h === null ? [] : g.geometry.cellsOf(h);
+  };
+  for (let i = 0; i < t.net.length; i++) {
+    const s = t.net[i];
+    const { cell, digit } = s.candidate;
+    const last = i === t.net.length - 1;
+    const holds = (() => {
+      switch (s.kind) {
+        case HintNetStepKind.nakedSingle:
+          return !last && g.values[cell] === 0 && g.masks[cell] === 1 << digit;
+        case HintNetStepKind.hiddenSingle:
+          return (
+            !last &&
+            houseCells(i)
+              .filter((c) => g.values[c] === 0 && g.has(c, digit))
+              .join() === String(cell) &&
+            !houseCells(i).some((c) => g.values[c] === digit)
+          );
+        case HintNetStepKind.noCandidate:
+          return last && g.values[cell] === 0 && g.masks[cell] === 0;
+        case HintNetStepKind.noPlace:
+          return (
+            last &&
+            houseCells(i).length > 0 &&
+            !houseCells(i).some(
+              (c) => g.values[c] === digit || (g.values[c] === 0 && g.has(c, digit)),
+            )
+          );
+      }
+    })();
+    if (!holds) {
+      problems.push(`${at}: forcing-net step ${i + 1} (${s.kind}, ${s.candidate}) does not follow`);
+      return;
+    }
+    if (!last) g.confirm(cell, digit);
+  }
+}
+
+/** Every weak-link sentence between cells that share a house names it. */
+export function checkChainHouses(
+  t: HintTechnique,
+  x: HintExplanation,
+  groups: readonly number[],
+  at: string,
+  problems: string[],
+): void {
+  if (t.atom !== 10 && t.atom !== 11) return;
+  const geometry = new BoardGeometry(groups, t.isX);
+  for (const step of x.steps) {
+    const m = /(r\dc\d) and (r\dc\d)( \(same [^)]*\))? can not both be/.exec(step.text);
+    if (m === null) continue;
+    const cell = (label: string): number => (Number(label[1]) - 1) * 9 + Number(label[3]) - 1;
+    const shared = geometry.sharedHouses(cell(m[1]), cell(m[2])).length > 0;
+    if (shared !== (m[3] !== undefined)) {
+      problems.push(`${at}: "${step.text}" ${shared ? "omits" : "invents"} a shared house`);
+    }
+  }
+}
