@@ -23,15 +23,6 @@ export class Literal {
   }
 }
 
-/** One forced step of a forcing net: a single, or the contradiction that ends the net. */
-export class NetStep {
-  constructor(
-    readonly kind: "naked" | "hidden" | "noCandidate" | "noPlace",
-    readonly literal: Literal, // the placement; for a contradiction, the last candidate lost
-    readonly unit: number, // the house of a hidden single or of "noPlace", else −1
-  ) {}
-}
-
 /** Why an elimination holds. Created by a finder and never changed. */
 export class Justification {
   constructor(
@@ -44,7 +35,6 @@ export class Justification {
     // cells, the two almost locked sets and their restricted common candidates, a subset's
     // cells. null = the premises alone.
     readonly parts: readonly (readonly Literal[])[] | null = null,
-    readonly net: readonly NetStep[] | null = null, // forcing nets: the steps after the assumption
   ) {}
 }
 

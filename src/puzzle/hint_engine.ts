@@ -4,8 +4,8 @@
 // With the digit assistant on, answers are cached by grid signature, and a miss also fills
 // the cache for the next positions along the solver's own path, so a player who follows the
 // hints is answered from the cache.
-import { ArrowEngine, type ArrowHint } from "./arrow_engine";
-import { CandidateGrid, type Literal, type NetStep } from "./candidate_grid";
+import { ArrowEngine, forcingNetPath, type ArrowHint, type NetStep } from "./arrow_engine";
+import { CandidateGrid, type Literal } from "./candidate_grid";
 import {
   Hint,
   HintCandidate,
@@ -203,6 +203,11 @@ export function _renderArrowHint(
       h.baseUnits.length > 0 && geometry.kindOfUnit(h.baseUnits[0]) === HintHouseType.box ? 34 : 35;
   }
   const parts = (h.parts ?? []).map((part) => _candidates(part));
+  const a = h.premises[0];
+  const path =
+    h.techniqueName === "Forcing Net" && a !== undefined
+      ? forcingNetPath(grid, a.cell, a.digit)
+      : null;
   const pattern = parts.length > 0 ? parts.flat() : _candidates(h.premises);
   const baseHouses: HintHouse[] =
     h.baseUnits.length > 0
@@ -222,11 +227,11 @@ export function _renderArrowHint(
     pattern,
     steps,
     placement: null,
-    chain,
+    chain: path === null ? chain : _candidates(path.chain),
     isX,
     parts,
     leadsTo,
-    net: (h.net ?? []).map(
+    net: (path?.net ?? []).map(
       (n) =>
         new HintNetStep(
           _NET_KINDS[n.kind],

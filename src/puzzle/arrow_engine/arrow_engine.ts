@@ -10,7 +10,6 @@ import {
   Justification,
   Literal,
   Move,
-  NetStep,
   SolveStep,
   _findSingle,
 } from "../candidate_grid";
@@ -37,7 +36,6 @@ export class ArrowHint {
     readonly baseUnits: readonly number[], // for a placement: the confirmation's units
     readonly coverUnits: readonly number[],
     readonly parts: readonly (readonly Literal[])[] | null = null, // see Justification
-    readonly net: readonly NetStep[] | null = null,
   ) {}
 
   static single(confirmation: Confirmation, prior?: readonly Literal[]): ArrowHint {
@@ -190,7 +188,6 @@ export class ArrowEngine {
         j.baseUnits,
         j.coverUnits,
         j.parts,
-        j.net,
       );
     }
     return null;

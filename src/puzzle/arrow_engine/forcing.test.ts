@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  CandidateGrid,
-  Elimination,
-  Justification,
-  Literal,
-  NetStep,
-  digitList,
-} from "../candidate_grid";
+import { CandidateGrid, Elimination, Justification, Literal, digitList } from "../candidate_grid";
 import {
   BruteForceElim,
   CellForcingNet,
@@ -17,7 +10,7 @@ import {
   _settle,
   _solve,
 } from "./forcing";
-import { forcingNetPath } from "./forcing_net_path";
+import { NetStep, forcingNetPath } from "./forcing_net_path";
 import {
   JIGSAW_GROUPS,
   SQUARE_GROUPS,
@@ -53,14 +46,13 @@ describe("_hasContradiction", () => {
 });
 
 describe("CellForcingNet", () => {
-  it("eliminates an assumption that runs into a contradiction, with its path", () => {
+  it("eliminates an assumption that runs into a contradiction", () => {
     const out = [...new CellForcingNet().find(pairGrid())];
     expect(pairsOf(out)[0]).toEqual([0, 1]);
     const j = out[0].justification;
     expect(j.techniqueName).toBe("Forcing Net");
     expect(j.premises).toEqual([new Literal(0, 1)]);
-    expect(j.chain).toEqual([new Literal(0, 1), new Literal(1, 3), new Literal(2, 3)]);
-    expect(j.net?.at(-1)).toEqual(new NetStep("noCandidate", new Literal(2, 3), -1));
+    expect(j.chain).toBeNull(); // told by forcingNetPath when a hint shows it
     expect([j.baseUnits, j.coverUnits]).toEqual([[], []]);
   });
 
@@ -70,7 +62,7 @@ describe("CellForcingNet", () => {
     expect(out).not.toContainEqual([1, 1]);
   });
 
-  it("eliminates through a hidden single, ending where a house has no place left", () => {
+  it("eliminates through a hidden single; the net ends where a house has no place left", () => {
     // Row 1 holds 5 only in r1c2 and r1c3; a 5 in r2c1 leaves the row without one.
     const g = gridOf(EMPTY);
     keepDigitOnly(
@@ -80,14 +72,16 @@ describe("CellForcingNet", () => {
     );
     const out = [...new CellForcingNet().find(g)];
     expect(pairsOf(out)[0]).toEqual([9, 5]);
-    expect(out[0].justification.chain).toEqual([new Literal(9, 5), new Literal(1, 5)]);
-    expect(out[0].justification.net).toEqual([new NetStep("noPlace", new Literal(1, 5), 0)]);
+    const path = forcingNetPath(g, 9, 5)!;
+    expect(path.chain).toEqual([new Literal(9, 5), new Literal(1, 5)]);
+    expect(path.net).toEqual([new NetStep("noPlace", new Literal(1, 5), 0)]);
   });
 });
 
 describe("forcingNetPath", () => {
   it("tells each single and the cell left without a candidate", () => {
     const path = forcingNetPath(pairGrid(), 0, 1)!;
+    expect(path.chain).toEqual([new Literal(0, 1), new Literal(1, 3), new Literal(2, 3)]);
     expect(path.net).toEqual([
       new NetStep("naked", new Literal(1, 3), -1),
       new NetStep("noCandidate", new Literal(2, 3), -1),
@@ -215,15 +209,7 @@ function naiveForcingNet(grid: CandidateGrid): Elimination[] {
           new Elimination(
             i,
             e,
-            new Justification(
-              "Forcing Net",
-              [new Literal(i, e)],
-              forcingNetPath(grid, i, e)?.chain ?? null,
-              [],
-              [],
-              null,
-              forcingNetPath(grid, i, e)?.net ?? null,
-            ),
+            new Justification("Forcing Net", [new Literal(i, e)], null, [], []),
           ),
         );
       }

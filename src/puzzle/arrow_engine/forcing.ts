@@ -19,7 +19,6 @@ import {
   lowestDigit,
 } from "../candidate_grid";
 import { BoardGeometry } from "../board_geometry";
-import { forcingNetPath } from "./forcing_net_path";
 
 /** True when an empty cell has no candidate, or a house can no longer hold some digit. */
 export function _hasContradiction(grid: CandidateGrid): boolean {
@@ -194,16 +193,8 @@ export class CellForcingNet extends Move {
         const v = values.slice();
         _place(geometry, m, v, i, e);
         if (!_settle(geometry, m, v)) continue;
-        const path = forcingNetPath(grid, i, e);
-        const why = new Justification(
-          this.name,
-          [new Literal(i, e)],
-          path?.chain ?? null,
-          [],
-          [],
-          null,
-          path?.net ?? null,
-        );
+        // The path that tells the net is worked out only for a hint that shows it.
+        const why = new Justification(this.name, [new Literal(i, e)], null, [], []);
         yield new Elimination(i, e, why);
       }
     }

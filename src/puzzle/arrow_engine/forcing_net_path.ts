@@ -3,7 +3,16 @@
 // contradiction needs. Each kept step follows from the assumption and the kept steps before
 // it: every candidate it relies on being gone was taken by one of them (or was gone before).
 
-import { CandidateGrid, Literal, NetStep, _findSingle, digitList } from "../candidate_grid";
+import { CandidateGrid, Literal, _findSingle, digitList } from "../candidate_grid";
+
+/** One forced step of a forcing net: a single, or the contradiction that ends the net. */
+export class NetStep {
+  constructor(
+    readonly kind: "naked" | "hidden" | "noCandidate" | "noPlace",
+    readonly literal: Literal, // the placement; for a contradiction, the last candidate lost
+    readonly unit: number, // the house of a hidden single or of "noPlace", else −1
+  ) {}
+}
 
 export interface ForcingNetPath {
   readonly chain: readonly Literal[]; // the assumption, the kept placements, the lost candidate
@@ -19,19 +28,31 @@ interface _Placed {
 export function forcingNetPath(grid: CandidateGrid, a: number, v: number): ForcingNetPath | null {
   const g = grid.clone();
   const start = grid.masks;
-  const peers = grid.geometry.peerLists;
+  const { peerLists, unitsOfCell } = grid.geometry;
   // takenBy[c * 16 + d]: the placement that took candidate d from empty cell c; filledBy[c]:
   // the placement that filled c. −1 = not taken / not filled here.
   const takenBy = new Int16Array(81 * 16).fill(-1);
   const filledBy = new Int16Array(81).fill(-1);
+  // places[u * 10 + d]: cells of unit u holding d or still open with it. Kept as singles
+  // are placed, so a contradiction shows where a count or a mask reaches zero.
+  const places = _placeCounts(grid);
+  const emptied: number[] = [];
+  const lost: number[] = []; // u * 10 + d
   const placed: _Placed[] = [];
 
+  const drop = (c: number, d: number): void => {
+    for (const u of unitsOfCell[c]) if (--places[u * 10 + d] === 0) lost.push(u * 10 + d);
+  };
   const place = (c: number, d: number, step: NetStep | null, needs: number[]): void => {
     const i = placed.length;
     placed.push({ step, needs });
     filledBy[c] = i;
-    for (const p of peers[c]) {
-      if (g.values[p] === 0 && g.has(p, d)) takenBy[p * 16 + d] = i;
+    for (const k of digitList(g.masks[c] & ~(1 << d))) drop(c, k);
+    for (const p of peerLists[c]) {
+      if (g.values[p] !== 0 || !g.has(p, d)) continue;
+      takenBy[p * 16 + d] = i;
+      drop(p, d);
+      if ((g.masks[p] & ~(1 << d)) === 0) emptied.push(p);
     }
     g._set(c, d);
   };
@@ -41,8 +62,9 @@ export function forcingNetPath(grid: CandidateGrid, a: number, v: number): Forci
 
   place(a, v, null, []);
   for (let guard = 0; guard < 81; guard++) {
-    const end = _contradiction(g, grid, outBy);
-    if (end !== null) return _prune(placed, end, new Literal(a, v));
+    if (emptied.length > 0 || lost.length > 0) {
+      return _prune(placed, _contradiction(grid, emptied, lost, outBy), new Literal(a, v));
+    }
     const s = _findSingle(g);
     if (s === null) return null;
     const { cell: c, digit: d } = s;
@@ -65,39 +87,46 @@ export function forcingNetPath(grid: CandidateGrid, a: number, v: number): Forci
   return null;
 }
 
+function _placeCounts(grid: CandidateGrid): Int16Array {
+  const units = grid.unitCells;
+  const places = new Int16Array(units.length * 10);
+  for (let u = 0; u < units.length; u++) {
+    for (const c of units[u]) {
+      const m = grid.values[c] !== 0 ? 1 << grid.values[c] : grid.masks[c];
+      for (const d of digitList(m)) places[u * 10 + d]++;
+    }
+  }
+  return places;
+}
+
 interface _End {
   readonly step: NetStep;
   readonly needs: number[];
 }
 
-/** The first contradiction of the position: a cell without candidates, else a house
- * without a place for a digit. */
+/** The contradiction a full scan would meet first: the lowest cell left without candidates,
+ * else the lowest unit, then digit, left without a place. */
 function _contradiction(
-  g: CandidateGrid,
   start: CandidateGrid,
+  emptied: readonly number[],
+  lost: readonly number[],
   outBy: (c: number, d: number) => number,
-): _End | null {
-  for (let c = 0; c < 81; c++) {
-    if (g.values[c] !== 0 || g.masks[c] !== 0) continue;
+): _End {
+  if (emptied.length > 0) {
+    const c = Math.min(...emptied);
     const ds = digitList(start.masks[c]);
     const needs = ds.map((k) => outBy(c, k));
     const last = ds[needs.indexOf(Math.max(...needs))];
     return { step: new NetStep("noCandidate", new Literal(c, last), -1), needs };
   }
-  const units = g.unitCells;
-  for (let u = 0; u < units.length; u++) {
-    let covered = 0;
-    for (const c of units[u]) covered |= g.values[c] !== 0 ? 1 << g.values[c] : g.masks[c];
-    for (let d = 1; d <= 9; d++) {
-      if ((covered >> d) & 1) continue;
-      // The house's places for d at the start: each is now filled or has lost d.
-      const had = units[u].filter((c) => start.values[c] === 0 && start.has(c, d));
-      const needs = had.map((c) => outBy(c, d));
-      const last = had[Math.max(0, needs.indexOf(Math.max(...needs)))] ?? units[u][0];
-      return { step: new NetStep("noPlace", new Literal(last, d), u), needs };
-    }
-  }
-  return null;
+  const code = Math.min(...lost);
+  const u = Math.floor(code / 10);
+  const d = code % 10;
+  // The house's places for d at the start: each is now filled or has lost d.
+  const had = start.unitCells[u].filter((c) => start.values[c] === 0 && start.has(c, d));
+  const needs = had.map((c) => outBy(c, d));
+  const last = had[Math.max(0, needs.indexOf(Math.max(...needs)))] ?? start.unitCells[u][0];
+  return { step: new NetStep("noPlace", new Literal(last, d), u), needs };
 }
 
 /** Keeps the placements the contradiction rests on, directly or through other kept ones. */

@@ -16,7 +16,7 @@ export {
   _search,
   _solve,
 } from "./forcing";
-export { forcingNetPath, type ForcingNetPath } from "./forcing_net_path";
+export { NetStep, forcingNetPath, type ForcingNetPath } from "./forcing_net_path";
 export { LockedCandidates } from "./locked_candidates";
 export { HiddenSubset, NakedSubset } from "./subsets";
 export { WWing, XYWing, XYZWing } from "./wings";

@@ -22,7 +22,7 @@ import {
   type SolveStep,
 } from "../candidate_grid";
 import { _renderArrowHint } from "../hint_engine";
-import { buildExplanation, type HintExplanation } from "../hint_explanation";
+import { HintExplanation, buildExplanation } from "../hint_explanation";
 import type { HintCandidate, HintTechnique } from "../hint";
 import { SudokuMapType } from "../puzzle_types";
 import { describePuzzle, type FixturePuzzle } from "./fixture_puzzles";
@@ -310,12 +310,15 @@ export function hintStepWalk(p: FixturePuzzle, problems: string[]): void {
     const t = _renderArrowHint(grid, h);
     const mapType = p.mapType === 1 ? SudokuMapType.irregular : SudokuMapType.square;
     // The arrows setting changes the wording only, not what is ringed.
-    const x = buildExplanation(t, _naturalCandidates(grid), (c) => p.groups[c], mapType, true);
+    const x =
+      t.placement !== null
+        ? HintExplanation.empty
+        : buildExplanation(t, _naturalCandidates(grid), (c) => p.groups[c], mapType, true);
     checkRenderedHint(grid, t, x, where, problems);
     checkDrawnCandidates(grid, t, x, where, problems);
     checkSingleReasons(grid, t, mapType, where, problems);
     checkForcingNet(grid, t, where, problems);
-    checkChainHouses(t, x, p.groups, where, problems);
+    checkChainHouses(grid, t, x, where, problems);
     if (h.placement !== null) {
       const { cell, digit } = h.placement;
       if (p.solution[cell] !== digit) problems.push(`${at}: hint places ${_label(cell, digit)}`);

@@ -2,7 +2,6 @@
 // candidate it draws exists, a single's reasons are the placed digits or eliminations the
 // position really has, a forcing net's steps follow one from another, and a weak link
 // between cells that share a house names it. Problems are appended, not thrown.
-import { BoardGeometry } from "../board_geometry";
 import type { CandidateGrid } from "../candidate_grid";
 import { HintNetStepKind, type HintCandidate, type HintTechnique } from "../hint";
 import type { HintExplanation } from "../hint_explanation";
@@ -137,14 +136,14 @@ export function checkForcingNet(
 
 /** Every weak-link sentence between cells that share a house names it. */
 export function checkChainHouses(
+  grid: CandidateGrid,
   t: HintTechnique,
   x: HintExplanation,
-  groups: readonly number[],
   at: string,
   problems: string[],
 ): void {
   if (t.atom !== 10 && t.atom !== 11) return;
-  const geometry = new BoardGeometry(groups, t.isX);
+  const geometry = grid.geometry;
   for (const step of x.steps) {
     const m = /(r\dc\d) and (r\dc\d)( \(same [^)]*\))? can not both be/.exec(step.text);
     if (m === null) continue;
