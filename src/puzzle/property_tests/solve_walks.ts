@@ -23,15 +23,10 @@ import {
 } from "../candidate_grid";
 import { _renderArrowHint } from "../hint_engine";
 import { HintExplanation, buildExplanation } from "../hint_explanation";
-import type { HintCandidate, HintTechnique } from "../hint";
+import type { HintCandidate } from "../hint";
 import { SudokuMapType } from "../puzzle_types";
 import { describePuzzle, type FixturePuzzle } from "./fixture_puzzles";
-import {
-  checkChainHouses,
-  checkDrawnCandidates,
-  checkForcingNet,
-  checkSingleReasons,
-} from "./truth_checks";
+import { checkHintTruth, type HintCheck } from "./truth_checks";
 
 /** The level each technique sets, by name; a forcing net's depends on how many were used. */
 export const LEVEL_OF_TECHNIQUE: ReadonlyMap<string, number> = new Map([
@@ -314,11 +309,9 @@ export function hintStepWalk(p: FixturePuzzle, problems: string[]): void {
       t.placement !== null
         ? HintExplanation.empty
         : buildExplanation(t, _naturalCandidates(grid), (c) => p.groups[c], mapType, true);
-    checkRenderedHint(grid, t, x, where, problems);
-    checkDrawnCandidates(grid, t, x, where, problems);
-    checkSingleReasons(grid, t, mapType, where, problems);
-    checkForcingNet(grid, t, where, problems);
-    checkChainHouses(grid, t, x, where, problems);
+    const check = { grid, t, x, mapType, at: where, problems };
+    checkRenderedHint(check);
+    checkHintTruth(check);
     if (h.placement !== null) {
       const { cell, digit } = h.placement;
       if (p.solution[cell] !== digit) problems.push(`${at}: hint places ${_label(cell, digit)}`);
@@ -387,13 +380,7 @@ function _naturalCandidates(grid: CandidateGrid): (cell: number) => number[] {
  * The hint model names only candidates on the board (a placement's pattern: its solved
  * peers with their digits), and every candidate its explanation rings is one of the hint's.
  */
-export function checkRenderedHint(
-  grid: CandidateGrid,
-  t: HintTechnique,
-  x: HintExplanation,
-  at: string,
-  problems: string[],
-): void {
+export function checkRenderedHint({ grid, t, x, at, problems }: HintCheck): void {
   const key = (c: HintCandidate): number => c.cell * 16 + c.digit;
   const own = new Set<number>([...t.pattern, ...t.chain].map(key));
   if (t.placement !== null) {

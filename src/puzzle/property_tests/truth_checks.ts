@@ -5,21 +5,33 @@
 import type { CandidateGrid } from "../candidate_grid";
 import { HintNetStepKind, type HintCandidate, type HintTechnique } from "../hint";
 import type { HintExplanation } from "../hint_explanation";
-import { SudokuMapType } from "../puzzle_types";
+import type { SudokuMapType } from "../puzzle_types";
 import { techniqueProse } from "../technique_prose";
+
+/** A rendered hint on its position, and where to report. */
+export interface HintCheck {
+  readonly grid: CandidateGrid;
+  readonly t: HintTechnique;
+  readonly x: HintExplanation;
+  readonly mapType: SudokuMapType;
+  readonly at: string;
+  readonly problems: string[];
+}
+
+/** Every check of this file. */
+export function checkHintTruth(c: HintCheck): void {
+  checkDrawnCandidates(c);
+  checkSingleReasons(c);
+  checkForcingNet(c);
+  checkChainHouses(c);
+}
 
 function _present(grid: CandidateGrid, c: HintCandidate): boolean {
   return grid.values[c.cell] === 0 && grid.has(c.cell, c.digit);
 }
 
 /** Every candidate drawn on the board (pattern, parts, arrows' sources, rings) exists. */
-export function checkDrawnCandidates(
-  grid: CandidateGrid,
-  t: HintTechnique,
-  x: HintExplanation,
-  at: string,
-  problems: string[],
-): void {
+export function checkDrawnCandidates({ grid, t, x, at, problems }: HintCheck): void {
   if (t.placement !== null) return;
   const drawn = [
     ...t.pattern,
@@ -32,13 +44,7 @@ export function checkDrawnCandidates(
 }
 
 /** A single's exclusions: complete, and each one's reason true of the position. */
-export function checkSingleReasons(
-  grid: CandidateGrid,
-  t: HintTechnique,
-  mapType: SudokuMapType,
-  at: string,
-  problems: string[],
-): void {
+export function checkSingleReasons({ grid, t, mapType, at, problems }: HintCheck): void {
   const p = t.placement;
   if (p === null) return;
   const geometry = grid.geometry;
@@ -77,12 +83,7 @@ export function checkSingleReasons(
 }
 
 /** Replays a forcing net with only its assumption and its own steps. */
-export function checkForcingNet(
-  grid: CandidateGrid,
-  t: HintTechnique,
-  at: string,
-  problems: string[],
-): void {
+export function checkForcingNet({ grid, t, at, problems }: HintCheck): void {
   if (t.atom !== 26) return;
   if (t.net.length === 0) {
     problems.push(`${at}: forcing net without its steps`);
@@ -135,13 +136,7 @@ export function checkForcingNet(
 }
 
 /** Every weak-link sentence between cells that share a house names it. */
-export function checkChainHouses(
-  grid: CandidateGrid,
-  t: HintTechnique,
-  x: HintExplanation,
-  at: string,
-  problems: string[],
-): void {
+export function checkChainHouses({ grid, t, x, at, problems }: HintCheck): void {
   if (t.atom !== 10 && t.atom !== 11) return;
   const geometry = grid.geometry;
   for (const step of x.steps) {

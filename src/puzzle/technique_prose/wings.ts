@@ -17,26 +17,42 @@ function _label(part: readonly HintCandidate[]): string {
   return _cellLabel(part[0]);
 }
 
-export function _xyWing(x: _Inputs): string {
+/** A wing's cells and digits: the pivot p, wings f (a, z) and g (b, z); null when the hint
+ * lacks them or the pivot does not have `pivotSize` candidates. */
+function _wing(x: _Inputs, pivotSize: number) {
   const [pivot, w1, w2] = x.t.parts;
-  if (x.d === null || x.cell === null || w2 === undefined || pivot.length !== 2) {
-    return "A pivot cell connects two wing cells through shared candidates; one digit must end up in a wing, eliminating it from any cell that sees both wings.";
+  if (x.d === null || x.cell === null || w2 === undefined || pivot.length !== pivotSize) {
+    return null;
   }
   const z = x.d;
-  const [a, b] = [_other(w1, z), _other(w2, z)];
-  const [p, f, g] = [_label(pivot), _label(w1), _label(w2)];
-  return `XY-Wing on digit ${z}: the pivot ${p} holds only ${a} and ${b}, the wing ${f} only ${a} and ${z}, the wing ${g} only ${b} and ${z}. If ${p} is ${a}, ${f} is ${z}; if it is ${b}, ${g} is ${z}. Either way one wing is ${z}, so ${x.cell}, which sees both wings, cannot be ${z}.`;
+  return {
+    z,
+    cell: x.cell,
+    pivot,
+    a: _other(w1, z),
+    b: _other(w2, z),
+    p: _label(pivot),
+    f: _label(w1),
+    g: _label(w2),
+  };
+}
+
+export function _xyWing(x: _Inputs): string {
+  const w = _wing(x, 2);
+  if (w === null) {
+    return "A pivot cell connects two wing cells through shared candidates; one digit must end up in a wing, eliminating it from any cell that sees both wings.";
+  }
+  const { z, a, b, p, f, g } = w;
+  return `XY-Wing on digit ${z}: the pivot ${p} holds only ${a} and ${b}, the wing ${f} only ${a} and ${z}, the wing ${g} only ${b} and ${z}. If ${p} is ${a}, ${f} is ${z}; if it is ${b}, ${g} is ${z}. Either way one wing is ${z}, so ${w.cell}, which sees both wings, cannot be ${z}.`;
 }
 
 export function _xyzWing(x: _Inputs): string {
-  const [pivot, w1, w2] = x.t.parts;
-  if (x.d === null || x.cell === null || w2 === undefined || pivot.length !== 3) {
+  const w = _wing(x, 3);
+  if (w === null) {
     return "A pivot with three candidates and two wings with two share one digit; that digit lands in one of the three, so a cell that sees all three loses it.";
   }
-  const z = x.d;
-  const [a, b] = [_other(w1, z), _other(w2, z)];
-  const [p, f, g] = [_label(pivot), _label(w1), _label(w2)];
-  return `XYZ-Wing on digit ${z}: the pivot ${p} holds only ${_andJoin(_digits(pivot).map(String))}, the wing ${f} only ${a} and ${z}, the wing ${g} only ${b} and ${z}. If ${p} is ${a}, ${f} is ${z}; if it is ${b}, ${g} is ${z}; otherwise ${p} is ${z} itself. So ${x.cell}, which sees all three, cannot be ${z}.`;
+  const { z, a, b, p, f, g } = w;
+  return `XYZ-Wing on digit ${z}: the pivot ${p} holds only ${_andJoin(_digits(w.pivot).map(String))}, the wing ${f} only ${a} and ${z}, the wing ${g} only ${b} and ${z}. If ${p} is ${a}, ${f} is ${z}; if it is ${b}, ${g} is ${z}; otherwise ${p} is ${z} itself. So ${w.cell}, which sees all three, cannot be ${z}.`;
 }
 
 export function _wWing(x: _Inputs): string {
