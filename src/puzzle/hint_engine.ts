@@ -5,6 +5,7 @@
 // the cache for the next positions along the solver's own path, so a player who follows the
 // hints is answered from the cache.
 import { ArrowEngine, forcingNetPath, type ArrowHint, type NetStep } from "./arrow_engine";
+import type { BoardGeometry } from "./board_geometry";
 import { CandidateGrid, type Literal } from "./candidate_grid";
 import {
   Hint,
@@ -231,15 +232,19 @@ export function _renderArrowHint(
     isX,
     parts,
     leadsTo,
-    net: (path?.net ?? []).map(
-      (n) =>
-        new HintNetStep(
-          _NET_KINDS[n.kind],
-          new HintCandidate(n.literal.cell, n.literal.digit),
-          n.unit < 0 ? null : geometry.houseOfUnit(n.unit),
-        ),
-    ),
+    net: _netSteps(path?.net ?? [], geometry),
   });
+}
+
+function _netSteps(net: readonly NetStep[], geometry: BoardGeometry): HintNetStep[] {
+  return net.map(
+    (n) =>
+      new HintNetStep(
+        _NET_KINDS[n.kind],
+        new HintCandidate(n.literal.cell, n.literal.digit),
+        n.unit < 0 ? null : geometry.houseOfUnit(n.unit),
+      ),
+  );
 }
 
 const _NET_KINDS: Readonly<Record<NetStep["kind"], HintNetStepKind>> = {
