@@ -4,7 +4,6 @@ import { SudokuMapType } from "./puzzle_types";
 import {
   _andJoin,
   _joinUnits,
-  hintTitle,
   isNakedSubsetAtom,
   isSubsetAtom,
   techniqueProse,
@@ -459,14 +458,6 @@ describe("techniqueProse templates", () => {
 
   it.each(cases)("%s", (_name, technique, mapType, text) => {
     expect(techniqueProse(technique, mapType)).toBe(text);
-  });
-
-  it.each([
-    [32, sq, "Hidden Single in a Box"],
-    [32, irr, "Hidden Single in a Group"],
-    [34, irr, "Locked Candidates (Pointing)"],
-  ])("titles atom %i on map %i %s", (atom, mapType, title) => {
-    expect(hintTitle(tech({ atom }), mapType)).toBe(title);
   });
 
   it("a full house names the house that is full, not just the first one", () => {

@@ -3,8 +3,7 @@
 // its focus candidate (the placement, else the first elimination) and its digit; a hint that
 // lacks what its template needs gets a generic sentence instead.
 import { houseName, type HintHouse, type HintTechnique } from "../hint";
-import { SudokuMapType } from "../puzzle_types";
-import { techniqueDisplayName } from "../techniques";
+import type { SudokuMapType } from "../puzzle_types";
 import { ADVANCED_FALLBACK, _fallbackElim } from "./fallbacks";
 import { _hiddenSingle, _nakedSingle } from "./singles";
 import { _wWing, _xyWing, _xyzWing } from "./wings";
@@ -78,12 +77,6 @@ const _TEMPLATES: ReadonlyMap<number, (x: _Inputs) => string> = new Map<
   [26, _forcingNet],
   [27, _bruteForce],
 ]);
-
-/** The hint card's title: the technique's display name, "Group" for "Box" on jigsaw boards. */
-export function hintTitle(technique: HintTechnique, mapType: SudokuMapType): string {
-  const name = techniqueDisplayName(technique.atom);
-  return mapType === SudokuMapType.irregular ? name.replace(/\bBox\b/, "Group") : name;
-}
 
 /** The one-paragraph description of a technique hint on a board of the given map type; a
  * first step towards a placement says which. */
