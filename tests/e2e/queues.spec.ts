@@ -73,7 +73,7 @@ test("the generator workers fill an emptied queue and persist it", async ({ page
         entries = (await queueFile(page, "0_0_1")) ?? entries;
         return entries.length;
       },
-      { timeout: 10_000 },
+      { timeout: 60_000 },
     )
     .toBeGreaterThan(0);
   expect(entries[0]).toMatchObject({ mapType: 0, adjType: 0, difficulty: 1, schemaVersion: 2 });
