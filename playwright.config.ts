@@ -6,8 +6,8 @@ const PORT = Number(process.env.E2E_PORT ?? 5199);
 export default defineConfig({
   testDir: "tests/e2e",
   outputDir: "test-results/e2e",
-  timeout: 90_000,
-  // Condition waits get room for a machine busy with other work; a pass does not wait longer.
+  // Ceilings with room for a machine busy with other work; a pass does not wait longer.
+  timeout: 180_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,

@@ -4,7 +4,13 @@
 // Every timing is checked on the page's virtual time (frame figures live in the benchmarks).
 import { expect, test, type Page } from "@playwright/test";
 import { cell, digitKey, shot, top } from "./support/app";
-import { engineValue, tocks, type KestrelWindow } from "./support/kestrel";
+import {
+  engineChanges,
+  engineValue,
+  tocks,
+  watchEngine,
+  type KestrelWindow,
+} from "./support/kestrel";
 import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
 import { openPreparedGame } from "./support/saved_game";
 import { advance, advanceUntil, atPausedTime, installVirtualTime } from "./support/time";
@@ -22,11 +28,6 @@ interface Fixture {
   blanks: number[];
 }
 
-/** Virtual times (ms) at which the app's engine changed what a test watches. */
-interface TestWindow extends KestrelWindow {
-  __changes?: { at: number; value: string }[];
-}
-
 /** Opens the fixture as a saved square Quickie game, the way a player does. */
 async function openGame(page: Page, fixture: Fixture): Promise<void> {
   await installVirtualTime(page);
@@ -42,26 +43,6 @@ async function openGame(page: Page, fixture: Fixture): Promise<void> {
 
 async function settings(page: Page, call: string): Promise<void> {
   await page.evaluate(`window.__kestrel.models.settings.${call}`);
-}
-
-/**
- * Records, at the page's virtual time, each change of `read` (an expression over the engine
- * `e`, turned to JSON) from now on; `changes` reads the record.
- */
-async function watchEngine(page: Page, read: string): Promise<void> {
-  await page.evaluate(`(() => {
-    const e = window.__kestrel.models.engine;
-    const read = () => JSON.stringify(${read});
-    const changes = (window.__changes = [{ at: Date.now(), value: read() }]);
-    e.addListener(() => {
-      const value = read();
-      if (value !== changes[changes.length - 1].value) changes.push({ at: Date.now(), value });
-    });
-  })()`);
-}
-
-function changes(page: Page): Promise<{ at: number; value: string }[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__changes ?? []);
 }
 
 const PLAY_BLANKS = [0, 10, 20, 30, 40, 50, 60, 70, 80, 4, 44];
@@ -216,7 +197,7 @@ test("solving a Quickie plays the celebration and stops the clock", async ({ pag
   const last = blanks.at(-1)!;
   await cell(page, last).tap();
   await watchEngine(page, "e.colorMap");
-  const cycling = async () => (await changes(page)).length > 1;
+  const cycling = async () => (await engineChanges(page)).length > 1;
   await atPausedTime(page, async () => {
     await digitKey(page, SOLUTION[last]).tap();
     await advanceUntil(page, cycling);
@@ -228,9 +209,9 @@ test("solving a Quickie plays the celebration and stops the clock", async ({ pag
   // A clean win: applause at full volume and the group colours cycling, one step every
   // 100 ms (each on the first frame due) for 3.2 s, then the colours as they were.
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as TestWindow).__kestrelSounds ?? []))
+    .poll(() => page.evaluate(() => (window as unknown as KestrelWindow).__kestrelSounds ?? []))
     .toContainEqual({ sound: "sounds/applause.wav", volume: 1 });
-  const steps = (await changes(page)).slice(1);
+  const steps = (await engineChanges(page)).slice(1);
   expect(steps).toHaveLength(32);
   const lateBy = steps.map((c, k) => c.at - steps[0].at - k * 100);
   expect(lateBy.filter((ms) => ms < 0 || ms > 16)).toEqual([]);
@@ -263,13 +244,13 @@ test("automatic answers cascade one by one", async ({ page }, testInfo) => {
   await watchEngine(page, `[${forced.join(",")}].filter((i) => !e.cells[i].smallMode)`);
   await atPausedTime(page, async () => {
     await settings(page, 'setAutoAnswer("auto_")');
-    await advanceUntil(page, async () => (await changes(page)).length > 1);
+    await advanceUntil(page, async () => (await engineChanges(page)).length > 1);
     await advance(page, 3000);
   });
   for (const i of forced) await expect(cell(page, i)).toHaveAttribute("data-small", "false");
 
   // At the medium speed (500 ms) each answer waits half a flip, and its neighbours a whole flip.
-  const steps = (await changes(page)).slice(1);
+  const steps = (await engineChanges(page)).slice(1);
   expect(steps.map((c) => JSON.parse(c.value))).toEqual(
     forced.map((_, k) => forced.slice(0, k + 1)),
   );
@@ -322,7 +303,7 @@ test("dragging the landscape keypad past the middle moves it to the other side",
   await expect(strip).toHaveAttribute("data-side", "right");
   expect(
     await page.evaluate(
-      () => (window as unknown as TestWindow).__kestrel.models.settings.leftHandedKeypad,
+      () => (window as unknown as KestrelWindow).__kestrel.models.settings.leftHandedKeypad,
     ),
   ).toBe(false);
 
@@ -331,7 +312,7 @@ test("dragging the landscape keypad past the middle moves it to the other side",
   await expect(strip).toHaveAttribute("data-side", "left");
   expect(
     await page.evaluate(
-      () => (window as unknown as TestWindow).__kestrel.models.settings.leftHandedKeypad,
+      () => (window as unknown as KestrelWindow).__kestrel.models.settings.leftHandedKeypad,
     ),
   ).toBe(true);
   await expect.poll(stripPlace).toBe(0);
@@ -350,7 +331,7 @@ test("dragging the landscape keypad past the middle moves it to the other side",
   await expect
     .poll(() =>
       page.evaluate(
-        () => (window as unknown as TestWindow).__kestrel?.models.settings.leftHandedKeypad,
+        () => (window as unknown as KestrelWindow).__kestrel?.models.settings.leftHandedKeypad,
       ),
     )
     .toBe(true);

@@ -70,6 +70,14 @@ export interface KestrelWindow {
   };
   __kestrelSounds?: { sound: string; volume: number }[];
   __kestrelPerf?: { cellRenders: number; screenCommits: number };
+  __engineChanges?: EngineChange[];
+}
+
+/** A value the engine took, and the page's (virtual) time when it did. */
+export interface EngineChange {
+  at: number;
+  /** The watched expression's value as JSON. */
+  value: string;
 }
 
 /** Evaluates `read`, an expression over the engine `e`, in the page. */
@@ -87,4 +95,26 @@ export function tocks(page: Page): Promise<number> {
         s.sound.includes("tock"),
       ).length,
   );
+}
+
+/**
+ * Records from now on each change of `read` (an expression over the engine `e`) with the
+ * page's time, as the engine notifies: on virtual time this tells exactly when the app did
+ * what. The first record is the value now. One watch per page.
+ */
+export async function watchEngine(page: Page, read: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const e = window.__kestrel.models.engine;
+    const read = () => JSON.stringify(${read});
+    const changes = (window.__engineChanges = [{ at: Date.now(), value: read() }]);
+    e.addListener(() => {
+      const value = read();
+      if (value !== changes[changes.length - 1].value) changes.push({ at: Date.now(), value });
+    });
+  })()`);
+}
+
+/** What watchEngine has recorded so far. */
+export function engineChanges(page: Page): Promise<EngineChange[]> {
+  return page.evaluate(() => (window as unknown as KestrelWindow).__engineChanges ?? []);
 }

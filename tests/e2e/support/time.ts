@@ -1,19 +1,19 @@
 // Virtual time for browser tests, so that no outcome depends on how busy the machine is.
 //
-//   await installVirtualTime(page);      // before the first page.goto
-//   await hold(page, key, 499);      // press, exactly 499 ms of page time, release
+//   await installVirtualTime(page);   // before the first page.goto
+//   await hold(page, key, 499);       // press, exactly 499 ms of page time, release
 //   await atPausedTime(page, async () => { ...; await advance(page, 250); ... });
-//   await advanceUntil(page, async () => (await changes()).length > 1); // inside a paused step
+//   await advanceUntil(page, started); // inside a paused step: frame by frame until true
 //
-// After installVirtualTime the page's timers, animation frames, Date and performance.now run on
-// Playwright's fake clock, which flows like real time until a step pauses it; inside a paused
-// step time moves only by advance(). Assert on what the app recorded after the step, and wait
-// for conditions (expect(...), expect.poll), never for durations: no waitForTimeout. Only a
-// paused clock gives exact times: while it flows, timers fire late by however long the
-// machine took.
+// After installVirtualTime the page's timers, animation frames, Date and performance.now run
+// on Playwright's fake clock, which flows like real time until a step pauses it; inside a
+// paused step time moves only by advance(). Only a paused clock gives exact times: while it
+// flows, timers fire late by however long the machine took. Assert after the step on what the
+// app recorded (watchEngine in ./kestrel keeps changes with their virtual times), and wait for
+// conditions (expect(...), expect.poll), never for durations: no waitForTimeout.
 // CSS animations and workers keep real time. Frame figures belong in the benchmarks, not in
 // tests that run on this clock.
-import { expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
 export async function installVirtualTime(page: Page): Promise<void> {
   await page.clock.install();
@@ -54,19 +54,18 @@ export async function atPausedTime<T>(page: Page, step: () => Promise<T>): Promi
 }
 
 /**
- * Moves paused time forward one frame at a time until `done` holds: for work that starts
- * after a render (which runs on real time) and then goes on by timers.
+ * Moves paused time forward one frame at a time until `done` holds, for work that starts
+ * after a render (which runs on real time) and then goes on by timers. Fails after `limitMs`
+ * of page time; the steps follow each other at once, so the limit does not shrink when the
+ * machine is slow.
  */
 export async function advanceUntil(
   page: Page,
   done: () => Promise<boolean>,
-  stepMs = 16,
+  { stepMs = 16, limitMs = 10_000 } = {},
 ): Promise<void> {
-  await expect
-    .poll(async () => {
-      if (await done()) return true;
-      await advance(page, stepMs);
-      return done();
-    })
-    .toBe(true);
+  for (let waited = 0; !(await done()); waited += stepMs) {
+    if (waited >= limitMs) throw new Error(`not done after ${limitMs} ms of page time`);
+    await advance(page, stepMs);
+  }
 }
