@@ -99,6 +99,8 @@ async function storedGame(
 test("a newcomer's first game: from the packaged queue to a saved, resumable board", async ({
   page,
 }, testInfo) => {
+  // The whole first run is several tests' worth of steps: triple the ceiling.
+  test.slow();
   const route = ROUTES[testInfo.project.name]!;
   const kindName =
     (route.mapType === 0 ? "Square" : "Irregular") + (route.adjType === 1 ? " X" : "");
