@@ -42,14 +42,16 @@ test("the generator workers fill an emptied queue and persist it", async ({ page
     .poll(async () => (await queueState(page, 0, 0, 1))?.combos ?? 0, { timeout: 60_000 })
     .toBe(40);
 
-  // Empty the queue (it may hold puzzles from the packaged asset or an earlier harvest).
-  await page.evaluate(() => {
+  // Empty the queue (it may hold puzzles from the packaged asset or an earlier harvest). The
+  // workers go on meanwhile, so the depth is read in the same turn of the page's event loop.
+  const drained = await page.evaluate(() => {
     const q = (window as unknown as KestrelWindow).__kestrel.models.queues;
     while (q.dequeue(0, 0, 1)) {
       // drain
     }
+    return q.depth(0, 0, 1);
   });
-  expect((await queueState(page, 0, 0, 1))!.depth).toBe(0);
+  expect(drained).toBe(0);
 
   await expect
     .poll(async () => (await queueState(page, 0, 0, 1))!.depth, {
