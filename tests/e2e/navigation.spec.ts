@@ -1,7 +1,7 @@
 // Navigation through the side screens, driven by touch in the built app: home → difficulty →
 // game list → album, adding and deleting games, and the system back action.
 import { expect, test, type Page } from "@playwright/test";
-import { DIFFICULTIES, openGameList, shot, top } from "./support/app";
+import { DIFFICULTIES, openGameList, shot, top, watchAttribute } from "./support/app";
 import type { KestrelWindow } from "./support/kestrel";
 import { advance, atPausedTime, installVirtualTime } from "./support/time";
 import { hold, swipeLeft } from "./support/touch";
@@ -391,9 +391,12 @@ test("with manual generation on, + opens the new-game dialog: Cancel adds nothin
   if ((await dialog.getByRole("checkbox").getAttribute("aria-checked")) === "true") {
     await dialog.getByRole("checkbox").tap();
   }
-  await dialog.getByTestId("new-game-generate").tap();
-  await expect(dialog.getByTestId("new-game-generate")).toBeDisabled();
+  const generate = dialog.getByTestId("new-game-generate");
+  const generateDisabled = await watchAttribute(generate, "disabled");
+  await generate.tap();
   await expect(page.getByTestId("new-game-dialog")).toHaveCount(0, { timeout: 60_000 });
+  // The button was disabled while the puzzle was generated (which may have been quick).
+  expect(await generateDisabled()).toContain("");
   await expect(top(page).getByTestId("game-card")).toHaveCount(1);
   await expect(top(page).getByTestId("game-card")).toHaveAttribute("data-selected", "true");
 });

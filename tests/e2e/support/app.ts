@@ -75,3 +75,35 @@ export async function waitForStartup(page: Page): Promise<void> {
     timeout: 60_000,
   });
 }
+
+/**
+ * Keeps every value the attribute `name` of `target` takes from now on (null when absent),
+ * even after the element is gone: for states too short to be caught while they last, such as
+ * a button disabled only while a fast task runs. Call the returned function to read them.
+ */
+export async function watchAttribute(
+  target: Locator,
+  name: string,
+): Promise<() => Promise<(string | null)[]>> {
+  const key = `${name}#${Math.random()}`;
+  await target.evaluate(
+    (el, { key, name }) => {
+      const w = window as unknown as { __attributeWatch?: Record<string, (string | null)[]> };
+      const seen = [el.getAttribute(name)];
+      (w.__attributeWatch ??= {})[key] = seen;
+      new MutationObserver(() => seen.push(el.getAttribute(name))).observe(el, {
+        attributes: true,
+        attributeFilter: [name],
+      });
+    },
+    { key, name },
+  );
+  const page = target.page();
+  return () =>
+    page.evaluate(
+      (key) =>
+        (window as unknown as { __attributeWatch: Record<string, (string | null)[]> })
+          .__attributeWatch[key]!,
+      key,
+    );
+}
