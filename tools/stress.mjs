@@ -14,11 +14,20 @@ const busy = Array.from(
 console.log(`test:stress: ${cores} busy loops running`);
 
 const started = Date.now();
+// Its own process group, so that a signal reaches the test runner and its server too (npm
+// does not pass every signal on).
 const run = spawn("npm", ["run", "test:e2e", "--", ...process.argv.slice(2)], {
   stdio: "inherit",
+  detached: true,
 });
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
-  process.on(signal, () => run.kill(signal));
+  process.on(signal, () => {
+    try {
+      process.kill(-run.pid, signal);
+    } catch {
+      // the group has ended already
+    }
+  });
 }
 run.on("exit", async (code, signal) => {
   await Promise.all(busy.map((w) => w.terminate()));
