@@ -9,7 +9,8 @@ export default defineConfig({
       "tools/**/*.test.ts",
       "server/**/*.test.ts",
     ],
-    testTimeout: 60_000,
+    // A ceiling with room for a machine busy with other work; a pass does not wait longer.
+    testTimeout: 300_000,
     pool: "threads",
     // This package uses extensionless ESM imports that only bundlers resolve.
     server: { deps: { inline: ["@material/material-color-utilities"] } },

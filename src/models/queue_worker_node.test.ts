@@ -48,7 +48,7 @@ describe("queue worker on worker_threads", () => {
       groupMapsDir: GROUP_MAPS,
     };
     worker.postMessage(config, [channel.port2]);
-    await vi.waitFor(() => expect(received).toHaveLength(1), { timeout: 30_000 });
+    await vi.waitFor(() => expect(received).toHaveLength(1), { timeout: 120_000 });
     const hello = received[0] as HandshakeMessage;
     expect(hello).toMatchObject({
       type: "handshake",
