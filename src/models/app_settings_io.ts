@@ -1,6 +1,6 @@
 // The settings file: documents directory + "/SudokuKestrelGames/settings.json", one JSON
 // object rewritten whole on every change.
-import { joinPath, writeReplacing } from "../platform/files";
+import { joinPath, recoverLeftovers, writeReplacing } from "../platform/files";
 import { platform } from "../platform/platform";
 
 export const GAMES_FOLDER = "SudokuKestrelGames";
@@ -17,7 +17,13 @@ export async function _settingsFile(): Promise<string> {
 /** The decoded settings object, or null when there is no file; a damaged file throws. */
 export async function readSettingsJson(): Promise<Record<string, unknown> | null> {
   const path = await _settingsFile();
-  const { files } = platform();
+  const { files, documentsDir } = platform();
+  await recoverLeftovers(
+    files,
+    joinPath(documentsDir, GAMES_FOLDER),
+    (target) => target === SETTINGS_FILE,
+    (_target, bytes) => _isJsonObject(bytes),
+  );
   if (!(await files.exists(path))) return null;
   const json: unknown = JSON.parse(await files.readText(path));
   if (typeof json !== "object" || json === null || Array.isArray(json)) {
@@ -30,4 +36,13 @@ export async function readSettingsJson(): Promise<Record<string, unknown> | null
 export async function writeSettingsJson(json: Record<string, unknown>): Promise<void> {
   const path = await _settingsFile();
   await writeReplacing(platform().files, path, JSON.stringify(json));
+}
+
+function _isJsonObject(bytes: Uint8Array): boolean {
+  try {
+    const json: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    return typeof json === "object" && json !== null && !Array.isArray(json);
+  } catch {
+    return false;
+  }
 }

@@ -6,7 +6,7 @@ import { captureDebugLog } from "../platform/debug_log";
 import { MemoryFiles } from "../platform/memory_files";
 import type { WorkerHandle } from "../platform/workers";
 import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
-import { PuzzleQueueEntry } from "./puzzle_queue_entry";
+import { PuzzleQueueEntry, _entryToSavedGame } from "./puzzle_queue_entry";
 import { PuzzleQueueStore, _allCombos } from "./puzzle_queue_store_io";
 import { _parseQueueBytes } from "./queue_files_io";
 import type { QueueWorkerConfig } from "./queue_worker_main";
@@ -178,7 +178,7 @@ describe("load and the asset prefill", () => {
     expect(fakeEngineLog.queueFreed).toBe(1);
   });
 
-  it("tops up a short queue with the asset entries after its length at a later start", async () => {
+  it("tops up a short queue to the asset's count at a later start, with puzzles not queued", async () => {
     const files = new MemoryFiles();
     await files.mkdirs(QUEUES);
     const left = Array.from({ length: 4 }, (_, i) => fakeEntry(0, 0, 3, 900 + i));
@@ -196,11 +196,55 @@ describe("load and the asset prefill", () => {
     const queue = store.queues.get("0_0_3")!;
     expect(queue.map((e) => e.puzzleBytes)).toEqual([
       ...left.map((e) => e.puzzleBytes),
-      ...assetGames.slice(4, 10).map((e) => e.puzzleBytes),
+      ...assetGames.slice(0, 6).map((e) => e.puzzleBytes),
     ]);
     expect(store.depth(1, 1, 9)).toBe(5); // already longer than the asset offers: untouched
     expect(log.lines).toContain("PuzzleQueueStore: pre-filled 6 entries from asset");
     expect(log.lines).toContain("PuzzleQueueStore: 2 non-empty queues from disk, 15 total entries");
+  });
+
+  it("never queues a packaged puzzle again once handed out, saved or queued", async () => {
+    const files = new MemoryFiles();
+    const first = harness({ assetGames, files });
+    await first.store.load();
+    const taken = [0, 1, 2, 3, 4].map(() => first.store.dequeue(0, 0, 3)!);
+    await first.store.flushWrites();
+    // the player has the first one as a saved game unchanged; the others were played
+    const saved = [_entryToSavedGame(taken[0])];
+    const again = harness({ assetGames, files });
+    await again.store.load({ games: saved });
+    const queued = again.store.queues.get("0_0_3")!.map((e) => e.puzzleBytes);
+    expect(queued).toEqual(assetGames.slice(5, 10).map((e) => e.puzzleBytes));
+    // with the record of handed-out puzzles lost, the saved one is still not queued again
+    await files.delete(`${QUEUES}/asset_taken.json`);
+    await files.delete(`${QUEUES}/queue_0_0_3.json`);
+    const third = harness({ assetGames, files });
+    await third.store.load({ games: saved });
+    expect(third.store.queues.get("0_0_3")!.map((e) => e.puzzleBytes)).not.toContainEqual(
+      taken[0].puzzleBytes,
+    );
+  });
+
+  it("leaves out entries filed under another combination or of another snapshot length", async () => {
+    const files = new MemoryFiles();
+    await files.mkdirs(QUEUES);
+    const good = fakeEntry(0, 0, 3, 1);
+    const misfiled = fakeEntry(0, 1, 3, 2);
+    const short = { ...fakeEntry(0, 0, 3, 3).toJson(), puzzleBytes: "AAAA" };
+    await files.writeText(
+      `${QUEUES}/queue_0_0_3.json`,
+      JSON.stringify([good.toJson(), misfiled.toJson(), short]),
+    );
+    const store = new PuzzleQueueStore({
+      files,
+      documentsDir: "/documents",
+      loadAsset: async () => fakeQueueAsset([]),
+      snapshotLength: good.puzzleBytes.length,
+    });
+    await store.load();
+    expect(store.queues.get("0_0_3")!.map((e) => e.puzzleBytes)).toEqual([good.puzzleBytes]);
+    expect(store.depth(0, 1, 3)).toBe(0);
+    expect(log.lines.filter((l) => l.includes("queue 0_0_3 entry"))).toHaveLength(2);
   });
 
   it("skips damaged queue files and fills their combinations from the asset", async () => {

@@ -20,7 +20,10 @@ import {
   _loadQueueAsset,
   _queuesDir,
   _writeQueue,
+  readAssetTaken,
   readQueueFile,
+  recoverQueueLeftovers,
+  writeAssetTaken,
 } from "./queue_files_io";
 import {
   type _WorkerEntry,
@@ -28,7 +31,7 @@ import {
   _allCombos,
   browserQueueWorker,
 } from "./queue_worker_pool";
-import type { SavedGame } from "./saved_game";
+import { type SavedGame, bytesSignature } from "./saved_game";
 
 export { _allCombos } from "./queue_worker_pool";
 
@@ -47,6 +50,8 @@ export interface PuzzleQueueStoreOptions {
     adjType: SudokuAdjType,
     difficulty: SudokuDifficulty,
   ) => number;
+  /** The engine's snapshot length; queued entries of another length are left out. */
+  readonly snapshotLength?: number;
 }
 
 /** What `seedAlbum` needs of the saved-game store. */
@@ -59,6 +64,10 @@ export class PuzzleQueueStore extends ChangeNotifier {
   readonly queues = new Map<string, PuzzleQueueEntry[]>();
   private readonly _pool: QueueWorkerPool;
   private readonly _chains: QueueWriteChains;
+  // Signatures of the packaged puzzles, and of those of them already handed out.
+  private _assetSignatures = new Set<number>();
+  private _assetTaken = new Set<number>();
+  private _takenWrites: Promise<void> = Promise.resolve();
 
   constructor(private readonly _options: PuzzleQueueStoreOptions = {}) {
     super();
@@ -97,14 +106,24 @@ export class PuzzleQueueStore extends ChangeNotifier {
     return this.queues.get(combinationKey(mapType, adjType, difficulty))?.length ?? 0;
   }
 
-  /** Fills the queues from their files, then tops them up from the packaged asset. */
-  async load(): Promise<void> {
+  /**
+   * Fills the queues from their files, then tops them up from the packaged asset with
+   * puzzles not queued, not among `saved` and never handed out before.
+   */
+  async load(saved: Pick<AlbumSink, "games"> = { games: [] }): Promise<void> {
     const place = this._place();
     const dir = await _queuesDir(place);
+    await recoverQueueLeftovers(place.files, dir);
+    this._assetTaken = await readAssetTaken(place.files, dir);
     let fromDisk = 0;
     for (const combo of _allCombos) {
       try {
-        const entries = await readQueueFile(place.files, dir, combo.key);
+        const entries = await readQueueFile(
+          place.files,
+          dir,
+          combo.key,
+          this._options.snapshotLength,
+        );
         if (entries === null) continue;
         this.queues.set(combo.key, entries);
         if (entries.length > 0) fromDisk++;
@@ -112,7 +131,7 @@ export class PuzzleQueueStore extends ChangeNotifier {
         // A damaged file leaves its queue as it was; the next write replaces it.
       }
     }
-    await this._prefillFromAsset();
+    await this._prefillFromAsset(saved.games);
     let total = 0;
     for (const q of this.queues.values()) total += q.length;
     debugLog(
@@ -121,9 +140,20 @@ export class PuzzleQueueStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async _prefillFromAsset(): Promise<void> {
+  /**
+   * Tops a queue shorter than the asset's count for its combination up to that count, with
+   * asset puzzles the player has not been given yet: none already queued, saved, or handed
+   * out at an earlier start.
+   */
+  async _prefillFromAsset(saved: readonly SavedGame[] = []): Promise<void> {
     const asset = await _loadQueueAsset(this._loadAsset());
     if (asset.length === 0) return;
+    this._assetSignatures = new Set(asset.map((e) => bytesSignature(e.puzzleBytes)));
+    const known = new Set(this._assetTaken);
+    for (const game of saved) known.add(game.thumbSig);
+    for (const queue of this.queues.values()) {
+      for (const entry of queue) known.add(bytesSignature(entry.puzzleBytes));
+    }
     const byKey = new Map<string, PuzzleQueueEntry[]>();
     for (const entry of asset) {
       const list = byKey.get(entry.key);
@@ -139,7 +169,9 @@ export class PuzzleQueueStore extends ChangeNotifier {
       }
       const offered = byKey.get(combo.key);
       if (!offered || queue.length >= offered.length) continue;
-      const extra = offered.slice(queue.length);
+      const fresh = offered.filter((e) => !known.has(bytesSignature(e.puzzleBytes)));
+      const extra = fresh.slice(0, offered.length - queue.length);
+      if (extra.length === 0) continue;
       queue.push(...extra);
       appended += extra.length;
       void this._persistQueue(combo.key, queue);
@@ -162,6 +194,7 @@ export class PuzzleQueueStore extends ChangeNotifier {
     if (!queue || queue.length === 0) return null;
     const entry = queue.shift()!;
     void this._persistQueue(key, queue);
+    this._noteTaken(entry);
     this.notifyListeners();
     this._pool._maybeKickWorker(mapType, adjType, difficulty);
     return entry;
@@ -200,14 +233,28 @@ export class PuzzleQueueStore extends ChangeNotifier {
     super.dispose();
   }
 
+  /** Remembers a packaged puzzle handed out, so no later start queues it again. */
+  private _noteTaken(entry: PuzzleQueueEntry): void {
+    const signature = bytesSignature(entry.puzzleBytes);
+    if (!this._assetSignatures.has(signature) || this._assetTaken.has(signature)) return;
+    this._assetTaken.add(signature);
+    const place = this._place();
+    this._takenWrites = this._takenWrites
+      .then(() => writeAssetTaken(place, this._assetTaken))
+      .catch((e: unknown) =>
+        debugLog("PuzzleQueueStore: persisting taken puzzles failed: " + String(e)),
+      );
+  }
+
   /** Schedules writing the key's file with the entries as they are now. */
   _persistQueue(key: string, entries: readonly PuzzleQueueEntry[]): Promise<void> {
     return this._chains.persist(key, entries);
   }
 
   /** Resolves when every queue write asked for so far has finished. */
-  flushWrites(): Promise<void> {
-    return this._chains.flush();
+  async flushWrites(): Promise<void> {
+    await this._chains.flush();
+    await this._takenWrites;
   }
 
   _onWorkerMessage(message: unknown): void {

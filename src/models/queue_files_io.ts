@@ -3,7 +3,7 @@
 import { unzlibSync } from "fflate";
 import type { AssetLoader } from "../platform/assets";
 import { debugLog } from "../platform/debug_log";
-import { type Files, joinPath, writeReplacing } from "../platform/files";
+import { type Files, joinPath, recoverLeftovers, writeReplacing } from "../platform/files";
 import {
   sudokuQueueFree,
   sudokuQueueGameCount,
@@ -36,7 +36,7 @@ export function queueFileName(key: string): string {
   return "queue_" + key + ".json";
 }
 
-/** Replaces the key's queue file by writing "queue_<key>.json.tmp" and renaming it over. */
+/** Replaces the key's queue file whole (see `writeReplacing`). */
 export async function _writeQueue(
   place: QueueFilesPlace,
   key: string,
@@ -47,11 +47,17 @@ export async function _writeQueue(
   await writeReplacing(place.files, joinPath(dir, queueFileName(key)), text);
 }
 
-/** The key's queue as stored; null when there is no file. Throws on a damaged file. */
+/**
+ * The key's queue as stored; null when there is no file. Throws on a damaged file. An entry
+ * of another combination than the file's, or whose snapshot has another length than the
+ * engine's, is left out (and logged): it would be handed out as the wrong game, or fail
+ * when played.
+ */
 export async function readQueueFile(
   files: Files,
   dir: string,
   key: string,
+  snapshotLength?: number,
 ): Promise<PuzzleQueueEntry[] | null> {
   const path = joinPath(dir, queueFileName(key));
   const size = await files.size(path);
@@ -59,7 +65,60 @@ export async function readQueueFile(
   if (size > MAX_QUEUE_FILE_BYTES) throw new Error(`Queue file of ${size} bytes`);
   const json: unknown = JSON.parse(await files.readText(path));
   if (!Array.isArray(json)) throw new Error("Queue file is not a JSON array");
-  return json.map((e) => PuzzleQueueEntry.fromJson(e));
+  const entries: PuzzleQueueEntry[] = [];
+  for (const [i, element] of json.entries()) {
+    const entry = PuzzleQueueEntry.fromJson(element);
+    const wrongLength = snapshotLength !== undefined && entry.puzzleBytes.length !== snapshotLength;
+    if (entry.key !== key || wrongLength) {
+      debugLog(
+        `PuzzleQueueStore: queue ${key} entry ${i} skipped (${entry.key}, ${entry.puzzleBytes.length} bytes)`,
+      );
+      continue;
+    }
+    entries.push(entry);
+  }
+  return entries;
+}
+
+/** Tidies what stopped writes left: a complete queue array is recovered, the rest removed. */
+export function recoverQueueLeftovers(files: Files, dir: string): Promise<void> {
+  return recoverLeftovers(
+    files,
+    dir,
+    (target) => target.endsWith(".json"),
+    (_target, bytes) => {
+      try {
+        return Array.isArray(JSON.parse(new TextDecoder().decode(bytes)));
+      } catch {
+        return false;
+      }
+    },
+  );
+}
+
+// Signatures of the packaged puzzles already handed out, so that a later start never queues
+// them again (the player has them as saved games, perhaps played beyond recognition).
+export const ASSET_TAKEN_FILE = "asset_taken.json";
+
+export async function readAssetTaken(files: Files, dir: string): Promise<Set<number>> {
+  try {
+    const path = joinPath(dir, ASSET_TAKEN_FILE);
+    const size = await files.size(path);
+    if (size < 0 || size > MAX_QUEUE_FILE_BYTES) return new Set();
+    const json: unknown = JSON.parse(await files.readText(path));
+    if (!Array.isArray(json)) return new Set();
+    return new Set(json.filter((v): v is number => Number.isSafeInteger(v)));
+  } catch {
+    return new Set();
+  }
+}
+
+export async function writeAssetTaken(
+  place: QueueFilesPlace,
+  taken: ReadonlySet<number>,
+): Promise<void> {
+  const dir = await _queuesDir(place);
+  await writeReplacing(place.files, joinPath(dir, ASSET_TAKEN_FILE), JSON.stringify([...taken]));
 }
 
 interface _KeyWrites {

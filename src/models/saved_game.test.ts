@@ -112,12 +112,57 @@ describe("SavedGame JSON", () => {
     ["elapsedSeconds as text", { elapsedSeconds: "12" }],
     ["digitAssistant as number", { digitAssistant: 1 }],
     ["undoStack not an array", { undoStack: {} }],
-    ["a broken undo entry", { undoStack: [{ b: "AAAA", s: 1, m: 0 }] }],
     ["schemaVersion as text", { schemaVersion: "2" }],
   ])("rejects a document with %s", (_name, patch) => {
     const doc: Record<string, unknown> = { ...minimalDocument(), ...patch };
     for (const [k, v] of Object.entries(patch)) if (v === undefined) delete doc[k];
     expect(() => SavedGame.fromJson(doc)).toThrow();
+  });
+
+  it("refuses a snapshot of another length than the engine's", () => {
+    const doc = documentOf(fakeGame());
+    const length = (doc.puzzleBytes as string).length;
+    expect(() => SavedGame.fromJson(doc, { snapshotLength: 4536 })).not.toThrow();
+    expect(() => SavedGame.fromJson(doc, { snapshotLength: 5184 })).toThrow(/4536 bytes, 5184/);
+    expect(length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["elapsedSeconds", -5, "elapsedSeconds", 0],
+    ["elapsedSeconds", 1e300, "elapsedSeconds", 2 ** 31 - 1],
+    ["distance", -1, "distance", 0],
+    ["distance", 500, "distance", 81],
+  ])("clamps %s %d", (key, value, field, expected) => {
+    const game = SavedGame.fromJson({ ...minimalDocument(), [key]: value });
+    expect(game[field as "elapsedSeconds" | "distance"]).toBe(expected);
+  });
+
+  describe("a damaged history entry cuts the history there, keeping the newer entries", () => {
+    const good = (s: number) =>
+      new UndoEntry(fakeSnapshot({ salt: s }), s, 0, false, false).toJson();
+    const short = { ...good(9), b: "AAAA" };
+    it.each([
+      ["a short snapshot", [good(1), short, good(2), good(3)], [2, 3]],
+      ["a broken entry", [good(1), { b: "AAAA", s: 1, m: 0 }, good(2)], [2]],
+      ["a damaged newest entry", [good(1), good(2), short], []],
+      ["nothing damaged", [good(1), good(2)], [1, 2]],
+    ])("%s", (_name, entries, kept) => {
+      const doc = { ...documentOf(fakeGame()), undoStack: entries, redoStack: entries };
+      const game = SavedGame.fromJson(doc, { snapshotLength: 4536 });
+      expect(game.undoStack.map((e) => e.selected)).toEqual(kept);
+      expect(game.redoStack.map((e) => e.selected)).toEqual(kept);
+    });
+  });
+
+  it("keeps a record without history from ever being written as one with none", () => {
+    const game = fakeGame();
+    const listed = SavedGame.fromJson(documentOf(game), { history: false });
+    expect(listed.hasHistory).toBe(false);
+    expect(() => listed.toJson()).toThrow(/not been read/);
+    expect(() => listed.copyWith({ elapsedSeconds: 1 }).undoStack).toThrow();
+    expect(() => listed.copyWith({ undoStack: [] })).toThrow();
+    const full = listed.withHistory({ undoStack: game.undoStack, redoStack: [] });
+    expect(full.toJson()).toEqual(game.toJson());
   });
 
   it.each([null, [], "text", 5])("rejects %j as a document", (json) => {

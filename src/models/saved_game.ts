@@ -15,6 +15,7 @@ import {
   difficultyFromJson,
 } from "../puzzle/puzzle_types";
 import { UndoEntry, type UndoEntryJson } from "../puzzle/undo_entry";
+import { debugLog } from "../platform/debug_log";
 import {
   formatLocalDateTime,
   nowLocalDateTime,
@@ -61,6 +62,28 @@ export interface SavedGameFields {
   redoStack: readonly UndoEntry[];
 }
 
+/** The undo and redo histories, which the collection's list does not hold in memory. */
+export interface SavedGameHistory {
+  readonly undoStack: readonly UndoEntry[];
+  readonly redoStack: readonly UndoEntry[];
+}
+
+/** Everything of a record but its histories: what the collection's list holds. */
+export type SavedGameSummaryFields = Omit<SavedGameFields, "undoStack" | "redoStack">;
+
+export interface SavedGameReadOptions {
+  /** The engine's snapshot length; snapshots of another length are refused. */
+  readonly snapshotLength?: number;
+  /** False: the histories are not read at all and the record has none. */
+  readonly history?: boolean;
+}
+
+// The clock never shows more than this (68 years); anything beyond is a damaged number.
+export const MAX_ELAPSED_SECONDS = 2 ** 31 - 1;
+
+// Marks a record built without its histories; no caller can pass this array by accident.
+const _UNREAD: readonly UndoEntry[] = Object.freeze([]);
+
 /** What a game nobody has played yet is made of; the rest starts empty. */
 export type UnplayedGameFields = Pick<
   SavedGameFields,
@@ -81,8 +104,7 @@ export class SavedGame {
   readonly elapsedSeconds: number;
   readonly digitAssistant: boolean;
   readonly checkAnswer: boolean;
-  readonly undoStack: readonly UndoEntry[];
-  readonly redoStack: readonly UndoEntry[];
+  private readonly _history: SavedGameHistory | null;
   private _thumbSig = -1;
 
   constructor(fields: SavedGameFields) {
@@ -98,8 +120,47 @@ export class SavedGame {
     this.elapsedSeconds = fields.elapsedSeconds;
     this.digitAssistant = fields.digitAssistant;
     this.checkAnswer = fields.checkAnswer;
-    this.undoStack = Object.freeze(fields.undoStack.slice());
-    this.redoStack = Object.freeze(fields.redoStack.slice());
+    this._history =
+      fields.undoStack === _UNREAD
+        ? null
+        : {
+            undoStack: Object.freeze(fields.undoStack.slice()),
+            redoStack: Object.freeze(fields.redoStack.slice()),
+          };
+  }
+
+  /** A record whose histories stay on disk until the game is opened. */
+  static withoutHistory(fields: SavedGameSummaryFields): SavedGame {
+    return new SavedGame({ ...fields, undoStack: _UNREAD, redoStack: _UNREAD });
+  }
+
+  /** False for a record of the collection's list, whose histories were not read. */
+  get hasHistory(): boolean {
+    return this._history !== null;
+  }
+
+  get undoStack(): readonly UndoEntry[] {
+    return this._requireHistory().undoStack;
+  }
+
+  get redoStack(): readonly UndoEntry[] {
+    return this._requireHistory().redoStack;
+  }
+
+  /** The same record without its histories. */
+  summary(): SavedGame {
+    return this._history ? SavedGame.withoutHistory(this._summaryFields()) : this;
+  }
+
+  /** The same record carrying `history`. */
+  withHistory(history: SavedGameHistory): SavedGame {
+    return new SavedGame({ ...this._summaryFields(), ...history });
+  }
+
+  private _requireHistory(): SavedGameHistory {
+    // Reading an unread history as empty would save a game without it: refuse loudly.
+    if (!this._history) throw new Error(`The history of game ${this.uuid} has not been read`);
+    return this._history;
   }
 
   /** Signature of `puzzleBytes`; names the board image and tells a cached thumbnail is current. */
@@ -120,7 +181,18 @@ export class SavedGame {
 
   /** A copy with some fields replaced (the bytes of a played game, its clock, …). */
   copyWith(changes: Partial<SavedGameFields>): SavedGame {
-    return new SavedGame({ ...this._fields(), ...changes });
+    const { undoStack, redoStack, ...rest } = changes;
+    const fields = { ...this._summaryFields(), ...rest };
+    const history = this._history ?? (undoStack && redoStack ? { undoStack, redoStack } : null);
+    if (!history) {
+      if (undoStack || redoStack) throw new Error("A record without history needs both stacks");
+      return SavedGame.withoutHistory(fields);
+    }
+    return new SavedGame({
+      ...fields,
+      undoStack: undoStack ?? history.undoStack,
+      redoStack: redoStack ?? history.redoStack,
+    });
   }
 
   toJson(): SavedGameJson {
@@ -143,8 +215,11 @@ export class SavedGame {
     };
   }
 
-  /** Builds a record from a decoded document; throws on any broken rule, never half-fills. */
-  static fromJson(json: unknown): SavedGame {
+  /**
+   * Builds a record from a decoded document; throws on any broken rule, never half-fills.
+   * Out-of-range numbers are clamped; a damaged history entry cuts the history there.
+   */
+  static fromJson(json: unknown, options: SavedGameReadOptions = {}): SavedGame {
     if (typeof json !== "object" || json === null || Array.isArray(json)) {
       throw new Error("Saved game is not a JSON object");
     }
@@ -172,25 +247,35 @@ export class SavedGame {
     } catch {
       throw new Error('Saved game key "puzzleBytes" is not base64 text');
     }
-    return new SavedGame({
+    const { snapshotLength } = options;
+    if (snapshotLength !== undefined && puzzleBytes.length !== snapshotLength) {
+      throw new Error(
+        `Saved game snapshot of ${puzzleBytes.length} bytes, ${snapshotLength} needed`,
+      );
+    }
+    const summary: SavedGameSummaryFields = {
       uuid,
       created,
       difficulty: difficultyFromJson(difficultyCode, schemaVersion),
       mapType: clampMapType(mapCode),
       adjType: clampAdjType(adjCode),
       userHasWon,
-      distance,
+      distance: Math.min(81, Math.max(0, distance)),
       puzzleBytes,
       colorMap,
-      elapsedSeconds,
+      elapsedSeconds: Math.min(MAX_ELAPSED_SECONDS, Math.max(0, elapsedSeconds)),
       digitAssistant,
       checkAnswer,
-      undoStack: undoJson.map((e) => UndoEntry.fromJson(e)),
-      redoStack: redoJson.map((e) => UndoEntry.fromJson(e)),
+    };
+    if (options.history === false) return SavedGame.withoutHistory(summary);
+    return new SavedGame({
+      ...summary,
+      undoStack: _readHistory(undoJson, `${uuid} undoStack`, snapshotLength),
+      redoStack: _readHistory(redoJson, `${uuid} redoStack`, snapshotLength),
     });
   }
 
-  private _fields(): SavedGameFields {
+  private _summaryFields(): SavedGameSummaryFields {
     return {
       uuid: this.uuid,
       created: this.created,
@@ -204,10 +289,34 @@ export class SavedGame {
       elapsedSeconds: this.elapsedSeconds,
       digitAssistant: this.digitAssistant,
       checkAnswer: this.checkAnswer,
-      undoStack: this.undoStack,
-      redoStack: this.redoStack,
     };
   }
+}
+
+/**
+ * The entries of one history. Undo and redo take entries from the end, so a damaged entry
+ * cuts off itself and everything before it: the entries nearer the present stay usable and
+ * undo never reaches a state it cannot restore.
+ */
+function _readHistory(
+  json: readonly unknown[],
+  label: string,
+  snapshotLength: number | undefined,
+): UndoEntry[] {
+  const entries: UndoEntry[] = [];
+  for (let i = 0; i < json.length; i++) {
+    try {
+      const entry = UndoEntry.fromJson(json[i]);
+      if (snapshotLength !== undefined && entry.bytes.length !== snapshotLength) {
+        throw new Error(`snapshot of ${entry.bytes.length} bytes, ${snapshotLength} needed`);
+      }
+      entries.push(entry);
+    } catch (e) {
+      debugLog(`SavedGame ${label}: entry ${i} unreadable (${String(e)}); history cut there`);
+      entries.length = 0;
+    }
+  }
+  return entries;
 }
 
 /** A new game's record: created now, not won, no time on the clock, no history. */

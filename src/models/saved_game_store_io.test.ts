@@ -40,7 +40,6 @@ describe("load", () => {
     await files.writeText(`${DIR}/${testUuid()}.zkwjson`, JSON.stringify({ uuid: "x" }));
     await files.writeText(`${DIR}/notes.json`, JSON.stringify(foreign.toJson()));
     await files.writeText(`${DIR}/not-a-uuid.zkwjson`, JSON.stringify(foreign.toJson()));
-    await files.writeText(`${DIR}/${foreign.uuid}.zkwjson.tmp`, JSON.stringify(foreign.toJson()));
     // a document filed under another game's name
     await files.writeText(`${DIR}/${testUuid()}.zkwjson`, JSON.stringify(foreign.toJson()));
     await files.mkdirs(`${DIR}/${testUuid()}.zkwjson`);
@@ -83,7 +82,7 @@ describe("save", () => {
     await store.save(b);
     const a2 = a.copyWith({ elapsedSeconds: 500 });
     await store.save(a2);
-    expect(store.games).toEqual([a2, b]);
+    expect(store.games).toEqual([a2.summary(), b.summary()]);
     const text = await files.readText(`${DIR}/${a.uuid}.zkwjson`);
     expect(text).not.toMatch(/\s/);
     expect(SavedGame.fromJson(JSON.parse(text)).elapsedSeconds).toBe(500);
@@ -160,13 +159,13 @@ describe("delete and exemplars", () => {
     await store.save(second);
     await store.saveGridImage(second.uuid, second.thumbSig, new Uint8Array([1]));
     store.setExemplar(1, 1, 8, second.uuid);
-    expect(store.exemplarFor(1, 1, 8)).toBe(second);
+    expect(store.exemplarFor(1, 1, 8)?.uuid).toBe(second.uuid);
     const notified = vi.fn();
     store.addListener(notified);
     await store.delete(second.uuid);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(store.exemplars.has("1_1_8")).toBe(false);
-    expect(store.exemplarFor(1, 1, 8)).toBe(first);
+    expect(store.exemplarFor(1, 1, 8)?.uuid).toBe(first.uuid);
     expect(await names(files)).not.toContain(`${second.uuid}.${second.thumbSig}.png`);
     await vi.waitFor(async () =>
       expect(JSON.parse(await files.readText(`${DIR}/exemplars.json`))).toEqual({}),
@@ -185,10 +184,10 @@ describe("delete and exemplars", () => {
     for (const g of [hard, easy, other]) await store.save(g);
     store.setExemplar(0, 0, SudokuDifficulty.hard, hard.uuid);
     store.setExemplar(0, 0, SudokuDifficulty.easy, easy.uuid);
-    expect(store.typeExemplarFor(0, 0)).toBe(easy);
+    expect(store.typeExemplarFor(0, 0)?.uuid).toBe(easy.uuid);
     store.setExemplar(0, 0, SudokuDifficulty.quickie, testUuid()); // names a missing game
-    expect(store.typeExemplarFor(0, 0)).toBe(easy);
-    expect(store.typeExemplarFor(0, 1)).toBe(other);
+    expect(store.typeExemplarFor(0, 0)?.uuid).toBe(easy.uuid);
+    expect(store.typeExemplarFor(0, 1)?.uuid).toBe(other.uuid);
     expect(store.typeExemplarFor(1, 0)).toBeNull();
     expect(store.exemplarFor(0, 0, SudokuDifficulty.vicious)).toBeNull();
   });
@@ -316,6 +315,41 @@ class FaultyFiles extends MemoryFiles {
   }
 }
 
+describe("leftovers of stopped writes", () => {
+  const game = fakeGame({ created: at(1), elapsedSeconds: 10 });
+  const newer = game.copyWith({ elapsedSeconds: 99 });
+  const text = (g: SavedGame) => JSON.stringify(g.toJson());
+
+  it.each([
+    ["a complete one without a target takes its place", null, [text(newer)], 99],
+    ["a complete one newer than its target takes its place", text(game), [text(newer)], 99],
+    ["a partial one is removed", text(game), [text(newer).slice(0, 40)], 10],
+    ["the newest complete one of several wins", text(game), ["{", text(newer)], 99],
+    ["the old writer's fixed name is recovered too", null, [text(newer)], 99],
+  ])("%s", async (name, target, temps, seconds) => {
+    const files = new MemoryFiles();
+    await files.mkdirs(DIR);
+    const path = `${DIR}/${game.uuid}.zkwjson`;
+    if (target !== null) await files.writeText(path, target);
+    for (const [i, temp] of temps.entries()) {
+      const suffix = name.includes("old writer") ? "" : `.${String(i).padStart(12, "0")}`;
+      await files.writeText(`${path}${suffix}.tmp`, temp);
+    }
+    const store = await freshLoad(files);
+    expect(store.games.map((g) => g.elapsedSeconds)).toEqual([seconds]);
+    expect(await names(files)).toEqual([`${game.uuid}.zkwjson`]);
+  });
+
+  it("keeps the target when the leftover is older", async () => {
+    const files = new MemoryFiles();
+    await files.mkdirs(DIR);
+    const path = `${DIR}/${game.uuid}.zkwjson`;
+    await files.writeText(`${path}.000000000000.tmp`, text(newer));
+    await files.writeText(path, text(game));
+    expect((await freshLoad(files)).games.map((g) => g.elapsedSeconds)).toEqual([10]);
+  });
+});
+
 describe("nothing saved is lost when a write fails or stops half-way", () => {
   const keep = fakeGame({ created: at(1) });
   const other = fakeGame({ created: at(2), puzzleBytes: fakeSnapshot({ salt: 9 }) });
@@ -336,6 +370,17 @@ describe("nothing saved is lost when a write fails or stops half-way", () => {
   const operations: [string, (s: SavedGameStore, f: FaultyFiles) => Promise<unknown>][] = [
     ["save of a changed game", (s) => s.save(other.copyWith({ elapsedSeconds: 777 }))],
     ["save of a new game", (s) => s.save(newcomer)],
+    [
+      "save of a listed record, keeping its history",
+      (s) => s.save(s.games.find((g) => g.uuid === other.uuid)!.copyWith({ elapsedSeconds: 777 })),
+    ],
+    [
+      "the exemplars file",
+      (s) => {
+        s.setExemplar(keep.mapType, keep.adjType, keep.difficulty, keep.uuid);
+        return s._saveExemplars();
+      },
+    ],
     ["saveGridImage", (s) => s.saveGridImage(other.uuid, 99, new Uint8Array(64).fill(3))],
     ["delete of another game", (s) => s.delete(other.uuid)],
     [
@@ -364,14 +409,21 @@ describe("nothing saved is lost when a write fails or stops half-way", () => {
         files.disarm();
         const loaded = await freshLoad(files);
         const byUuid = new Map(loaded.games.map((g) => [g.uuid, g]));
-        // untouched games are exactly as saved
-        expect(JSON.stringify(byUuid.get(keep.uuid)?.toJson())).toBe(JSON.stringify(keep.toJson()));
+        // untouched games are exactly as saved, histories included
+        const kept = await loaded.withHistory(byUuid.get(keep.uuid)!);
+        expect(JSON.stringify(kept.toJson())).toBe(JSON.stringify(keep.toJson()));
         // the game being changed is either its old or its new self, never missing or damaged
         const o = byUuid.get(other.uuid);
         if (_name !== "delete of another game") {
           expect(o).toBeDefined();
           expect([other.elapsedSeconds, 777]).toContain(o!.elapsedSeconds);
+          const history = await loaded.withHistory(o!);
+          expect(history.undoStack.map((e) => e.toJson())).toEqual(
+            other.undoStack.map((e) => e.toJson()),
+          );
         }
+        // every leftover of a game file's write is tidied by the load
+        expect((await names(files)).some((n) => n.includes(".zkwjson."))).toBe(false);
         // no temporary file is ever listed as a game
         expect(
           loaded.games.every(

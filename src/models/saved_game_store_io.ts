@@ -6,7 +6,14 @@
 //   <uuid>.<thumbSig>.png     its board image, at most one per game
 //   exemplars.json            {"0_1_5": "<uuid>", …}
 import { ChangeNotifier } from "../platform/change_notifier";
-import { type Files, TEMP_SUFFIX, joinPath } from "../platform/files";
+import { debugLog } from "../platform/debug_log";
+import {
+  type Files,
+  joinPath,
+  recoverLeftovers,
+  tempTarget,
+  writeReplacing,
+} from "../platform/files";
 import {
   ALL_DIFFICULTIES,
   type SudokuAdjType,
@@ -14,7 +21,8 @@ import {
   type SudokuMapType,
   combinationKey,
 } from "../puzzle/puzzle_types";
-import { SavedGame, compareNewestFirst } from "./saved_game";
+import { SavedGame, type SavedGameHistory, compareNewestFirst } from "./saved_game";
+import { readGameSummary } from "./saved_game_summary_io";
 import {
   EXEMPLARS_FILE,
   GAME_FILE_SUFFIX,
@@ -22,10 +30,10 @@ import {
   KeyedSerializer,
   _gamesDir,
   gameFileName,
+  gamesDirPath,
   gridImageName,
   isGridImageOf,
   isUuid,
-  replaceFile,
   requireUuid,
   resolvePlace,
 } from "./saved_games_dir_io";
@@ -36,17 +44,31 @@ export const MAX_GAME_FILE_BYTES = 64 * 1024 * 1024;
 const MAX_EXEMPLARS_FILE_BYTES = 1024 * 1024;
 // Files read at the same time while loading.
 const LOAD_CONCURRENCY = 16;
+// While loading, the list is shown after this many files, then again every few hundred.
+const FIRST_SHOWN = 16;
+const SHOWN_EVERY = 256;
 
 export interface SavedGameStoreOptions {
   readonly files?: Files;
   readonly documentsDir?: string;
+  /** The engine's snapshot length; games whose snapshots differ are not ours to list. */
+  readonly snapshotLength?: number;
+  /** Told after every save that reached the disk (the app then asks to keep its storage). */
+  readonly onSaved?: () => void;
 }
+
+/** idle: never loaded · loading · loaded · failed: the games could not be read. */
+export type SavedGamesLoadState = "idle" | "loading" | "loaded" | "failed";
 
 export class SavedGameStore extends ChangeNotifier {
   private _games: SavedGame[] = [];
   readonly exemplars = new Map<string, string>(); // combo key → uuid
   // Writes and deletes of one game's files (and of the exemplars file) never overlap.
   private readonly _serial = new KeyedSerializer();
+  private _loadState: SavedGamesLoadState = "idle";
+  private _loadError: unknown = null;
+  // What saves and deletes did while a load was reading, applied over what it read.
+  private _changedDuringLoad: Map<string, SavedGame | null> | null = null;
 
   constructor(private readonly _options: SavedGameStoreOptions = {}) {
     super();
@@ -57,46 +79,138 @@ export class SavedGameStore extends ChangeNotifier {
     return this._games;
   }
 
+  get loadState(): SavedGamesLoadState {
+    return this._loadState;
+  }
+
+  /** Why the last load failed, while `loadState` is "failed". */
+  get loadError(): unknown {
+    return this._loadError;
+  }
+
   private _place(): GamesPlace {
     return resolvePlace(this._options);
   }
 
-  /** Reads every game file (skipping any that is damaged or not ours), then the exemplars. */
+  /**
+   * Lists every game file (skipping any that is damaged or not ours) without its histories,
+   * then reads the exemplars. The list is shown while it fills: listeners hear of the first
+   * games before the last file is read. When the directory cannot be read the load fails,
+   * the list stays as it was, and `loadState` says so.
+   */
   async load(): Promise<void> {
-    const { files } = this._place();
-    const dir = await _gamesDir(this._place());
-    const names = (await files.list(dir)).filter((name) => {
-      if (!name.endsWith(GAME_FILE_SUFFIX)) return false;
-      return isUuid(name.slice(0, -GAME_FILE_SUFFIX.length));
-    });
-    const loaded: (SavedGame | null)[] = new Array<SavedGame | null>(names.length).fill(null);
-    let next = 0;
-    const reader = async (): Promise<void> => {
-      while (next < names.length) {
-        const i = next++;
-        loaded[i] = await _readGameFile(files, dir, names[i]);
-      }
-    };
-    await Promise.all(Array.from({ length: Math.min(LOAD_CONCURRENCY, names.length) }, reader));
-    const games = loaded.filter((g): g is SavedGame => g !== null);
-    games.sort(compareNewestFirst);
-    this._games = games;
-    await this._loadExemplars(files, dir);
-    this.notifyListeners();
+    this._loadState = "loading";
+    this._loadError = null;
+    this._changedDuringLoad = new Map();
+    try {
+      const { files } = this._place();
+      const dir = await _gamesDir(this._place());
+      await recoverLeftovers(files, dir, _isGameFileName, (target, bytes) =>
+        _isCompleteGame(target, bytes, this._options.snapshotLength),
+      );
+      const names = (await files.list(dir)).filter(_isGameFileName);
+      const loaded: SavedGame[] = [];
+      let next = 0;
+      let shownAt = 0;
+      const reader = async (): Promise<void> => {
+        while (next < names.length) {
+          const game = await this._readSummary(files, dir, names[next++]);
+          if (!game) continue;
+          loaded.push(game);
+          if (loaded.length === FIRST_SHOWN || loaded.length - shownAt >= SHOWN_EVERY) {
+            shownAt = loaded.length;
+            this._publish(loaded, true);
+          }
+        }
+      };
+      await Promise.all(Array.from({ length: Math.min(LOAD_CONCURRENCY, names.length) }, reader));
+      this._publish(loaded, false);
+      await this._loadExemplars(files, dir);
+      this._loadState = "loaded";
+    } catch (e) {
+      debugLog(`SavedGameStore: could not read the saved games: ${String(e)}`);
+      this._loadState = "failed";
+      this._loadError = e;
+      throw e;
+    } finally {
+      this._changedDuringLoad = null;
+      this.notifyListeners();
+    }
   }
 
-  /** Writes the game's file (the old one stays whole if that fails), then lists it. */
+  /** Shows what a load has read so far, with what saves and deletes did meanwhile. */
+  private _publish(loaded: readonly SavedGame[], notify: boolean): void {
+    const changed = this._changedDuringLoad ?? new Map<string, SavedGame | null>();
+    const games = loaded.filter((g) => !changed.has(g.uuid));
+    for (const game of changed.values()) if (game) games.push(game);
+    games.sort(compareNewestFirst);
+    this._games = games;
+    if (notify) this.notifyListeners();
+  }
+
+  private async _readSummary(files: Files, dir: string, name: string): Promise<SavedGame | null> {
+    try {
+      const path = joinPath(dir, name);
+      const size = await files.size(path);
+      if (size < 0 || size > MAX_GAME_FILE_BYTES) return null;
+      const game = await readGameSummary(files, path, size, this._options.snapshotLength);
+      // A document filed under another game's name would never be replaced or deleted by
+      // its own saves; it is not shown.
+      return name === game.uuid + GAME_FILE_SUFFIX ? game : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The game with its histories, read from its file when the list's record has none. A bad
+   * history entry cuts the history there (see `SavedGame.fromJson`); an unreadable file
+   * throws.
+   */
+  async withHistory(game: SavedGame): Promise<SavedGame> {
+    if (game.hasHistory) return game;
+    const history = await this._serial.run(requireUuid(game.uuid), () =>
+      this._readHistory(game.uuid),
+    );
+    return game.withHistory(history);
+  }
+
+  private async _readHistory(uuid: string): Promise<SavedGameHistory> {
+    const { files } = this._place();
+    const path = joinPath(gamesDirPath(this._place()), gameFileName(uuid));
+    const size = await files.size(path);
+    if (size < 0) throw new Error(`The file of game ${uuid} is missing`);
+    if (size > MAX_GAME_FILE_BYTES) throw new Error(`The file of game ${uuid} is too large`);
+    const stored = SavedGame.fromJson(JSON.parse(await files.readText(path)), {
+      snapshotLength: this._options.snapshotLength,
+    });
+    if (stored.uuid !== uuid) throw new Error(`The file of game ${uuid} holds another game`);
+    return { undoStack: stored.undoStack, redoStack: stored.redoStack };
+  }
+
+  /**
+   * Writes the game's file (the old one stays whole if that fails), then lists it. A record
+   * without its histories keeps the ones on disk. Refused while the saved games could not
+   * be read, so nothing is added to a collection that only looks empty.
+   */
   async save(game: SavedGame): Promise<void> {
     const uuid = requireUuid(game.uuid);
+    if (this._loadState === "failed") {
+      throw new Error("The saved games could not be read", { cause: this._loadError });
+    }
     await this._serial.run(uuid, async () => {
       const { files } = this._place();
       const dir = await _gamesDir(this._place());
-      await replaceFile(files, joinPath(dir, gameFileName(uuid)), JSON.stringify(game.toJson()));
+      const full = game.hasHistory ? game : game.withHistory(await this._readHistory(uuid));
+      await writeReplacing(files, joinPath(dir, gameFileName(uuid)), JSON.stringify(full.toJson()));
+      const listed = full.summary();
+      this._changedDuringLoad?.set(uuid, listed);
       const at = this._games.findIndex((g) => g.uuid === uuid);
-      if (at >= 0) this._games[at] = game;
-      else this._games.push(game);
+      if (at >= 0) this._games[at] = listed;
+      else this._games.push(listed);
       this._games = this._games.slice();
     });
+    this._options.onSaved?.();
     this.notifyListeners();
   }
 
@@ -108,9 +222,9 @@ export class SavedGameStore extends ChangeNotifier {
       const dir = await _gamesDir(this._place());
       const path = joinPath(dir, gameFileName(uuid));
       await files.delete(path);
-      await files.delete(path + TEMP_SUFFIX).catch(() => {});
       await this._deleteGridImages(dir, uuid);
     });
+    this._changedDuringLoad?.set(uuid, null);
     this._games = this._games.filter((g) => g.uuid !== uuid);
     for (const [key, value] of [...this.exemplars]) {
       if (value === uuid) this.exemplars.delete(key);
@@ -164,7 +278,7 @@ export class SavedGameStore extends ChangeNotifier {
       const dir = await _gamesDir(this._place());
       // The new image is complete on disk before the old one goes, so a failed write
       // leaves the previous picture.
-      await replaceFile(files, joinPath(dir, name), pngBytes);
+      await writeReplacing(files, joinPath(dir, name), pngBytes);
       await this._deleteGridImages(dir, uuid, name);
     });
   }
@@ -179,12 +293,14 @@ export class SavedGameStore extends ChangeNotifier {
 
   /**
    * Deletes "<uuid>.*.png" (not another game's whose uuid merely starts alike: the point
-   * after the uuid is required). A failed deletion is skipped; a failed listing is thrown.
+   * after the uuid is required), and leftovers of the game file's writes. A failed deletion
+   * is skipped; a failed listing is thrown.
    */
   async _deleteGridImages(dir: string, uuid: string, keep?: string): Promise<void> {
     const { files } = this._place();
     for (const name of await files.list(dir)) {
-      if (name === keep || !isGridImageOf(name, uuid)) continue;
+      const leftover = tempTarget(name) === gameFileName(uuid);
+      if (name === keep || !(leftover || isGridImageOf(name, uuid))) continue;
       await files.delete(joinPath(dir, name)).catch(() => {});
     }
   }
@@ -213,7 +329,7 @@ export class SavedGameStore extends ChangeNotifier {
         const { files } = this._place();
         const dir = await _gamesDir(this._place());
         const text = JSON.stringify(Object.fromEntries(this.exemplars));
-        await replaceFile(files, joinPath(dir, EXEMPLARS_FILE), text);
+        await writeReplacing(files, joinPath(dir, EXEMPLARS_FILE), text);
       })
       .catch(() => {});
   }
@@ -229,18 +345,19 @@ export class SavedGameStore extends ChangeNotifier {
   }
 }
 
-/** One game file, or null when it cannot be read, is too large, or is not a valid game. */
-async function _readGameFile(files: Files, dir: string, name: string): Promise<SavedGame | null> {
+function _isGameFileName(name: string): boolean {
+  return name.endsWith(GAME_FILE_SUFFIX) && isUuid(name.slice(0, -GAME_FILE_SUFFIX.length));
+}
+
+/** A leftover of a game file's write that holds the whole game it was written for. */
+function _isCompleteGame(target: string, bytes: Uint8Array, snapshotLength?: number): boolean {
   try {
-    const path = joinPath(dir, name);
-    const size = await files.size(path);
-    if (size < 0 || size > MAX_GAME_FILE_BYTES) return null;
-    const game = SavedGame.fromJson(JSON.parse(await files.readText(path)));
-    // A document filed under another game's name would never be replaced or deleted by
-    // its own saves; it is not shown.
-    if (name !== game.uuid + GAME_FILE_SUFFIX) return null;
-    return game;
+    const game = SavedGame.fromJson(JSON.parse(new TextDecoder().decode(bytes)), {
+      snapshotLength,
+      history: false,
+    });
+    return target === game.uuid + GAME_FILE_SUFFIX;
   } catch {
-    return null;
+    return false;
   }
 }

@@ -1,7 +1,7 @@
 // The games directory ("SudokuKestrelGames" in the documents directory) and the file steps
 // the saved-game store and the thumbnails share. Nothing here may lose a game: files are
 // replaced through a temporary file, and names are built only from validated uuids.
-import { type Files, TEMP_SUFFIX, joinPath, writeReplacing } from "../platform/files";
+import { type Files, joinPath, tempTarget } from "../platform/files";
 import { platform } from "../platform/platform";
 
 export const GAMES_DIR_NAME = "SudokuKestrelGames";
@@ -57,24 +57,7 @@ export function gridImageName(uuid: string, signature: number): string {
 /** The board-image names of one game: "<uuid>.<digits>.png" (and an interrupted write's temp). */
 export function isGridImageOf(name: string, uuid: string): boolean {
   if (!name.startsWith(uuid + ".")) return false;
-  return name.endsWith(".png") || name.endsWith(".png" + TEMP_SUFFIX);
-}
-
-/**
- * Replaces `path` through a temporary file; when that fails (a full disk, say) the old file
- * is untouched, the half-written temporary is removed and the error goes to the caller.
- */
-export async function replaceFile(
-  files: Files,
-  path: string,
-  data: string | Uint8Array,
-): Promise<void> {
-  try {
-    await writeReplacing(files, path, data);
-  } catch (e) {
-    await files.delete(path + TEMP_SUFFIX).catch(() => {});
-    throw e;
-  }
+  return name.endsWith(".png") || (tempTarget(name)?.endsWith(".png") ?? false);
 }
 
 /** Runs tasks of one key one after another; tasks of different keys may overlap. */

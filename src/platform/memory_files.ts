@@ -13,6 +13,9 @@ function notFound(path: string): Error {
 export class MemoryFiles implements Files {
   readonly fileData = new Map<string, Uint8Array>();
   readonly dirs = new Set<string>(["/"]);
+  // A clock of its own that moves on every change, so "newer" is never a tie.
+  private readonly _times = new Map<string, number>();
+  private _clock = 0;
 
   private _key(path: string): string {
     return "/" + pathParts(path).join("/");
@@ -34,6 +37,10 @@ export class MemoryFiles implements Files {
     return data.slice();
   }
 
+  async readSlice(path: string, start: number, end: number): Promise<Uint8Array> {
+    return (await this.readBytes(path)).slice(start, end);
+  }
+
   async readText(path: string): Promise<string> {
     return decoder.decode(await this.readBytes(path));
   }
@@ -42,6 +49,7 @@ export class MemoryFiles implements Files {
     const k = this._key(path);
     this._requireParent(k);
     this.fileData.set(k, data.slice());
+    this._times.set(k, ++this._clock);
   }
 
   async writeText(path: string, text: string): Promise<void> {
@@ -56,6 +64,8 @@ export class MemoryFiles implements Files {
     this._requireParent(t);
     this.fileData.delete(f);
     this.fileData.set(t, data);
+    this._times.set(t, this._times.get(f) ?? ++this._clock);
+    this._times.delete(f);
   }
 
   async delete(path: string): Promise<void> {
@@ -76,6 +86,11 @@ export class MemoryFiles implements Files {
 
   async size(path: string): Promise<number> {
     return this.fileData.get(this._key(path))?.length ?? -1;
+  }
+
+  async modified(path: string): Promise<number> {
+    const k = this._key(path);
+    return this.fileData.has(k) ? (this._times.get(k) ?? 0) : -1;
   }
 
   async mkdirs(dir: string): Promise<void> {

@@ -23,6 +23,17 @@ export class NodeFiles implements Files {
     return new Uint8Array(await fs.readFile(this._real(path)));
   }
 
+  async readSlice(path: string, start: number, end: number): Promise<Uint8Array> {
+    const handle = await fs.open(this._real(path), "r");
+    try {
+      const out = new Uint8Array(Math.max(0, end - start));
+      const { bytesRead } = await handle.read(out, 0, out.length, start);
+      return out.subarray(0, bytesRead);
+    } finally {
+      await handle.close();
+    }
+  }
+
   async readText(path: string): Promise<string> {
     return fs.readFile(this._real(path), "utf8");
   }
@@ -46,14 +57,24 @@ export class NodeFiles implements Files {
   async list(dir: string): Promise<string[]> {
     try {
       return (await fs.readdir(this._real(dir))).sort();
-    } catch {
-      return [];
+    } catch (e) {
+      // Only a missing directory is empty; an unreadable one must not look like it.
+      if ((e as NodeJS.ErrnoException).code === "ENOENT") return [];
+      throw e;
     }
   }
 
   async size(path: string): Promise<number> {
     try {
       return (await fs.stat(this._real(path))).size;
+    } catch {
+      return -1;
+    }
+  }
+
+  async modified(path: string): Promise<number> {
+    try {
+      return (await fs.stat(this._real(path))).mtimeMs;
     } catch {
       return -1;
     }

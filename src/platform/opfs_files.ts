@@ -16,6 +16,8 @@ function isNotFound(e: unknown): boolean {
 
 /** Files in the browser's Origin Private File System. */
 export class OpfsFiles implements Files {
+  // A writable writes to a swap file and replaces the file only when closed.
+  readonly atomicWrites = true;
   private _rootPromise: Promise<FileSystemDirectoryHandle> | null = null;
 
   private _root(): Promise<FileSystemDirectoryHandle> {
@@ -64,6 +66,10 @@ export class OpfsFiles implements Files {
     return new Uint8Array(await (await this._file(path)).arrayBuffer());
   }
 
+  async readSlice(path: string, start: number, end: number): Promise<Uint8Array> {
+    return new Uint8Array(await (await this._file(path)).slice(start, end).arrayBuffer());
+  }
+
   async readText(path: string): Promise<string> {
     return decoder.decode(await this.readBytes(path));
   }
@@ -89,14 +95,8 @@ export class OpfsFiles implements Files {
     const [fromDir, fromName] = await this._parentAndName(from);
     const [toDir, toName] = await this._parentAndName(to);
     const handle = (await fromDir.getFileHandle(fromName)) as MovableHandle;
-    try {
-      await handle.move(toDir, toName);
-    } catch (e) {
-      // Older engines refuse to move over an existing file: drop the target, then move.
-      if (!(e instanceof DOMException) || isNotFound(e)) throw e;
-      await toDir.removeEntry(toName).catch(() => {});
-      await handle.move(toDir, toName);
-    }
+    // Never removes `to` first: when the move is refused, both files stay as they were.
+    await handle.move(toDir, toName);
   }
 
   async delete(path: string): Promise<void> {
@@ -125,6 +125,15 @@ export class OpfsFiles implements Files {
   async size(path: string): Promise<number> {
     try {
       return (await this._file(path)).size;
+    } catch (e) {
+      if (isNotFound(e)) return -1;
+      throw e;
+    }
+  }
+
+  async modified(path: string): Promise<number> {
+    try {
+      return (await this._file(path)).lastModified;
     } catch (e) {
       if (isNotFound(e)) return -1;
       throw e;

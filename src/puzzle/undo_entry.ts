@@ -10,6 +10,10 @@ export interface UndoEntryJson {
   c: boolean; // check-answer mode
 }
 
+// Each entry's JSON, encoded once: a game in play is saved every few seconds with its whole
+// history. Kept outside the entries so that equal entries stay equal.
+const _encoded = new WeakMap<UndoEntry, Readonly<UndoEntryJson>>();
+
 export class UndoEntry {
   readonly bytes: Uint8Array;
 
@@ -24,13 +28,18 @@ export class UndoEntry {
   }
 
   toJson(): UndoEntryJson {
-    return {
-      b: bytesToBase64(this.bytes),
-      s: this.selected,
-      m: this.marker,
-      d: this.digitAssistant,
-      c: this.checkAnswer,
-    };
+    let json = _encoded.get(this);
+    if (!json) {
+      json = Object.freeze({
+        b: bytesToBase64(this.bytes),
+        s: this.selected,
+        m: this.marker,
+        d: this.digitAssistant,
+        c: this.checkAnswer,
+      });
+      _encoded.set(this, json);
+    }
+    return { ...json };
   }
 
   /** Reads the JSON form; a missing or mistyped key is an error that names it. */
@@ -52,7 +61,9 @@ export class UndoEntry {
       throw new Error('Undo entry key "b" is not base64 text');
     }
     const marker = Math.min(3, Math.max(0, m)) as SudokuMarker;
-    return new UndoEntry(bytes, s, marker, d, c);
+    // A selection off the board is no selection.
+    const selected = s >= -1 && s <= 80 ? s : -1;
+    return new UndoEntry(bytes, selected, marker, d, c);
   }
 }
 
