@@ -8,6 +8,8 @@ import { PuzzleQueueStore } from "./models/puzzle_queue_store_io";
 import { ThumbnailCache } from "./models/thumbnail_cache";
 import { GameStatistics } from "./models/game_statistics_io";
 import { useModel } from "./platform/use_model";
+import { requestPersistentStorage } from "./platform/storage_status";
+import { puzzleByteSize } from "./puzzle/puzzle_ffi_io";
 
 export class AppModels {
   private _engine?: PuzzleEngine;
@@ -22,7 +24,11 @@ export class AppModels {
   }
 
   get savedGames(): SavedGameStore {
-    return (this._savedGames ??= new SavedGameStore());
+    return (this._savedGames ??= new SavedGameStore({
+      snapshotLength: puzzleByteSize(),
+      // Saved games are what the player must not lose to the browser clearing its storage.
+      onSaved: () => void requestPersistentStorage(),
+    }));
   }
 
   get settings(): AppSettings {
@@ -34,7 +40,7 @@ export class AppModels {
   }
 
   get queues(): PuzzleQueueStore {
-    return (this._queues ??= new PuzzleQueueStore());
+    return (this._queues ??= new PuzzleQueueStore({ snapshotLength: puzzleByteSize() }));
   }
 
   get thumbnails(): ThumbnailCache {

@@ -6,7 +6,7 @@ import "@fontsource/roboto/700.css";
 import "./theme/app.css";
 import { createRoot } from "react-dom/client";
 import { setPlatform } from "./platform/platform";
-import { browserPlatform, requestPersistentStorage } from "./platform/browser_platform";
+import { browserPlatform } from "./platform/browser_platform";
 import { AppTheme } from "./theme/app_theme";
 import { initAppVersion } from "./app_version";
 import { initGroupMaps } from "./platform/init_group_maps_io";
@@ -16,7 +16,6 @@ import { debugLog } from "./platform/debug_log";
 async function main(): Promise<void> {
   setPlatform(browserPlatform());
   AppTheme.apply(document.documentElement);
-  void requestPersistentStorage();
   await initAppVersion();
   await initGroupMaps();
   createRoot(document.getElementById("root")!).render(<SudokuKestrelApp />);

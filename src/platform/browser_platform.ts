@@ -10,13 +10,3 @@ export function browserPlatform(): Platform {
     loadAsset: fetchAssetLoader(import.meta.env.BASE_URL),
   };
 }
-
-/** Asks once that the origin's storage is not evicted; saved games live there. */
-export async function requestPersistentStorage(): Promise<boolean> {
-  try {
-    if (await navigator.storage?.persisted?.()) return true;
-    return (await navigator.storage?.persist?.()) ?? false;
-  } catch {
-    return false;
-  }
-}

@@ -19,6 +19,8 @@ import { useMessageBar } from "./game_screen/message_bar";
 import { useHintLifecycle } from "./game_screen/use_hint_lifecycle";
 import { _GeneratingOverlay, _NoGame } from "./game_screen/states";
 import { _titleFor } from "./game_screen/title";
+import { useSaveWhilePlaying } from "./game_screen/use_save_while_playing";
+import type { PlaySession } from "./slideshow/resume_game";
 import { WinCelebration } from "./game_screen/win_celebration";
 import { pushHelpScreen } from "./help_screen";
 import { SettingsScreen } from "./settings_screen";
@@ -29,16 +31,22 @@ export { _applyHint } from "./game_screen/apply_hint";
 export interface GameScreenProps {
   /** Names the board for the shared-element transition from the album's slide. */
   tag?: string;
+  /** The opened game, saved while it is played. */
+  session?: PlaySession;
 }
 
 /** The route the album pushes; its result is the board image as PNG bytes, or nothing. */
-export function gameScreenRoute(tag?: string): PageRoute<Uint8Array> {
-  return { key: "game", sharedElement: true, render: () => <GameScreen tag={tag} /> };
+export function gameScreenRoute(tag?: string, session?: PlaySession): PageRoute<Uint8Array> {
+  return {
+    key: "game",
+    sharedElement: true,
+    render: () => <GameScreen tag={tag} session={session} />,
+  };
 }
 
 const TICK_MS = 1000;
 
-export function GameScreen({ tag }: GameScreenProps): JSX.Element {
+export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
   const engine = usePuzzleEngine();
   const settings = useSettings();
   const page = useCurrentPage();
@@ -48,6 +56,7 @@ export function GameScreen({ tag }: GameScreenProps): JSX.Element {
   const { messages, view: messageView } = useMessageBar();
   const isPageCurrent = useCallback(() => page.isCurrent, [page]);
   useHintLifecycle(engine, settings, messages, isPageCurrent);
+  useSaveWhilePlaying(session);
   useLayoutEffect(() => {
     if (PROBE_ENABLED) renderProbe.screenCommits++;
   });

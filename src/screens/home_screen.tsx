@@ -11,6 +11,7 @@ import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
 import { BOARD_KINDS, gamesCountText, type BoardKind } from "./board_kinds";
 import { DifficultyScreen } from "./difficulty_screen";
+import { GamesLoadError } from "./games_load_error";
 import { ListRow, _Thumbnail } from "./list_row";
 import { SettingsScreen } from "./settings_screen";
 import { StatisticsScreen } from "./statistics_screen";
@@ -50,11 +51,14 @@ export function HomeScreen(): JSX.Element {
   // Marks the list once the start-up work has ended, for whoever waits on it (tests).
   const [startup, setStartup] = useState<"running" | "done" | "failed">("running");
 
-  useAfterFirstFrame(() => {
+  // When the saved games cannot be read, nothing further runs: no seeding into a
+  // collection that only looks empty. Retrying runs the whole start-up again.
+  const startUp = () => {
+    setStartup("running");
     void (async () => {
       await models.savedGames.load();
       await models.statistics.load(models.savedGames.games);
-      await models.queues.load();
+      await models.queues.load(models.savedGames);
       await models.queues.startWorkers();
       if (page.isMounted()) await models.queues.seedAlbum(models.savedGames);
     })().then(
@@ -64,7 +68,8 @@ export function HomeScreen(): JSX.Element {
         setStartup("failed");
       },
     );
-  });
+  };
+  useAfterFirstFrame(startUp);
 
   const openKind = (kind: BoardKind) => {
     setLastTapped(kind);
@@ -102,7 +107,10 @@ export function HomeScreen(): JSX.Element {
         </>
       }
     >
-      <ul className="list-rows" data-startup={startup}>
+      {store.loadState === "failed" ? (
+        <GamesLoadError error={store.loadError} onRetry={startUp} />
+      ) : null}
+      <ul className="list-rows" data-startup={startup} hidden={store.loadState === "failed"}>
         {BOARD_KINDS.map((kind) => {
           const count = store.games.filter(
             (g) => g.mapType === kind.mapType && g.adjType === kind.adjType,

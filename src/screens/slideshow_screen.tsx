@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type JSX } from "react";
 import { useAppModels } from "../app_models";
 import { randomUuid } from "../models/random_uuid";
+import { debugLog } from "../platform/debug_log";
 import type { SavedGame } from "../models/saved_game";
 import { useCurrentPage, usePageStack } from "../navigation/page_stack";
 import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
@@ -18,7 +19,7 @@ import { gameScreenRoute } from "./game_screen";
 import { sharePuzzle } from "./share_puzzle";
 import { watchGameForStatistics } from "../models/statistics_watch";
 import { animateScroll, easeInOut } from "./scroll_animation";
-import { loadIntoEngine, recordAfterPlay, storePlayed } from "./slideshow/resume_game";
+import { PlaySession, loadIntoEngine, storePlayed } from "./slideshow/resume_game";
 import { _NavArrow, _SlidePage, slideTag } from "./slideshow/slide_page";
 import "./slideshow_screen.css";
 
@@ -154,21 +155,36 @@ export function SlideshowScreen({
     return list;
   };
 
+  const opening = useRef(false);
   const activateGame = async (index: number) => {
-    const game = gamesRef.current[index];
-    if (!game) return;
+    const listed = gamesRef.current[index];
+    if (!listed || opening.current) return;
+    // The list holds no histories; the game's own is read from its file now.
+    opening.current = true;
+    let game: SavedGame;
+    try {
+      game = await models.savedGames.withHistory(listed);
+    } catch (e) {
+      debugLog(`Opening game ${listed.uuid} failed: ${e}`);
+      stack.showSnackbar(`Could not open the game: ${e instanceof Error ? e.message : e}`);
+      return;
+    } finally {
+      opening.current = false;
+    }
+    if (!page.isMounted()) return;
     const engine = models.engine;
     loadIntoEngine(engine, game);
     const unwatch = watchGameForStatistics(engine, models.statistics, game);
+    const session = new PlaySession(game, randomUuid);
     let image: Uint8Array | undefined;
     try {
-      image = await stack.push(gameScreenRoute(slideTag(game.uuid)));
+      image = await stack.push(gameScreenRoute(slideTag(game.uuid), session));
     } finally {
       unwatch();
     }
 
     if (!page.isMounted()) return;
-    const played = recordAfterPlay(engine, game, randomUuid);
+    const played = session.record(engine);
     if (!played) return;
     const { record, same } = played;
     await storePlayed(models.savedGames, record, image);

@@ -36,6 +36,12 @@ export type PlayedEngine = Pick<
   | "snapshotBytes"
 >;
 
+export interface PlayedRecord {
+  readonly record: SavedGame;
+  /** The record replaces the opened game (see `recordAfterPlay`). */
+  readonly same: boolean;
+}
+
 /**
  * The record to save for what the engine holds after the game screen closed, or null when it
  * holds no puzzle. `same`: it is still the opened game's kind and difficulty, so the record
@@ -46,16 +52,46 @@ export function recordAfterPlay(
   engine: PlayedEngine,
   opened: SavedGame,
   newUuid: () => string,
-): { record: SavedGame; same: boolean } | null {
-  const bytes = engine.snapshotBytes();
-  if (!bytes) return null;
-  const same =
-    engine.mapType === opened.mapType &&
-    engine.adjType === opened.adjType &&
-    engine.difficulty === opened.difficulty;
-  const record = new SavedGame({
-    uuid: same ? opened.uuid : newUuid(),
-    created: same ? opened.created : nowLocalDateTime(),
+): PlayedRecord | null {
+  return new PlaySession(opened, newUuid).record(engine);
+}
+
+/**
+ * One opening of a saved game on the game screen. Every save of it while it is played and
+ * the save when the player comes back name the same record: a game that is not the opened
+ * one gets one new uuid and creation time, however often it is saved.
+ */
+export class PlaySession {
+  private _fresh: { uuid: string; created: SavedGame["created"] } | null = null;
+
+  constructor(
+    readonly opened: SavedGame,
+    private readonly _newUuid: () => string,
+  ) {}
+
+  record(engine: PlayedEngine): PlayedRecord | null {
+    const bytes = engine.snapshotBytes();
+    if (!bytes) return null;
+    const opened = this.opened;
+    const same =
+      engine.mapType === opened.mapType &&
+      engine.adjType === opened.adjType &&
+      engine.difficulty === opened.difficulty;
+    const identity = same
+      ? { uuid: opened.uuid, created: opened.created }
+      : (this._fresh ??= { uuid: this._newUuid(), created: nowLocalDateTime() });
+    return { record: _recordOf(engine, bytes, identity), same };
+  }
+}
+
+function _recordOf(
+  engine: PlayedEngine,
+  bytes: Uint8Array,
+  identity: { uuid: string; created: SavedGame["created"] },
+): SavedGame {
+  return new SavedGame({
+    uuid: identity.uuid,
+    created: identity.created,
     difficulty: engine.difficulty,
     mapType: engine.mapType,
     adjType: engine.adjType,
@@ -69,7 +105,6 @@ export function recordAfterPlay(
     undoStack: engine.undoStack,
     redoStack: engine.redoStack,
   });
-  return { record, same };
 }
 
 export type PlayedGameStore = Pick<SavedGameStore, "save" | "saveGridImage">;

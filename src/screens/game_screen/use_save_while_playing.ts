@@ -1,0 +1,48 @@
+// The game screen's part in never losing a game: the game in play is written while it is
+// played and at once when the page is hidden or thrown away (phones end apps that way).
+// Leaving the page is saved by the album, with the board image.
+import { useEffect } from "react";
+import { useAppModels } from "../../app_models";
+import { usePageStack } from "../../navigation/page_stack";
+import { reportSaveFailure } from "../add_game";
+import type { PlaySession } from "../slideshow/resume_game";
+import { browserTimers } from "./frames";
+import { PlaySaver } from "./play_saver";
+
+export function useSaveWhilePlaying(session: PlaySession | undefined): void {
+  const models = useAppModels();
+  const stack = usePageStack();
+  useEffect(() => {
+    if (!session) return;
+    const engine = models.engine;
+    let told = false; // one message per run of failures, not one per attempt
+    const saver = new PlaySaver({
+      engine,
+      record: () => session.record(engine),
+      save: async (record) => {
+        await models.savedGames.save(record);
+        told = false;
+      },
+      timers: browserTimers,
+      onError: (error) => {
+        if (told) return;
+        told = true;
+        reportSaveFailure(stack, error);
+      },
+    });
+    const onChange = () => saver.noteChange();
+    const onHidden = () => {
+      if (document.visibilityState === "hidden") void saver.flush();
+    };
+    const onPageHide = () => void saver.flush();
+    engine.addListener(onChange);
+    document.addEventListener("visibilitychange", onHidden);
+    window.addEventListener("pagehide", onPageHide);
+    return () => {
+      engine.removeListener(onChange);
+      document.removeEventListener("visibilitychange", onHidden);
+      window.removeEventListener("pagehide", onPageHide);
+      saver.dispose();
+    };
+  }, [models, stack, session]);
+}
