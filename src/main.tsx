@@ -1,4 +1,6 @@
-// The entry point: platform, build identification, group maps, then the application root.
+// The entry point: platform, build identification, then, once this tab owns the app's files,
+// group maps and the application root. Another tab of the app owning them gets a page that
+// says so instead.
 import "@fontsource/roboto/400.css";
 import "@fontsource/roboto/400-italic.css";
 import "@fontsource/roboto/500.css";
@@ -12,19 +14,10 @@ import { initAppVersion } from "./app_version";
 import { initGroupMaps } from "./platform/init_group_maps_io";
 import { SudokuKestrelApp } from "./app_root";
 import { debugLog } from "./platform/debug_log";
+import { TabOwnership, type LockManagerLike } from "./platform/tab_lock";
+import { OtherTabScreen } from "./screens/other_tab_screen";
 
-async function main(): Promise<void> {
-  setPlatform(browserPlatform());
-  AppTheme.apply(document.documentElement);
-  await initAppVersion();
-  await initGroupMaps();
-  createRoot(document.getElementById("root")!).render(<SudokuKestrelApp />);
-  if ("serviceWorker" in navigator && import.meta.env.PROD) {
-    navigator.serviceWorker.register("/sw.js").catch((e) => debugLog(`Service worker: ${e}`));
-  }
-}
-
-main().catch((e) => {
+function showStartError(e: unknown): void {
   debugLog(`Start failed: ${e}`);
   const root = document.getElementById("root");
   if (root) {
@@ -34,4 +27,29 @@ main().catch((e) => {
     p.textContent = `Sudoku Kestrel could not start: ${e instanceof Error ? e.message : e}`;
     root.append(p);
   }
-});
+}
+
+async function main(): Promise<void> {
+  const locks = (navigator as { locks?: LockManagerLike }).locks;
+  let ownership: TabOwnership | null = null;
+  setPlatform(browserPlatform(() => ownership?.isOwner ?? false));
+  AppTheme.apply(document.documentElement);
+  await initAppVersion();
+  const root = createRoot(document.getElementById("root")!);
+  // Each time this tab comes to own the app it starts afresh: new models, read from disk.
+  let runs = 0;
+  const startApp = async () => {
+    await initGroupMaps();
+    if (ownership?.isOwner) root.render(<SudokuKestrelApp key={++runs} />);
+  };
+  ownership = new TabOwnership(locks, {
+    onOwner: () => void startApp().catch(showStartError),
+    onWaiting: () => root.render(<OtherTabScreen onTakeOver={() => ownership?.takeOver()} />),
+  });
+  ownership.start();
+  if ("serviceWorker" in navigator && import.meta.env.PROD) {
+    navigator.serviceWorker.register("/sw.js").catch((e) => debugLog(`Service worker: ${e}`));
+  }
+}
+
+main().catch(showStartError);

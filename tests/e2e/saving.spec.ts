@@ -1,0 +1,131 @@
+// Never losing a game: the game in play is on disk while it is played, so a closed tab
+// loses nothing; and one tab at a time owns the files, so two tabs never seed, hand out,
+// lose or bring back a game.
+import { expect, test, type Page } from "@playwright/test";
+import { cell, digitKey, openGameFromList, openGameList, top } from "./support/app";
+import { engineValue, type CellView, type KestrelWindow } from "./support/kestrel";
+import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
+
+const KIND = { mapType: 0, adjType: 0 };
+const LEVEL = 2;
+
+async function waitForStartup(page: Page): Promise<void> {
+  await expect(top(page).getByTestId("home-screen")).toBeVisible();
+  await expect(top(page).locator(".list-rows")).toHaveAttribute("data-startup", "done", {
+    timeout: 60_000,
+  });
+}
+
+interface StoredGame {
+  uuid: string;
+  puzzleBytes: string;
+  undoStack: unknown[];
+}
+
+async function storedGames(page: Page): Promise<StoredGame[]> {
+  const names = (await storedNames(page, GAMES_DIR)).filter((n) => n.endsWith(".zkwjson"));
+  return Promise.all(names.map((n) => storedJson<StoredGame>(page, GAMES_DIR, n)));
+}
+
+/** The base64 snapshots of every queued puzzle, read from the queue files. */
+async function queuedSnapshots(page: Page): Promise<string[]> {
+  const dir = [...GAMES_DIR, "queues"];
+  const names = (await storedNames(page, dir)).filter((n) => /^queue_.*\.json$/.test(n));
+  const queues = await Promise.all(
+    names.map((n) => storedJson<{ puzzleBytes: string }[]>(page, dir, n)),
+  );
+  return queues.flat().map((e) => e.puzzleBytes);
+}
+
+function listedUuids(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as KestrelWindow).__kestrel.models.savedGames.games.map((g) => g.uuid),
+  );
+}
+
+test("moves made before the tab is closed are there, with their history, when the app opens again", async ({
+  context,
+}) => {
+  const page = await context.newPage();
+  await page.goto("/");
+  await waitForStartup(page);
+  await openGameList(page, KIND, LEVEL);
+  const uuid = (await top(page).getByTestId("game-card").first().getAttribute("data-uuid"))!;
+  await openGameFromList(page, uuid);
+
+  const cells = await engineValue<(CellView | null)[]>(page, "e.cells");
+  const open = cells.flatMap((c, i) => (c && c.clue === 0 && c.userAnswer === 0 ? [i] : []));
+  const moves = open.slice(0, 3).map((i) => ({ cell: i, digit: cells[i]!.answer }));
+  for (const move of moves) {
+    await cell(page, move.cell).tap();
+    await digitKey(page, move.digit).tap();
+    await expect(cell(page, move.cell)).toHaveText(String(move.digit));
+  }
+  const history = await engineValue<number>(page, "e.undoStack.length");
+  expect(history).toBeGreaterThanOrEqual(moves.length);
+  // On disk while still on the board: the last move lands within the save interval.
+  await expect
+    .poll(
+      async () =>
+        (await storedJson<StoredGame>(page, GAMES_DIR, `${uuid}.zkwjson`)).undoStack.length,
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBe(history);
+  await page.close();
+
+  const again = await context.newPage();
+  await again.goto("/");
+  await waitForStartup(again);
+  await openGameList(again, KIND, LEVEL);
+  await openGameFromList(again, uuid);
+  for (const move of moves) await expect(cell(again, move.cell)).toHaveText(String(move.digit));
+  expect(await engineValue<number>(again, "e.undoStack.length")).toBe(history);
+  await top(again).getByTestId("undo-key").tap();
+  await expect(cell(again, moves[2]!.cell)).toHaveText("");
+});
+
+test("a second tab waits for the first, takes over on request, and no game is doubled, lost or brought back", async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await first.goto("/");
+  await waitForStartup(first);
+  const seeded = await listedUuids(first);
+  expect(seeded.length).toBeGreaterThan(0);
+
+  const second = await context.newPage();
+  await second.goto("/");
+  await expect(second.getByTestId("other-tab-screen")).toBeVisible();
+  await expect(
+    second.getByRole("heading", { name: "Sudoku Kestrel is open in another tab" }),
+  ).toBeVisible();
+  await expect(second.getByRole("button", { name: "Take over here" })).toBeVisible();
+
+  // The first tab deletes a game, then the second takes over.
+  const deleted = seeded[0]!;
+  await first.evaluate(
+    (u) => (window as unknown as KestrelWindow).__kestrel.models.savedGames.delete(u),
+    deleted,
+  );
+  await second.getByTestId("take-over").tap();
+  await expect(first.getByTestId("other-tab-screen")).toBeVisible();
+  await waitForStartup(second);
+
+  const listed = await listedUuids(second);
+  expect(listed.sort()).toEqual(seeded.filter((u) => u !== deleted).sort());
+  const stored = await storedGames(second);
+  expect(stored.map((g) => g.uuid).sort()).toEqual(listed.sort());
+  // Seeded once: every stored game is a different puzzle, and none is still queued.
+  const snapshots = stored.map((g) => g.puzzleBytes);
+  expect(new Set(snapshots).size).toBe(snapshots.length);
+  const queued = new Set(await queuedSnapshots(second));
+  expect(snapshots.filter((s) => queued.has(s))).toEqual([]);
+
+  // The first tab takes the app back when the second closes, and reads it from disk.
+  await second.close();
+  await expect(first.getByTestId("other-tab-screen")).toHaveCount(0);
+  await waitForStartup(first);
+  expect((await listedUuids(first)).sort()).toEqual(listed.sort());
+});
