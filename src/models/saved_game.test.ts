@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
 import { UndoEntry } from "../puzzle/undo_entry";
+import { captureDebugLog } from "../platform/debug_log";
 import { formatLocalDateTime, parseDateTime } from "./local_date_time";
 import { SavedGame, bytesSignature } from "./saved_game";
 import { fakeGame, fakeSnapshot, testUuid } from "./test_fakes";
@@ -146,11 +147,15 @@ describe("SavedGame JSON", () => {
       ["a broken entry", [good(1), { b: "AAAA", s: 1, m: 0 }, good(2)], [2]],
       ["a damaged newest entry", [good(1), good(2), short], []],
       ["nothing damaged", [good(1), good(2)], [1, 2]],
-    ])("%s", (_name, entries, kept) => {
+    ])("%s", (name, entries, kept) => {
       const doc = { ...documentOf(fakeGame()), undoStack: entries, redoStack: entries };
+      const log = captureDebugLog();
       const game = SavedGame.fromJson(doc, { snapshotLength: 4536 });
+      log.stop();
       expect(game.undoStack.map((e) => e.selected)).toEqual(kept);
       expect(game.redoStack.map((e) => e.selected)).toEqual(kept);
+      const cut = log.lines.filter((l) => l.endsWith("history cut there"));
+      expect(cut.length > 0).toBe(name !== "nothing damaged");
     });
   });
 

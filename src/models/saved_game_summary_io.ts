@@ -79,9 +79,12 @@ function _skipSpace(text: string, i: number): number {
 function _valueEnd(text: string, i: number): number {
   const c = text[i];
   if (c === '"') {
-    for (let j = i + 1; j < text.length; j++) {
-      if (text[j] === "\\") j++;
-      else if (text[j] === '"') return j + 1;
+    // Jumps from quote to quote (a snapshot is thousands of plain characters); a quote
+    // after an odd number of backslashes is escaped.
+    for (let j = text.indexOf('"', i + 1); j >= 0; j = text.indexOf('"', j + 1)) {
+      let slashes = 0;
+      while (text[j - 1 - slashes] === "\\") slashes++;
+      if (slashes % 2 === 0) return j + 1;
     }
     return -1;
   }

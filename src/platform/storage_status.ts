@@ -21,8 +21,12 @@ function _manager(): StorageManagerLike | undefined {
 
 let _asked: Promise<boolean> | null = null;
 
-/** Asks once per run that the storage is kept; true when it is. Never fails. */
-export function requestPersistentStorage(storage = _manager()): Promise<boolean> {
+/**
+ * Asks once per run (or again, when `again`) that the storage is kept; true when it is.
+ * Never fails.
+ */
+export function requestPersistentStorage(storage = _manager(), again = false): Promise<boolean> {
+  if (again) _asked = null;
   _asked ??= (async () => {
     try {
       if (await storage?.persisted?.()) return true;

@@ -11,8 +11,8 @@ export function OtherTabScreen({ onTakeOver }: { onTakeOver: () => void }): JSX.
     <main className="other-tab" data-testid="other-tab-screen">
       <h1 className="other-tab__title">{OTHER_TAB_TITLE}</h1>
       <p className="other-tab__text">
-        Your games are played in one tab at a time. Play here instead, and the other tab stops;
-        this one opens your games as they were last saved.
+        Your games are played in one tab at a time. Play here instead, and the other tab stops; this
+        one opens your games as they were last saved.
       </p>
       <FilledButton onClick={onTakeOver} data-testid="take-over">
         Take over here

@@ -10,6 +10,7 @@ import { SegmentedButton, Switch, type Segment } from "../widgets/material/contr
 import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
 import { pushHelpScreen } from "./help_screen";
+import { StorageRow } from "./storage_row";
 import "./settings_screen.css";
 
 interface SwitchRow {
@@ -170,6 +171,7 @@ export function SettingsScreen(): JSX.Element {
         />
         <hr className="settings__divider" />
         <_SwitchSetting row={MANUAL_GENERATION} settings={settings} />
+        <StorageRow />
       </div>
     </PageScaffold>
   );

@@ -1,6 +1,8 @@
 // Loading the player's collection: SavedGameStore.load of 1,000 saved games with 200 undo
-// entries each on NodeFiles (a real directory), plus the size of one game file and the
-// memory the loaded collection holds. Also the per-game JSON encode and decode costs.
+// entries each on NodeFiles (a real directory): the time to the first listed games and to the
+// whole list, the size of one game file and the memory the loaded collection holds. Also the
+// per-game JSON encode and decode costs, opening one game's history, and one save of the game
+// in play as it is saved while played.
 //
 // Usage: node tools/run_ts.mjs tools/bench/models.bench.ts [games] [undo-entries] [snapshot-bytes]
 //   snapshot-bytes defaults to the engine's snapshot size when the engine reports one,
@@ -99,21 +101,52 @@ try {
   let heldMb = 0;
   const used = () => process.memoryUsage().heapUsed + process.memoryUsage().arrayBuffers;
   let store: SavedGameStore | null = null;
+  const firsts: number[] = [];
   for (let run = 0; run < 4; run++) {
     store = null; // one collection in memory at a time
     global.gc?.();
     const before = used();
-    store = new SavedGameStore({ files, documentsDir: "/documents" });
+    const loading = new SavedGameStore({
+      files,
+      documentsDir: "/documents",
+      snapshotLength: snapshotBytes,
+    });
+    store = loading;
+    let first = -1;
     t0 = process.hrtime.bigint();
-    await store.load();
+    loading.addListener(() => {
+      if (first < 0 && loading.games.length > 0) first = ms(t0);
+    });
+    await loading.load();
     const elapsed = ms(t0);
-    if (store.games.length !== games) throw new Error(`loaded ${store.games.length} of ${games}`);
+    if (loading.games.length !== games)
+      throw new Error(`loaded ${loading.games.length} of ${games}`);
     global.gc?.();
     heldMb = Math.max(heldMb, (used() - before) / 2 ** 20);
-    if (run > 0) runs.push(elapsed); // the first run warms the JIT and the disk cache
+    if (run > 0) {
+      // the first run warms the JIT and the disk cache
+      runs.push(elapsed);
+      firsts.push(first);
+    }
   }
   runs.sort((a, b) => a - b);
+  firsts.sort((a, b) => a - b);
   const median = runs[Math.floor(runs.length / 2)];
+  const firstMedian = firsts[Math.floor(firsts.length / 2)];
+
+  // Opening one game reads its history; saving it while played writes it whole.
+  const listed = store!.games[0];
+  t0 = process.hrtime.bigint();
+  const opened = await store!.withHistory(listed);
+  const openMs = ms(t0);
+  const saves: number[] = [];
+  for (let i = 0; i < 11; i++) {
+    const played = opened.copyWith({ elapsedSeconds: 600 + i });
+    t0 = process.hrtime.bigint();
+    await store!.save(played);
+    saves.push(ms(t0));
+  }
+  saves.sort((a, b) => a - b);
 
   // A full queue file (60 entries) rewritten after one change, as during a harvest.
   const queue = Array.from(
@@ -143,8 +176,13 @@ try {
   console.log(
     `| collection on disk | ${mb(totalBytes)} MiB (written in ${(writeMs / 1000).toFixed(1)} s) |`,
   );
+  console.log(`| first games listed, median of ${firsts.length} | ${firstMedian.toFixed(0)} ms |`);
   console.log(
-    `| load, median of ${runs.length} (min … max) | ${median.toFixed(0)} ms (${runs[0].toFixed(0)} … ${runs[runs.length - 1].toFixed(0)}) |`,
+    `| whole list, median of ${runs.length} (min … max) | ${median.toFixed(0)} ms (${runs[0].toFixed(0)} … ${runs[runs.length - 1].toFixed(0)}) |`,
+  );
+  console.log(`| opening one game's history | ${openMs.toFixed(1)} ms |`);
+  console.log(
+    `| one save while playing (${undoCount} undo entries), median of ${saves.length} | ${saves[5].toFixed(1)} ms |`,
   );
   console.log(`| per game | ${((median * 1000) / games).toFixed(0)} µs |`);
   console.log(
