@@ -158,18 +158,33 @@ describe("ThumbnailCache", () => {
     expect(r.freed()).toBe(2);
   });
 
-  it("evict notifies only when it removed something", async () => {
+  it("evict drops the picture and tells the views", async () => {
     const r = instantRenderer();
     const cache = new ThumbnailCache({ render: r.render });
     const game = fakeGame();
     (await cache.get(game)).release();
     const notified = vi.fn();
     cache.addListener(notified);
-    cache.evict(testUuid());
-    expect(notified).not.toHaveBeenCalled();
     cache.evict(game.uuid);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(cache.hasFresh(game)).toBe(false);
+  });
+
+  it("does not keep a render that an evict overtook: the next request renders again", async () => {
+    const r = controlledRenderer();
+    const cache = new ThumbnailCache({ render: r.render });
+    const game = fakeGame();
+    const early = cache.get(game); // started before the new board image was stored
+    cache.evict(game.uuid);
+    const late = cache.get(game);
+    expect(r.calls).toHaveLength(2);
+    r.calls[0].finish();
+    (await early).release();
+    expect(cache.hasFresh(game)).toBe(false);
+    r.calls[1].finish();
+    (await late).release();
+    expect(cache.hasFresh(game)).toBe(true);
+    expect(r.freed()).toBe(1); // the overtaken picture, once its waiter let go
   });
 
   it("releases a render that finishes after dispose once its waiters have theirs", async () => {
@@ -254,6 +269,26 @@ describe("CachedThumbnail state", () => {
     expect(v.state.image).toBeNull();
     cache.dispose();
     expect(r.freed()).toBe(2);
+  });
+
+  it("fetches the picture again after an evict, though the record's bytes did not change", async () => {
+    const r = controlledRenderer();
+    const cache = new ThumbnailCache({ render: r.render });
+    const game = fakeGame();
+    const v = view(cache);
+    v.state.mount(game);
+    r.calls[0].finish();
+    await flush();
+    const painted = v.state.image;
+    expect(painted).not.toBeNull();
+    // the board image of these very bytes was stored: the album evicts
+    cache.evict(game.uuid);
+    v.state.update(game);
+    expect(r.calls).toHaveLength(2);
+    r.calls[1].finish();
+    await flush();
+    expect(v.state.image).not.toBe(painted);
+    v.state.unmount();
   });
 
   it("picks up an image another view caused once the cache notifies", async () => {

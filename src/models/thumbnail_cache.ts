@@ -40,6 +40,9 @@ export class ThumbnailCache extends ChangeNotifier {
   private readonly _entries = new Map<string, _Entry>();
   /** "uuid#signature" → the callers waiting for that render. */
   private readonly _pending = new Map<string, _Waiter[]>();
+  // How often each game's picture was evicted: a view showing a picture from before an
+  // evict (the board image changed under the same bytes) must fetch it again.
+  private readonly _evictions = new Map<string, number>();
   private readonly _render: ThumbnailRenderer;
   private readonly _capacity: number;
 
@@ -94,10 +97,13 @@ export class ThumbnailCache extends ChangeNotifier {
     image: ImageHandle,
     waiters: _Waiter[],
   ): void {
-    this._pending.delete(key);
+    // An eviction during the render made its result stale: the waiters still get it, but
+    // it is not cached (the next request renders again).
+    const current = this._pending.get(key) === waiters;
+    if (current) this._pending.delete(key);
     // Each waiter gets its handle now, before anything else can evict the image.
     for (const w of waiters) w.resolve(image.clone());
-    if (this.isDisposed) {
+    if (this.isDisposed || !current) {
       image.release();
       return;
     }
@@ -137,11 +143,23 @@ export class ThumbnailCache extends ChangeNotifier {
   }
 
   /** Forgets the game's picture (its board image changed, or it was deleted). */
+  /** Changes whenever `evict(uuid)` runs. */
+  evictionsOf(uuid: string): number {
+    return this._evictions.get(uuid) ?? 0;
+  }
+
   evict(uuid: string): void {
+    this._evictions.set(uuid, this.evictionsOf(uuid) + 1);
+    // A render already running may have started before the new board image was stored.
+    for (const key of [...this._pending.keys()]) {
+      if (key.startsWith(uuid + "#")) this._pending.delete(key);
+    }
     const entry = this._entries.get(uuid);
-    if (!entry) return;
-    this._entries.delete(uuid);
-    entry.image.release();
+    if (entry) {
+      this._entries.delete(uuid);
+      entry.image.release();
+    }
+    // Always told: a view may show this game's picture even when the cache no longer holds it.
     this.notifyListeners();
   }
 
@@ -169,6 +187,7 @@ export class _CachedThumbnailState {
   image: ImageHandle | null = null;
   private _game: SavedGame | null = null;
   private _mounted = false;
+  private _shownEvictions = 0;
   private readonly _onCacheChange = (): void => this._cacheChanged();
 
   constructor(
@@ -225,7 +244,12 @@ export class _CachedThumbnailState {
 
   private _cacheChanged(): void {
     const game = this._game;
-    if (this.image || !game || !this._cache.hasFresh(game)) return;
+    if (!game) return;
+    if (this.image && this._cache.evictionsOf(game.uuid) !== this._shownEvictions) {
+      this._resolve();
+      return;
+    }
+    if (this.image || !this._cache.hasFresh(game)) return;
     const image = this._cache.imageFor(game);
     if (image) this._show(image);
   }
@@ -238,6 +262,7 @@ export class _CachedThumbnailState {
     }
     const previous = this.image;
     this.image = image;
+    this._shownEvictions = this._game ? this._cache.evictionsOf(this._game.uuid) : 0;
     this._redraw();
     if (previous) this._afterFrame(() => previous.release());
   }

@@ -126,6 +126,7 @@ test("settings opens from home and shows the stored values", async ({ page }, te
     "Auto-answer",
     "Animation speed",
     "Manual game generation",
+    "Storage",
   ]);
   const manual = settings.getByRole("switch", { name: "Manual game generation" });
   const before = await manual.getAttribute("aria-checked");

@@ -129,3 +129,52 @@ test("a second tab waits for the first, takes over on request, and no game is do
   await waitForStartup(first);
   expect((await listedUuids(first)).sort()).toEqual(listed.sort());
 });
+
+test("a save the browser refuses leaves the saved game as it was and says so", async ({ page }) => {
+  await page.goto("/");
+  await waitForStartup(page);
+  await openGameList(page, KIND, LEVEL);
+  const uuid = (await top(page).getByTestId("game-card").first().getAttribute("data-uuid"))!;
+  const before = await storedJson<StoredGame>(page, GAMES_DIR, `${uuid}.zkwjson`);
+  await openGameFromList(page, uuid);
+
+  // Every write of a game file fails the way a busy file does.
+  await page.evaluate(() => {
+    const proto = FileSystemFileHandle.prototype as unknown as {
+      createWritable: (...a: unknown[]) => Promise<unknown>;
+      __original?: (...a: unknown[]) => Promise<unknown>;
+    };
+    proto.__original = proto.createWritable;
+    proto.createWritable = function (this: FileSystemFileHandle, ...a: unknown[]) {
+      if (this.name.endsWith(".zkwjson")) {
+        return Promise.reject(new DOMException("busy", "NoModificationAllowedError"));
+      }
+      return proto.__original!.apply(this, a);
+    };
+  });
+  const cells = await engineValue<(CellView | null)[]>(page, "e.cells");
+  const open = cells.findIndex((c) => c !== null && c.clue === 0 && c.userAnswer === 0);
+  await cell(page, open).tap();
+  await digitKey(page, cells[open]!.answer).tap();
+  await expect(page.getByText(/^Could not save the game: /)).toBeVisible();
+  expect(await storedJson<StoredGame>(page, GAMES_DIR, `${uuid}.zkwjson`)).toEqual(before);
+
+  // Once writing works again, the next change is saved.
+  await page.evaluate(() => {
+    const proto = FileSystemFileHandle.prototype as unknown as {
+      createWritable: unknown;
+      __original?: unknown;
+    };
+    proto.createWritable = proto.__original;
+  });
+  await digitKey(page, (cells[open]!.answer % 9) + 1).tap();
+  await expect
+    .poll(
+      async () =>
+        (await storedJson<StoredGame>(page, GAMES_DIR, `${uuid}.zkwjson`)).undoStack.length,
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBeGreaterThan(0);
+});
