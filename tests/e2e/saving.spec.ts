@@ -5,6 +5,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { cell, digitKey, openGameFromList, openGameList, top } from "./support/app";
 import { engineValue, type CellView, type KestrelWindow } from "./support/kestrel";
 import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
+import { advance, atPausedTime, installVirtualTime } from "./support/time";
 
 const KIND = { mapType: 0, adjType: 0 };
 const LEVEL = 2;
@@ -47,6 +48,7 @@ test("moves made before the tab is closed are there, with their history, when th
   context,
 }) => {
   const page = await context.newPage();
+  await installVirtualTime(page);
   await page.goto("/");
   await waitForStartup(page);
   await openGameList(page, KIND, LEVEL);
@@ -64,13 +66,11 @@ test("moves made before the tab is closed are there, with their history, when th
   const history = await engineValue<number>(page, "e.undoStack.length");
   expect(history).toBeGreaterThanOrEqual(moves.length);
   // On disk while still on the board: the last move lands within the save interval.
+  await atPausedTime(page, () => advance(page, 2500));
   await expect
     .poll(
       async () =>
         (await storedJson<StoredGame>(page, GAMES_DIR, `${uuid}.zkwjson`)).undoStack.length,
-      {
-        timeout: 15_000,
-      },
     )
     .toBe(history);
   await page.close();
@@ -131,6 +131,7 @@ test("a second tab waits for the first, takes over on request, and no game is do
 });
 
 test("a save the browser refuses leaves the saved game as it was and says so", async ({ page }) => {
+  await installVirtualTime(page);
   await page.goto("/");
   await waitForStartup(page);
   await openGameList(page, KIND, LEVEL);
@@ -168,13 +169,11 @@ test("a save the browser refuses leaves the saved game as it was and says so", a
     proto.createWritable = proto.__original;
   });
   await digitKey(page, (cells[open]!.answer % 9) + 1).tap();
+  await atPausedTime(page, () => advance(page, 2500));
   await expect
     .poll(
       async () =>
         (await storedJson<StoredGame>(page, GAMES_DIR, `${uuid}.zkwjson`)).undoStack.length,
-      {
-        timeout: 15_000,
-      },
     )
     .toBeGreaterThan(0);
 });
