@@ -63,6 +63,33 @@ describe("load", () => {
     expect(readText.mock.calls.some(([p]) => p.includes(big.uuid))).toBe(false);
   });
 
+  it("fails when the directory cannot be read, keeps its list and refuses saves until read", async () => {
+    const files = new MemoryFiles();
+    const store = storeOn(files);
+    const game = fakeGame();
+    await store.save(game);
+    const broken = Object.create(files) as MemoryFiles;
+    let readable = false;
+    broken.list = async (dir) => {
+      if (!readable) throw new Error("The folder cannot be read");
+      return files.list(dir);
+    };
+    const failing = storeOn(broken);
+    const notified = vi.fn();
+    failing.addListener(notified);
+    await expect(failing.load()).rejects.toThrow("cannot be read");
+    expect([failing.loadState, failing.games.length, notified.mock.calls.length]).toEqual([
+      "failed",
+      0,
+      1,
+    ]);
+    await expect(failing.save(fakeGame())).rejects.toThrow("could not be read");
+    expect(await names(files)).toEqual([`${game.uuid}.zkwjson`]);
+    readable = true;
+    await failing.load();
+    expect([failing.loadState, failing.games.map((g) => g.uuid)]).toEqual(["loaded", [game.uuid]]);
+  });
+
   it("notifies once", async () => {
     const store = storeOn(new MemoryFiles());
     const notified = vi.fn();

@@ -117,7 +117,8 @@ export class OpfsFiles implements Files {
       }
       return names.sort();
     } catch (e) {
-      if (isNotFound(e)) return [];
+      // Only a missing directory is empty; a file in its place must not look like one.
+      if (e instanceof DOMException && e.name === "NotFoundError") return [];
       throw e;
     }
   }

@@ -38,6 +38,16 @@ async function queuedSnapshots(page: Page): Promise<string[]> {
   return queues.flat().map((e) => e.puzzleBytes);
 }
 
+/** The stored game's undo entries; -1 while the file is being replaced under the reader. */
+async function storedHistory(page: Page, uuid: string): Promise<number> {
+  try {
+    return (await storedJson<StoredGame>(page, GAMES_DIR, `${uuid}.zkwjson`)).undoStack.length;
+  } catch (e) {
+    if (String(e).includes("NotReadableError")) return -1;
+    throw e;
+  }
+}
+
 function listedUuids(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     (window as unknown as KestrelWindow).__kestrel.models.savedGames.games.map((g) => g.uuid),
@@ -67,12 +77,7 @@ test("moves made before the tab is closed are there, with their history, when th
   expect(history).toBeGreaterThanOrEqual(moves.length);
   // On disk while still on the board: the last move lands within the save interval.
   await atPausedTime(page, () => advance(page, 2500));
-  await expect
-    .poll(
-      async () =>
-        (await storedJson<StoredGame>(page, GAMES_DIR, `${uuid}.zkwjson`)).undoStack.length,
-    )
-    .toBe(history);
+  await expect.poll(() => storedHistory(page, uuid)).toBe(history);
   await page.close();
 
   const again = await context.newPage();
@@ -170,10 +175,33 @@ test("a save the browser refuses leaves the saved game as it was and says so", a
   });
   await digitKey(page, (cells[open]!.answer % 9) + 1).tap();
   await atPausedTime(page, () => advance(page, 2500));
-  await expect
-    .poll(
-      async () =>
-        (await storedJson<StoredGame>(page, GAMES_DIR, `${uuid}.zkwjson`)).undoStack.length,
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(() => storedHistory(page, uuid)).toBeGreaterThan(0);
+});
+
+test("saved games that cannot be read are reported with a retry, and nothing is seeded meanwhile", async ({
+  page,
+}) => {
+  // Before the app ever runs: a file stands where the games folder belongs.
+  await page.goto("/manifest.webmanifest");
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle("documents", { create: true });
+    await documents.getFileHandle("SudokuKestrelGames", { create: true });
+  });
+  await page.goto("/");
+  const error = page.getByRole("alert");
+  await expect(error).toContainText("Your saved games could not be read");
+  await expect(top(page).locator(".list-rows")).toHaveAttribute("data-startup", "failed");
+  expect(await listedUuids(page)).toEqual([]);
+
+  // The folder can be read again: the retry runs the whole start-up.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle("documents");
+    await documents.removeEntry("SudokuKestrelGames");
+  });
+  await page.getByRole("button", { name: "Try again" }).tap();
+  await waitForStartup(page);
+  await expect(error).toHaveCount(0);
+  expect((await listedUuids(page)).length).toBeGreaterThan(0);
 });
