@@ -115,6 +115,19 @@ describe("save", () => {
     expect(SavedGame.fromJson(JSON.parse(text)).elapsedSeconds).toBe(500);
   });
 
+  it("takes a quiet save into the list without telling the listeners", async () => {
+    const files = new MemoryFiles();
+    const store = storeOn(files);
+    const game = fakeGame();
+    await store.save(game);
+    const notified = vi.fn();
+    store.addListener(notified);
+    await store.save(game.copyWith({ elapsedSeconds: 99 }), { quiet: true });
+    expect(notified).not.toHaveBeenCalled();
+    expect(store.games.map((g) => g.elapsedSeconds)).toEqual([99]);
+    expect((await freshLoad(files)).games.map((g) => g.elapsedSeconds)).toEqual([99]);
+  });
+
   it("passes a full disk to the caller with the old file and the list unchanged", async () => {
     const files = new MemoryFiles();
     const store = storeOn(files);

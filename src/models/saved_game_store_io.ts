@@ -191,9 +191,11 @@ export class SavedGameStore extends ChangeNotifier {
   /**
    * Writes the game's file (the old one stays whole if that fails), then lists it. A record
    * without its histories keeps the ones on disk. Refused while the saved games could not
-   * be read, so nothing is added to a collection that only looks empty.
+   * be read, so nothing is added to a collection that only looks empty. `quiet`: the list
+   * takes the record but listeners are not told (the game in play is saved every few
+   * seconds; the views beneath it need not redraw, and hear of it when it is left).
    */
-  async save(game: SavedGame): Promise<void> {
+  async save(game: SavedGame, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const uuid = requireUuid(game.uuid);
     if (this._loadState === "failed") {
       throw new Error("The saved games could not be read", { cause: this._loadError });
@@ -211,7 +213,7 @@ export class SavedGameStore extends ChangeNotifier {
       this._games = this._games.slice();
     });
     this._options.onSaved?.();
-    this.notifyListeners();
+    if (!quiet) this.notifyListeners();
   }
 
   /** Removes the game's file, its board images, its list entry and the exemplars naming it. */

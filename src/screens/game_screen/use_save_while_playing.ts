@@ -20,7 +20,7 @@ export function useSaveWhilePlaying(session: PlaySession | undefined): void {
       engine,
       record: () => session.record(engine),
       save: async (record) => {
-        await models.savedGames.save(record);
+        await models.savedGames.save(record, { quiet: true });
         told = false;
       },
       timers: browserTimers,
