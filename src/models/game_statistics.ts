@@ -124,7 +124,7 @@ export function startedRecord(game: SavedGame, now: Date): GameRecord {
 
 /** What is known of a saved game without a record: whether it was won, not whether cleanly. */
 export function recordFromSavedGame(game: SavedGame): GameRecord | null {
-  const played = game.userHasWon || game.elapsedSeconds > 0 || game.undoStack.length > 0;
+  const played = game.userHasWon || game.elapsedSeconds > 0 || game.hasUndo;
   if (!played) return null;
   const day = localDay(game.created.date);
   return {

@@ -18,13 +18,8 @@ import {
   statisticsRow,
 } from "./game_statistics";
 import type { SavedGame } from "./saved_game";
-import {
-  type GamesPlace,
-  _gamesDir,
-  isUuid,
-  replaceFile,
-  resolvePlace,
-} from "./saved_games_dir_io";
+import { type GamesPlace, _gamesDir, isUuid, resolvePlace } from "./saved_games_dir_io";
+import { writeReplacing } from "../platform/files";
 
 export const STATISTICS_FILE = "statistics.json";
 // Thousands of games make a few hundred kilobytes; far more is not our file.
@@ -172,7 +167,7 @@ export class GameStatistics extends ChangeNotifier {
         this._records.set(uuid, ours ? mergeRecords(ours, theirs) : theirs);
       }
       const text = JSON.stringify(recordsToJson(this._records));
-      await replaceFile(files, await this._path(), text);
+      await writeReplacing(files, await this._path(), text);
       if (this.writeError !== null) {
         this.writeError = null;
         this.notifyListeners();

@@ -163,6 +163,7 @@ describe("SavedGame JSON", () => {
     const game = fakeGame();
     const listed = SavedGame.fromJson(documentOf(game), { history: false });
     expect(listed.hasHistory).toBe(false);
+    expect([listed.hasUndo, fakeGame({ undoStack: [] }).summary().hasUndo]).toEqual([true, false]);
     expect(() => listed.toJson()).toThrow(/not been read/);
     expect(() => listed.copyWith({ elapsedSeconds: 1 }).undoStack).toThrow();
     expect(() => listed.copyWith({ undoStack: [] })).toThrow();

@@ -105,9 +105,12 @@ export class SavedGame {
   readonly digitAssistant: boolean;
   readonly checkAnswer: boolean;
   private readonly _history: SavedGameHistory | null;
+  // For a record without its histories: whether its undo history holds anything.
+  private readonly _hasUndo: boolean;
   private _thumbSig = -1;
 
-  constructor(fields: SavedGameFields) {
+  /** `unreadHasUndo`: for a record built without its histories (see `withoutHistory`). */
+  constructor(fields: SavedGameFields, unreadHasUndo = false) {
     this.uuid = fields.uuid;
     this.created = { date: new Date(fields.created.date.getTime()), micros: fields.created.micros };
     this.difficulty = fields.difficulty;
@@ -120,6 +123,7 @@ export class SavedGame {
     this.elapsedSeconds = fields.elapsedSeconds;
     this.digitAssistant = fields.digitAssistant;
     this.checkAnswer = fields.checkAnswer;
+    this._hasUndo = unreadHasUndo;
     this._history =
       fields.undoStack === _UNREAD
         ? null
@@ -129,9 +133,17 @@ export class SavedGame {
           };
   }
 
-  /** A record whose histories stay on disk until the game is opened. */
-  static withoutHistory(fields: SavedGameSummaryFields): SavedGame {
-    return new SavedGame({ ...fields, undoStack: _UNREAD, redoStack: _UNREAD });
+  /**
+   * A record whose histories stay on disk until the game is opened; `hasUndo` says whether
+   * its undo history holds anything.
+   */
+  static withoutHistory(fields: SavedGameSummaryFields, hasUndo = false): SavedGame {
+    return new SavedGame({ ...fields, undoStack: _UNREAD, redoStack: _UNREAD }, hasUndo);
+  }
+
+  /** The game has moves to undo; known also for a record without its histories. */
+  get hasUndo(): boolean {
+    return this._history ? this._history.undoStack.length > 0 : this._hasUndo;
   }
 
   /** False for a record of the collection's list, whose histories were not read. */
@@ -149,7 +161,7 @@ export class SavedGame {
 
   /** The same record without its histories. */
   summary(): SavedGame {
-    return this._history ? SavedGame.withoutHistory(this._summaryFields()) : this;
+    return this._history ? SavedGame.withoutHistory(this._summaryFields(), this.hasUndo) : this;
   }
 
   /** The same record carrying `history`. */
@@ -186,7 +198,7 @@ export class SavedGame {
     const history = this._history ?? (undoStack && redoStack ? { undoStack, redoStack } : null);
     if (!history) {
       if (undoStack || redoStack) throw new Error("A record without history needs both stacks");
-      return SavedGame.withoutHistory(fields);
+      return SavedGame.withoutHistory(fields, this._hasUndo);
     }
     return new SavedGame({
       ...fields,
@@ -267,7 +279,7 @@ export class SavedGame {
       digitAssistant,
       checkAnswer,
     };
-    if (options.history === false) return SavedGame.withoutHistory(summary);
+    if (options.history === false) return SavedGame.withoutHistory(summary, undoJson.length > 0);
     return new SavedGame({
       ...summary,
       undoStack: _readHistory(undoJson, `${uuid} undoStack`, snapshotLength),

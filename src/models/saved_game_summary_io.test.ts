@@ -35,6 +35,7 @@ describe("readGameSummary", () => {
     const result = await summaryOf(text);
     expect(JSON.stringify(result.game)).toBe(expected);
     expect(result.game.hasHistory).toBe(false);
+    expect(result.game.hasUndo).toBe(true);
     expect(result.wholeReads).toBe(wholeReads);
   });
 
@@ -55,8 +56,13 @@ describe("readGameSummary", () => {
 
 describe("_scanHead", () => {
   it.each([
-    ['{"a":1,"b":"x\\"y","c":[1,{"d":"]"}],"undoStack":[', { a: 1, b: 'x"y', c: [1, { d: "]" }] }],
-    ['{"a":1,"undoStack":null}', { a: 1 }],
+    [
+      '{"a":1,"b":"x\\"y","c":[1,{"d":"]"}],"undoStack":[{',
+      { members: { a: 1, b: 'x"y', c: [1, { d: "]" }] }, undoEmpty: false },
+    ],
+    ['{"a":1,"undoStack":null}', { members: { a: 1 }, undoEmpty: true }],
+    ['{"a":1,"undoStack": [ ],"redo', { members: { a: 1 }, undoEmpty: true }],
+    ['{"a":1,"redoStack":[],"undoStack":[]}', null],
     ['{"a":"unfinished', null],
     ['{"a":1}', null],
     ["[1]", null],

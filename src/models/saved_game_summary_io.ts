@@ -28,7 +28,10 @@ export async function readGameSummary(
     const tail = decoder.decode(await files.readSlice(path, size - TAIL_BYTES, size));
     const schema = TAIL_SCHEMA.exec(tail);
     if (head && schema) {
-      return SavedGame.fromJson({ ...head, schemaVersion: Number(schema[1]) }, options);
+      // The history is not read; a placeholder entry says whether it holds any.
+      const undoStack = head.undoEmpty ? [] : [null];
+      const json = { ...head.members, undoStack, schemaVersion: Number(schema[1]) };
+      return SavedGame.fromJson(json, options);
     }
   }
   return SavedGame.fromJson(JSON.parse(await files.readText(path)), options);
@@ -37,10 +40,13 @@ export async function readGameSummary(
 const _HISTORY_KEYS = new Set(["undoStack", "redoStack"]);
 
 /**
- * The top-level members of a JSON object text that come before its first history key, or
- * null when the text ends first or is not laid out as an object of members.
+ * The top-level members of a JSON object text that come before its "undoStack" key, and
+ * whether that history is empty; null when the text ends first, is not laid out as an
+ * object of members, or has its redo history first.
  */
-export function _scanHead(text: string): Record<string, unknown> | null {
+export function _scanHead(
+  text: string,
+): { members: Record<string, unknown>; undoEmpty: boolean } | null {
   const members: Record<string, unknown> = {};
   let i = _skipSpace(text, 0);
   if (text[i] !== "{") return null;
@@ -59,7 +65,9 @@ export function _scanHead(text: string): Record<string, unknown> | null {
       if (text[i] !== "[" && !text.startsWith("null", i)) {
         throw new Error(`Saved game key "${key}" has the wrong type`);
       }
-      return members;
+      if (key !== "undoStack") return null;
+      const undoEmpty = text[i] === "n" || text[_skipSpace(text, i + 1)] === "]";
+      return { members, undoEmpty };
     }
     const end = _valueEnd(text, i);
     if (end < 0) return null;
