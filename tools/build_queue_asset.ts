@@ -27,6 +27,8 @@ async function main(): Promise<void> {
   const o = parseHarvestOptions(process.argv.slice(2), {
     seed: 1,
     per: 12,
+    // The album seeds two starter games per combination from the front of each queue.
+    distinctLeads: 2,
     out: join(ROOT, "public/assets/queues/queues.z"),
   });
   const tmp = mkdtempSync(join(tmpdir(), "kestrel-queue-"));

@@ -46,6 +46,8 @@ export interface JobResult {
 export interface HarvestOptions {
   seed: number;
   per: number;
+  /** Leading puzzles of each level from jobs that lead no other level (0: none). */
+  distinctLeads?: number;
   workers: number;
   out: string;
 }
@@ -90,20 +92,44 @@ function _jobSeed(seed: number, kind: number, index: number): number {
   return (x ^ (x >>> 16)) >>> 0;
 }
 
-/** Per kind: job results by index, and how far the contiguous prefix of finished jobs goes. */
+/**
+ * Per kind: job results by index, and how far the contiguous prefix of finished jobs goes.
+ * With `distinctLeads` n, the first n puzzles of every level come from jobs (and so from
+ * solution grids) that lead no other level: the album's starter games are taken from the
+ * front of the queues, and every job gives puzzles of many levels from one grid.
+ */
 export class KindProgress {
   private readonly results = new Map<number, HarvestedRecord[]>();
   private prefix = 0; // jobs 0 … prefix-1 have all finished
   nextJob = 0;
-  readonly chosen: HarvestedRecord[][] = Array.from({ length: LEVELS }, () => []);
+  private readonly leads: HarvestedRecord[][] = Array.from({ length: LEVELS }, () => []);
+  private readonly rest: HarvestedRecord[][] = Array.from({ length: LEVELS }, () => []);
 
-  constructor(readonly per: number) {}
+  constructor(
+    readonly per: number,
+    readonly distinctLeads = 0,
+  ) {}
+
+  /** The puzzles of each level, leads first. */
+  get chosen(): HarvestedRecord[][] {
+    return this.leads.map((lead, level) => [...lead, ...this.rest[level]]);
+  }
 
   add(index: number, puzzles: HarvestedRecord[]): void {
     this.results.set(index, puzzles);
+    const leadCount = Math.min(this.distinctLeads, this.per);
     while (this.results.has(this.prefix)) {
-      for (const p of this.results.get(this.prefix)!) {
-        if (this.chosen[p.level].length < this.per) this.chosen[p.level].push(p);
+      let leadsHere = false;
+      // Rare levels first, so that a job with a hard puzzle leads the level that needs it.
+      const job = [...this.results.get(this.prefix)!].sort((a, b) => b.level - a.level);
+      for (const p of job) {
+        const lead = this.leads[p.level];
+        if (!leadsHere && lead.length < leadCount) {
+          lead.push(p);
+          leadsHere = true;
+        } else if (this.rest[p.level].length < this.per - leadCount) {
+          this.rest[p.level].push(p);
+        }
       }
       this.results.delete(this.prefix);
       this.prefix++;
@@ -141,7 +167,7 @@ export async function runHarvest(
   stop: unknown,
   onResult: (finishedJobs: number, progress: readonly KindProgress[]) => void,
 ): Promise<KindProgress[]> {
-  const progress = Array.from({ length: KINDS }, () => new KindProgress(o.per));
+  const progress = Array.from({ length: KINDS }, () => new KindProgress(o.per, o.distinctLeads));
   let finishedJobs = 0;
   await new Promise<void>((resolveAll, reject) => {
     let live = o.workers;

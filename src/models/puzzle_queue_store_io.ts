@@ -14,6 +14,8 @@ import {
   combinationKey,
 } from "../puzzle/puzzle_types";
 import { PuzzleQueueEntry, _entryToSavedGame } from "./puzzle_queue_entry";
+import { solutionGridKey } from "./solution_grid";
+import { planStarters } from "./starter_plan";
 import {
   type QueueFilesPlace,
   QueueWriteChains,
@@ -34,6 +36,8 @@ import {
 import { type SavedGame, bytesSignature } from "./saved_game";
 
 export { _allCombos } from "./queue_worker_pool";
+
+const STARTERS_PER_COMBO = 2;
 
 /** Harvested puzzles stop at this many per queue; the asset prefill may go beyond. */
 export const QUEUE_CAP = 60;
@@ -189,15 +193,26 @@ export class PuzzleQueueStore extends ChangeNotifier {
     adjType: SudokuAdjType,
     difficulty: SudokuDifficulty,
   ): PuzzleQueueEntry | null {
+    const entry = this.queues.get(combinationKey(mapType, adjType, difficulty))?.[0];
+    if (!entry) return null;
+    this._take(mapType, adjType, difficulty, [entry]);
+    return entry;
+  }
+
+  /** Takes `entries` out of their queue: persisted, one notification, the worker kicked. */
+  private _take(
+    mapType: SudokuMapType,
+    adjType: SudokuAdjType,
+    difficulty: SudokuDifficulty,
+    entries: readonly PuzzleQueueEntry[],
+  ): void {
     const key = combinationKey(mapType, adjType, difficulty);
-    const queue = this.queues.get(key);
-    if (!queue || queue.length === 0) return null;
-    const entry = queue.shift()!;
+    const queue = (this.queues.get(key) ?? []).filter((e) => !entries.includes(e));
+    this.queues.set(key, queue);
     void this._persistQueue(key, queue);
     this._noteTaken(entry);
     this.notifyListeners();
     this._pool._maybeKickWorker(mapType, adjType, difficulty);
-    return entry;
   }
 
   /** Makes the combination next in line and kicks its idle worker. */
@@ -205,21 +220,34 @@ export class PuzzleQueueStore extends ChangeNotifier {
     this._pool.prioritize(mapType, adjType, difficulty);
   }
 
-  /** Puts up to two games of every combination that has none into the saved-game store. */
+  /**
+   * Puts up to two games of every combination that has none into the saved-game store. The
+   * starter games of one board kind come from different solution grids wherever the queues
+   * hold enough of them.
+   */
   async seedAlbum(savedGames: AlbumSink): Promise<void> {
     debugLog("PuzzleQueueStore.seedAlbum: seeding album from queues");
-    for (const combo of _allCombos) {
-      const present = savedGames.games.some(
-        (g) =>
-          g.mapType === combo.mapType &&
-          g.adjType === combo.adjType &&
-          g.difficulty === combo.difficulty,
+    const empty = _allCombos.filter(
+      (combo) =>
+        !savedGames.games.some(
+          (g) =>
+            g.mapType === combo.mapType &&
+            g.adjType === combo.adjType &&
+            g.difficulty === combo.difficulty,
+        ),
+    );
+    for (let kind = 0; kind < 4; kind++) {
+      const combos = empty.filter((c) => c.mapType + 2 * c.adjType === kind);
+      const queues = combos.map((c) => [...(this.queues.get(c.key) ?? [])]);
+      const plan = planStarters(
+        queues.map((q) => q.map((e) => solutionGridKey(e.puzzleBytes))),
+        STARTERS_PER_COMBO,
       );
-      if (present) continue;
-      for (let n = 0; n < 2; n++) {
-        const entry = this.dequeue(combo.mapType, combo.adjType, combo.difficulty);
-        if (!entry) break;
-        await savedGames.save(_entryToSavedGame(entry));
+      for (const [n, combo] of combos.entries()) {
+        const starters = plan[n].map((i) => queues[n][i]);
+        if (starters.length === 0) continue;
+        this._take(combo.mapType, combo.adjType, combo.difficulty, starters);
+        for (const entry of starters) await savedGames.save(_entryToSavedGame(entry));
       }
     }
   }

@@ -164,6 +164,8 @@ export class PageStackController {
         options.barrierDismissible ?? true,
         resolve as (r: unknown) => void,
       );
+      // Focus goes back where it was when the dialog closes.
+      this._coverTop();
       entry.animation = "fade";
       this._addEntry(entry);
     });

@@ -219,6 +219,38 @@ describe("moves", () => {
     expect(engine.isWon).toBe(true);
   });
 
+  it("undoing the winning move makes the game playable again; redoing it wins again", () => {
+    const { engine, solution } = loadedEngine({ blanks: [30, 40] });
+    engine.setUserAnswer(30, solution[30]);
+    engine.setUserAnswer(40, solution[40]);
+    expect(engine.isWon).toBe(true);
+    engine.undo();
+    expect(engine.isWon).toBe(false);
+    expect(engine.cell(40)!.userAnswer).toBe(0);
+    engine.redo();
+    expect(engine.isWon).toBe(true);
+    engine.undo();
+    engine.setUserAnswer(40, other(solution[40]));
+    expect(engine.isWon).toBe(false);
+  });
+
+  it.each<[string, (e: PuzzleEngine) => void]>([
+    ["setUserAnswer", (e) => e.setUserAnswer(40, 0)],
+    ["toggleSmallMode", (e) => e.toggleSmallMode(40)],
+    ["toggleElimBit", (e) => e.toggleElimBit(40, 1)],
+    ["toggleDigitAssistant", (e) => e.toggleDigitAssistant()],
+    ["resetElimination", (e) => e.resetElimination()],
+  ])("a won board takes no move: %s", (_, move) => {
+    const { engine, solution } = loadedEngine({ blanks: [40] });
+    engine.setUserAnswer(40, solution[40]);
+    const before = observe(engine);
+    const undoDepth = engine.undoStack.length;
+    move(engine);
+    expect(observe(engine)).toEqual(before);
+    expect(engine.undoStack.length).toBe(undoDepth);
+    expect(engine.isWon).toBe(true);
+  });
+
   it("clears the selection when the answer fills up its digit", () => {
     const { engine, lastFive } = lastFiveOpen();
     engine.selectCell(lastFive);

@@ -57,6 +57,8 @@ const MAX_AUTO_PASSES = 82;
 export class PuzzleEngine extends ChangeNotifier implements HintSource {
   nativePuzzle: PuzzleFFI | null = null; // the game in play, owned here
   selectedIndex = -1; // 0–80, -1 = none
+  /** The cell selected last, kept when the selection clears: keyboard moves resume there. */
+  lastSelectedIndex = -1;
   highlightedDigit = 0; // 1–9 from the keypad, 0 = none
   marker = SudokuMarker.pen;
   digitAssistant = false;
@@ -168,6 +170,7 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
     this.moveLog.length = 0;
     this.hintCache.clear();
     this.selectedIndex = -1;
+    this.lastSelectedIndex = -1;
     this.marker = SudokuMarker.pen;
     this.digitAssistant = digitAssistant;
     this.checkAnswer = checkAnswer;
@@ -191,8 +194,9 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
     if (!this.nativePuzzle || index === this.selectedIndex) return;
     this._pushUndo();
     this.selectedIndex = index;
+    this.lastSelectedIndex = index;
     this.highlightedDigit = 0;
-    if (touchAutoAnswer && this._autoAnswerCell(index)) this._checkWin();
+    if (touchAutoAnswer && !this.isWon && this._autoAnswerCell(index)) this._checkWin();
     this.notifyListeners();
   }
 
@@ -204,7 +208,7 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
 
   /** Writes `digit` (0 clears) into a non-clue cell. */
   setUserAnswer(index: number, digit: number): void {
-    const puzzle = this.nativePuzzle;
+    const puzzle = this._playablePuzzle();
     const cell = this.cells[index];
     if (!puzzle || !cell || cell.clue !== 0) return;
     this._pushUndo();
@@ -227,7 +231,7 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
 
   /** Switches a cell between its large digit and its small digits. */
   toggleSmallMode(index: number): void {
-    const puzzle = this.nativePuzzle;
+    const puzzle = this._playablePuzzle();
     if (!puzzle) return;
     this._pushUndo();
     const wasSmall = this.cells[index]?.smallMode ?? false;
@@ -245,7 +249,7 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
   }
 
   toggleElimBit(index: number, digit: number): void {
-    const puzzle = this.nativePuzzle;
+    const puzzle = this._playablePuzzle();
     if (!puzzle) return;
     this._pushUndo();
     const bit = 1 << digit;
@@ -313,7 +317,7 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
   // ---- assists: digit assistant, answer check
 
   toggleDigitAssistant(): void {
-    const puzzle = this.nativePuzzle;
+    const puzzle = this._playablePuzzle();
     if (!puzzle) return;
     this._pushUndo();
     if (this.digitAssistant) {
@@ -333,7 +337,7 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
 
   /** Recomputes every small digit from scratch with the assistant on. */
   resetElimination(): void {
-    const puzzle = this.nativePuzzle;
+    const puzzle = this._playablePuzzle();
     if (!puzzle) return;
     this._pushUndo();
     this.digitAssistant = true;
@@ -496,10 +500,13 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
   private _applyEntry(entry: UndoEntry): void {
     this.engineElims.length = 0;
     this.selectedIndex = entry.selected;
+    if (entry.selected >= 0) this.lastSelectedIndex = entry.selected;
     this.marker = entry.marker;
     this.digitAssistant = entry.digitAssistant;
     this.checkAnswer = entry.checkAnswer;
     this._rebuildCache();
+    // Undoing the winning move hands the game back to the player; redoing it wins again.
+    this.isWon = this.nativePuzzle!.getState() === SudokuPuzzleState.correct;
     this.notifyListeners();
   }
 
@@ -516,6 +523,11 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
 
   private _readCell(index: number): void {
     this.cells[index] = this.nativePuzzle!.getCell(index);
+  }
+
+  /** The puzzle while it can still take moves: a won board is finished until an undo. */
+  private _playablePuzzle(): PuzzleFFI | null {
+    return this.isWon ? null : this.nativePuzzle;
   }
 
   _checkWin(): void {

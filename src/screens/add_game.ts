@@ -53,7 +53,9 @@ export async function _addFromQueue(context: AddGameContext): Promise<void> {
 
 export async function _addManual(context: AddGameContext): Promise<void> {
   const { models, isShown } = context;
-  const ok = await showNewGameDialog(context.stack, models.engine);
+  // Opened from a list, the dialog starts on that list, so the new game lands where the
+  // player is looking.
+  const ok = await showNewGameDialog(context.stack, models.engine, context);
   if (!isShown() || ok !== true || !models.engine.nativePuzzle) return;
   const uuid = randomUuid();
   const game = savedGameFromEngine(models.engine, uuid);
@@ -67,13 +69,15 @@ export async function _addManual(context: AddGameContext): Promise<void> {
   context.reveal(uuid);
 }
 
+/** The browser's own words go to the debug log; the player gets what to do. */
+export const SAVE_FAILED_TEXT =
+  "Could not save the game. Make some room on the device or reload the app, then try again.";
+
 /**
  * An add or a save that failed (a full disk, storage taken away): logged, and the player is
  * told, since the game they expected is not in the collection.
  */
 export function reportSaveFailure(stack: PageStack, error: unknown): void {
   debugLog(`Saving a game failed: ${error}\n${error instanceof Error ? (error.stack ?? "") : ""}`);
-  stack.showSnackbar(
-    `Could not save the game: ${error instanceof Error ? error.message : String(error)}`,
-  );
+  stack.showSnackbar(SAVE_FAILED_TEXT);
 }

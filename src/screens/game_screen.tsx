@@ -14,8 +14,14 @@ import { captureBoardPng } from "./game_screen/capture";
 import { isEditable } from "./game_screen/editable_target";
 import { afterFrame, browserFrames, browserTimers } from "./game_screen/frames";
 import { _GameBody } from "./game_screen/game_body";
-import { keyCommand, runKeyCommand } from "./game_screen/keyboard";
+import {
+  isCheckRelease,
+  keyCommand,
+  runKeyCommand,
+  type KeyControls,
+} from "./game_screen/keyboard";
 import { useMessageBar } from "./game_screen/message_bar";
+import { showShortcutsDialog } from "./game_screen/shortcuts_dialog";
 import { useHintLifecycle } from "./game_screen/use_hint_lifecycle";
 import { _GeneratingOverlay, _NoGame } from "./game_screen/states";
 import { _titleFor } from "./game_screen/title";
@@ -24,6 +30,9 @@ import type { PlaySession } from "./slideshow/resume_game";
 import { WinCelebration } from "./game_screen/win_celebration";
 import { pushHelpScreen } from "./help_screen";
 import { SettingsScreen } from "./settings_screen";
+import { BoardAnnouncer } from "../widgets/board_speech/board_announcer";
+import { browserCheckSwitch } from "../widgets/keypad/check_key";
+import { keypadConfirmResetElimination } from "../widgets/keypad/keypad_actions";
 import styles from "./game_screen/game_screen.module.css";
 
 export { _applyHint } from "./game_screen/apply_hint";
@@ -133,7 +142,13 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
     return () => page.setBackHandler(null);
   }, [page, captureAndPop]);
 
+  const check = useMemo(() => browserCheckSwitch(engine), [engine]);
   useEffect(() => {
+    const controls: KeyControls = {
+      check,
+      confirmResetElimination: () => void keypadConfirmResetElimination(stack, engine),
+      showShortcuts: () => void showShortcutsDialog(stack),
+    };
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || !page.isCurrent || isEditable(event.target)) return;
       const command = keyCommand(event);
@@ -143,11 +158,26 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
         event.target instanceof HTMLElement && event.target.closest("button, a") !== null;
       if (command.kind === "flip" && onButton) return;
       event.preventDefault();
-      runKeyCommand(engine, command);
+      // A held key repeats; the check's hold is one press.
+      const repeats = command.kind === "move" || command.kind === "undo" || command.kind === "redo";
+      if (event.repeat && !repeats) return;
+      runKeyCommand(engine, command, controls);
     };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (isCheckRelease(event)) check.release();
+    };
+    // A key held while the window loses focus never sends its release.
+    const onBlur = () => check.cancel();
     window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [engine, page]);
+    window.addEventListener("keyup", onKeyUp);
+    window.addEventListener("blur", onBlur);
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      window.removeEventListener("keyup", onKeyUp);
+      window.removeEventListener("blur", onBlur);
+      check.cancel();
+    };
+  }, [engine, page, stack, check]);
 
   // After every build: prime the applause, celebrate a new win, keep the cascade going.
   useEffect(() => {
@@ -216,6 +246,7 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
       <div className={styles.body}>
         {body}
         {messageView}
+        <BoardAnnouncer engine={engine} />
       </div>
     </PageScaffold>
   );

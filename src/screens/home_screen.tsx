@@ -110,7 +110,12 @@ export function HomeScreen(): JSX.Element {
       {store.loadState === "failed" ? (
         <GamesLoadError error={store.loadError} onRetry={startUp} />
       ) : null}
-      <ul className="list-rows" data-startup={startup} hidden={store.loadState === "failed"}>
+      <ul
+        className="list-rows"
+        data-startup={startup}
+        aria-busy={startup === "running"}
+        hidden={store.loadState === "failed"}
+      >
         {BOARD_KINDS.map((kind) => {
           const count = store.games.filter(
             (g) => g.mapType === kind.mapType && g.adjType === kind.adjType,
@@ -128,7 +133,10 @@ export function HomeScreen(): JSX.Element {
               }
               title={kind.label}
               titleWeight={700}
-              subtitle={gamesCountText(count)}
+              // The first start seeds the album: "0 games" would be untrue until it ends.
+              subtitle={
+                startup === "running" && count === 0 ? "Loading games…" : gamesCountText(count)
+              }
               trailing={ready > 0 ? <span className="list-row__ready">{ready} ready</span> : null}
               selected={lastTapped === kind}
               onTap={() => openKind(kind)}

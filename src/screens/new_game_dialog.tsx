@@ -26,29 +26,41 @@ const GROUP_SEGMENTS: readonly Segment<SudokuMapType>[] = [
   { value: SudokuMapType.irregular, label: "Irregular" },
 ];
 
+/** The board kind and level the dialog opens on. */
+export interface NewGameChoice {
+  readonly difficulty: SudokuDifficulty;
+  readonly mapType: SudokuMapType;
+  readonly adjType: SudokuAdjType;
+}
+
 /**
  * Shows the dialog and resolves to true when a new puzzle is loaded in the engine, false when
- * the player cancelled or generation failed, and undefined when it was dismissed.
+ * the player cancelled or generation failed, and undefined when it was dismissed. It opens on
+ * `initial` when given (the list it was opened from), else on the engine's last puzzle.
  */
 export function showNewGameDialog(
   stack: PageStack,
   engine: PuzzleEngine,
+  initial?: NewGameChoice,
 ): Promise<boolean | undefined> {
-  return stack.showDialog<boolean>((close) => <NewGameDialog engine={engine} close={close} />);
+  return stack.showDialog<boolean>((close) => (
+    <NewGameDialog engine={engine} initial={initial ?? engine} close={close} />
+  ));
 }
 
 export function NewGameDialog({
   engine,
+  initial,
   close,
 }: {
   engine: PuzzleEngine;
+  initial: NewGameChoice;
   close: (result: boolean) => void;
 }): JSX.Element {
   const dialog = useCurrentPage();
-  // The choices open on the kind and level of the puzzle the engine held last.
-  const [difficulty, setDifficulty] = useState<SudokuDifficulty>(() => engine.difficulty);
-  const [mapType, setMapType] = useState<SudokuMapType>(() => engine.mapType);
-  const [adjType, setAdjType] = useState<SudokuAdjType>(() => engine.adjType);
+  const [difficulty, setDifficulty] = useState<SudokuDifficulty>(() => initial.difficulty);
+  const [mapType, setMapType] = useState<SudokuMapType>(() => initial.mapType);
+  const [adjType, setAdjType] = useState<SudokuAdjType>(() => initial.adjType);
   const [generating, setGenerating] = useState(false);
 
   const startGame = async () => {

@@ -21,6 +21,7 @@ import { watchGameForStatistics } from "../models/statistics_watch";
 import { animateScroll, easeInOut } from "./scroll_animation";
 import { PlaySession, loadIntoEngine, storePlayed } from "./slideshow/resume_game";
 import { _NavArrow, _SlidePage, slideTag } from "./slideshow/slide_page";
+import { arrowCentre } from "./slideshow_layout";
 import "./slideshow_screen.css";
 
 export interface SlideshowScreenProps {
@@ -224,6 +225,7 @@ export function SlideshowScreen({
   } = useAddGame(mapType, adjType, difficulty, scrollToNew);
 
   const count = games.length;
+  const arrowY = arrowCentre(size.height, size.width);
   return (
     <PageScaffold
       title={listTitle(mapType, adjType, difficulty)}
@@ -280,10 +282,22 @@ export function SlideshowScreen({
             ))}
           </div>
           {current >= 1 ? (
-            <_NavArrow icon="chevronLeft" side="left" label="Previous game" onTap={prevPage} />
+            <_NavArrow
+              icon="chevronLeft"
+              side="left"
+              label="Previous game"
+              onTap={prevPage}
+              centreY={arrowY}
+            />
           ) : null}
           {current < count - 1 ? (
-            <_NavArrow icon="chevronRight" side="right" label="Next game" onTap={nextPage} />
+            <_NavArrow
+              icon="chevronRight"
+              side="right"
+              label="Next game"
+              onTap={nextPage}
+              centreY={arrowY}
+            />
           ) : null}
         </div>
       )}

@@ -14,7 +14,10 @@ export const AppColors = {
   pageBackground: 0xfff5f0e8,
   darkBrown: 0xff4a3728,
   ink: 0xff1a0a00,
-  mutedBrown: 0xff8b7355,
+  mutedBrown: 0xff8b7355, // lines and marks; too light for text on the page
+  // The muted tones darkened just enough for 4.5:1: text on the page, counts on the keys.
+  mutedText: 0xff7d674c,
+  keyCount: 0xff68563f,
   keyFill: 0xffddd5c5,
   playerDigit: 0xff1a4a8a,
   wrong: 0xffcc2200,
@@ -117,7 +120,9 @@ function buildTheme(): Theme {
     "--filled-button-foreground": theme.filledButtonForeground,
     "--dark-brown": AppColors.darkBrown,
     "--ink": AppColors.ink,
-    "--muted-brown": AppColors.mutedBrown,
+    // Every use of this property is text or an icon, so it takes the darker tone.
+    "--muted-brown": AppColors.mutedText,
+    "--key-count": AppColors.keyCount,
     "--key-fill": AppColors.keyFill,
     "--player-digit": AppColors.playerDigit,
     "--wrong": AppColors.wrong,

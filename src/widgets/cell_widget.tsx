@@ -1,9 +1,19 @@
 // One board cell: a large digit or a 3×3 block of pencil marks on the cell's colour, turning
 // over like a card whenever its pen/pencil mode changes, whatever changed it.
-import { memo, useLayoutEffect, useRef, useState, type MouseEvent } from "react";
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+} from "react";
 import type { CellData } from "../puzzle/puzzle_types";
 import { css } from "../theme/app_theme";
 import type { CellLook } from "./grid_highlight";
+import { LONG_PRESS_MS } from "./keypad/action_key";
+import { usePressGuard } from "./press_guard";
 import { EASE_IN_OUT_CSS } from "./keypad/curves";
 import { PROBE_ENABLED, renderProbe } from "./render_probe";
 import styles from "./cell_widget.module.css";
@@ -14,6 +24,8 @@ export interface CellActions {
   tap(index: number): void;
   /** The cell is the selected one: flips it between pen and pencil mode. */
   selectedTap(index: number): void;
+  /** Keyboard focus arrived on the cell: it becomes the selection. */
+  keyboardFocus(index: number): void;
 }
 
 export interface CellWidgetProps {
@@ -22,6 +34,10 @@ export interface CellWidgetProps {
   look: CellLook;
   flipDuration: number;
   actions: CellActions;
+  /** What a screen reader says for the cell. */
+  name: string;
+  /** The board's one cell in the tab order, the one keyboard focus lands on. */
+  focusable: boolean;
 }
 
 // 1 / 0.003: the perspective of the card turn.
@@ -83,7 +99,15 @@ function Face(props: { cell: CellData; small: boolean; look: CellLook; className
   );
 }
 
-function CellWidgetView({ index, cell, look, flipDuration, actions }: CellWidgetProps) {
+function CellWidgetView({
+  index,
+  cell,
+  look,
+  flipDuration,
+  actions,
+  name,
+  focusable,
+}: CellWidgetProps) {
   if (PROBE_ENABLED) renderProbe.cellRenders++;
   const mode = cell?.smallMode ?? false;
   const [flip, setFlip] = useState<FlipState>({ mode, from: null, serial: 0 });
@@ -111,10 +135,43 @@ function CellWidgetView({ index, cell, look, flipDuration, actions }: CellWidget
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [flip.serial, flip.from]);
 
+  const pointerType = useRef("mouse");
+  const guard = usePressGuard();
+  const longPressed = useRef(false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clearPressTimer = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+  useEffect(() => clearPressTimer, []);
   const onTap = (event: MouseEvent) => {
     event.preventDefault();
     if (look.isSelected) actions.selectedTap(index);
     else actions.tap(index);
+  };
+  // A secondary click acts as a tap; a long press of a finger (which the browser may report
+  // as a context menu, as a click when the finger lifts, or both) does nothing, as cells
+  // have no long press.
+  const onContextMenu = (event: MouseEvent) => {
+    if (!guard.owns(event)) {
+      event.preventDefault();
+      return;
+    }
+    if (pointerType.current === "mouse") {
+      onTap(event);
+      return;
+    }
+    event.preventDefault();
+    longPressed.current = true;
+  };
+  const onClick = (event: MouseEvent) => {
+    clearPressTimer();
+    if (!guard.owns(event) || longPressed.current) {
+      longPressed.current = false;
+      event.preventDefault();
+      return;
+    }
+    onTap(event);
   };
 
   return (
@@ -124,10 +181,29 @@ function CellWidgetView({ index, cell, look, flipDuration, actions }: CellWidget
       data-small={cell ? String(mode) : undefined}
       data-selected={look.isSelected ? "true" : undefined}
       data-wrong={look.wrong ? "true" : undefined}
-      aria-label={`r${Math.floor(index / 9) + 1}c${(index % 9) + 1}`}
+      data-index={index}
+      role="gridcell"
+      aria-label={name}
+      aria-selected={look.isSelected}
+      tabIndex={focusable ? 0 : -1}
       style={turning || !cell ? undefined : { background: css(look.background) }}
-      onClick={onTap}
-      onContextMenu={onTap}
+      onPointerDown={(event: PointerEvent) => {
+        pointerType.current = event.pointerType;
+        guard.pressed();
+        longPressed.current = false;
+        clearPressTimer();
+        if (event.pointerType === "mouse") return;
+        pressTimer.current = setTimeout(() => {
+          pressTimer.current = null;
+          longPressed.current = true;
+        }, LONG_PRESS_MS);
+      }}
+      onPointerCancel={clearPressTimer}
+      onFocus={(event) => {
+        if (event.currentTarget.matches(":focus-visible")) actions.keyboardFocus(index);
+      }}
+      onClick={onClick}
+      onContextMenu={onContextMenu}
     >
       {cell &&
         (turning ? (
@@ -162,6 +238,8 @@ export const CellWidget = memo(
     a.index === b.index &&
     a.flipDuration === b.flipDuration &&
     a.actions === b.actions &&
+    a.name === b.name &&
+    a.focusable === b.focusable &&
     a.look.isSelected === b.look.isSelected &&
     a.look.background === b.look.background &&
     a.look.wrong === b.look.wrong &&

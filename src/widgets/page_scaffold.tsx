@@ -42,9 +42,9 @@ export function PageScaffold({
         </h1>
         {actions ? <div className="page-scaffold__actions">{actions}</div> : null}
       </header>
-      <div className={`page-scaffold__body${bodyClassName ? " " + bodyClassName : ""}`}>
+      <main className={`page-scaffold__body${bodyClassName ? " " + bodyClassName : ""}`}>
         {children}
-      </div>
+      </main>
     </div>
   );
 }

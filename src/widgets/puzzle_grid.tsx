@@ -1,11 +1,13 @@
 // The board of the game in play: 81 cells, grid lines, the X-Sudoku bands and, while a hint
 // is shown, the hint layer. Rebuilt on every engine notification; cells whose record and
-// look did not change are not redrawn.
-import { useMemo } from "react";
+// look did not change are not redrawn. For assistive technology it is a grid of nine rows
+// with one cell in the tab order, the selected one, which keyboard focus follows.
+import { useLayoutEffect, useMemo, useRef } from "react";
 import { useSettings } from "../app_models";
 import { useModel } from "../platform/use_model";
 import type { PuzzleEngine } from "../puzzle/puzzle_engine";
-import { AutoAnswerMode, SudokuAdjType } from "../puzzle/puzzle_types";
+import { AutoAnswerMode, SudokuAdjType, SudokuMapType } from "../puzzle/puzzle_types";
+import { cellName } from "./board_speech/cell_name";
 import { CellWidget, type CellActions } from "./cell_widget";
 import { GridLinesLayer, XDiagonalLayer } from "./grid_layers";
 import { cellLooks } from "./grid_highlight";
@@ -19,6 +21,8 @@ export interface PuzzleGridProps {
   /** Side of the square board in CSS pixels, frame included. */
   size: number;
 }
+
+const ROWS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
 export function PuzzleGrid({ engine, flipDuration, size }: PuzzleGridProps) {
   useModel(engine);
@@ -46,6 +50,9 @@ export function PuzzleGrid({ engine, flipDuration, size }: PuzzleGridProps) {
         });
       },
       selectedTap: (index) => engine.toggleSmallMode(index),
+      keyboardFocus: (index) => {
+        if (engine.nativePuzzle && engine.selectedIndex !== index) engine.selectCell(index);
+      },
     }),
     [engine],
   );
@@ -62,6 +69,21 @@ export function PuzzleGrid({ engine, flipDuration, size }: PuzzleGridProps) {
     [puzzle],
   );
 
+  // Where keyboard focus lands: the selection, else the cell selected last.
+  const cursor = Math.max(
+    0,
+    engine.selectedIndex >= 0 ? engine.selectedIndex : engine.lastSelectedIndex,
+  );
+  const cellsRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const container = cellsRef.current;
+    if (!container || !container.contains(document.activeElement)) return;
+    container
+      .querySelector<HTMLElement>(`[data-index="${cursor}"]`)
+      ?.focus({ preventScroll: true });
+  }, [cursor]);
+
+  const irregular = engine.mapType === SudokuMapType.irregular;
   const inner = Math.max(0, size - 4);
   return (
     <div
@@ -69,16 +91,27 @@ export function PuzzleGrid({ engine, flipDuration, size }: PuzzleGridProps) {
       data-testid="puzzle-grid"
       style={{ width: size, height: size, ["--cell" as string]: `${inner / 9}px` }}
     >
-      <div className={styles.cells}>
-        {looks.map((look, i) => (
-          <CellWidget
-            key={i}
-            index={i}
-            cell={engine.cells[i] ?? null}
-            look={look}
-            flipDuration={flipDuration}
-            actions={actions}
-          />
+      <div ref={cellsRef} className={styles.cells} role="grid" aria-label="Board">
+        {ROWS.map((row) => (
+          <div key={row} role="row" className={styles.row}>
+            {ROWS.map((col) => {
+              const i = row * 9 + col;
+              const cell = engine.cells[i] ?? null;
+              const look = looks[i];
+              return (
+                <CellWidget
+                  key={i}
+                  index={i}
+                  cell={cell}
+                  look={look}
+                  flipDuration={flipDuration}
+                  actions={actions}
+                  name={cellName(i, cell, { wrong: look.wrong, irregular })}
+                  focusable={i === cursor}
+                />
+              );
+            })}
+          </div>
         ))}
       </div>
       <GridLinesLayer edges={edges} puzzleKey={puzzle} />

@@ -2,7 +2,7 @@
 // the check key's hold, a win with its celebration, the automatic-answer cascade, the
 // landscape keypad dragged to the other side, and leaving with the board picture.
 // Every timing is checked on the page's virtual time (frame figures live in the benchmarks).
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { cell, digitKey, shot, top } from "./support/app";
 import {
   engineChanges,
@@ -12,38 +12,9 @@ import {
   type KestrelWindow,
 } from "./support/kestrel";
 import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
-import { openPreparedGame } from "./support/saved_game";
-import { advance, advanceUntil, atPausedTime, installVirtualTime } from "./support/time";
+import { openGame, settings, SOLUTION } from "./support/fixture_game";
+import { advance, advanceUntil, atPausedTime } from "./support/time";
 import { drag, hold } from "./support/touch";
-
-// A valid solution grid: rows of a shifted pattern; cell i holds SOLUTION[i].
-const SOLUTION: number[] = Array.from({ length: 81 }, (_, i) => {
-  const r = Math.floor(i / 9);
-  const c = i % 9;
-  return ((r * 3 + Math.floor(r / 3) + c) % 9) + 1;
-});
-
-interface Fixture {
-  /** Open cells; every other cell is a clue. */
-  blanks: number[];
-}
-
-/** Opens the fixture as a saved square Quickie game, the way a player does. */
-async function openGame(page: Page, fixture: Fixture): Promise<void> {
-  await installVirtualTime(page);
-  await openPreparedGame(page, {
-    mapType: 0,
-    adjType: 0,
-    difficulty: 0,
-    clues: SOLUTION.map((d, i) => (fixture.blanks.includes(i) ? 0 : d)),
-    solution: SOLUTION,
-    groups: SOLUTION.map((_, i) => Math.floor(i / 27) * 3 + Math.floor((i % 9) / 3)),
-  });
-}
-
-async function settings(page: Page, call: string): Promise<void> {
-  await page.evaluate(`window.__kestrel.models.settings.${call}`);
-}
 
 const PLAY_BLANKS = [0, 10, 20, 30, 40, 50, 60, 70, 80, 4, 44];
 

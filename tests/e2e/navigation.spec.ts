@@ -339,7 +339,7 @@ test("the delete dialog's Cancel deletes nothing, Delete removes the game", asyn
   await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
 });
 
-test("with manual generation on, + opens the new-game dialog: Cancel adds nothing, Generate adds a game", async ({
+test("with manual generation on, + opens the new-game dialog on the list's kind: Cancel adds nothing, Generate adds a game there", async ({
   page,
 }, testInfo) => {
   await openHome(page);
@@ -352,32 +352,20 @@ test("with manual generation on, + opens the new-game dialog: Cancel adds nothin
   const dialog = top(page).getByTestId("new-game-dialog");
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("heading")).toHaveText("New Game");
-  // The choices open on the kind and level of the engine's last puzzle.
-  const engine = await page.evaluate(() => {
-    const e = (window as unknown as KestrelWindow).__kestrel.models.engine;
-    return { difficulty: e.difficulty, mapType: e.mapType, adjType: e.adjType };
-  });
-  const level = DIFFICULTIES[engine.difficulty];
-  await expect(dialog.getByRole("radio", { checked: true })).toHaveText([
-    level,
-    engine.mapType ? "Irregular" : "Square",
-  ]);
-  await expect(dialog.getByRole("checkbox")).toHaveAttribute(
-    "aria-checked",
-    engine.adjType ? "true" : "false",
-  );
+  // The choices open on the kind and level of the list it was opened from.
+  const level = DIFFICULTIES[2];
+  const xBox = dialog.getByRole("checkbox", { name: "X-Sudoku (diagonal constraints)" });
+  await expect(dialog.getByRole("radio", { checked: true })).toHaveText([level, "Square"]);
+  await expect(xBox).toHaveAttribute("aria-checked", "false");
   // Tapping the selected chip keeps it selected; another chip takes over.
   const chip = dialog.getByRole("radio", { name: level, exact: true });
   await chip.tap();
   await expect(chip).toHaveAttribute("aria-checked", "true");
   await dialog.getByRole("radio", { name: "Hell", exact: true }).tap();
   await dialog.getByRole("radio", { name: "Irregular" }).tap();
-  await dialog.getByRole("checkbox").tap();
+  await xBox.tap();
   await expect(dialog.getByRole("radio", { checked: true })).toHaveText(["Hell", "Irregular"]);
-  await expect(dialog.getByRole("checkbox")).toHaveAttribute(
-    "aria-checked",
-    engine.adjType ? "false" : "true",
-  );
+  await expect(xBox).toHaveAttribute("aria-checked", "true");
   await shot(page, testInfo, "new-game-dialog");
 
   await dialog.getByTestId("new-game-cancel").tap();
@@ -385,13 +373,11 @@ test("with manual generation on, + opens the new-game dialog: Cancel adds nothin
   await expect(top(page).getByTestId("empty-games")).toBeVisible();
   await expect(top(page).getByTestId("add-button")).toBeEnabled();
 
-  // Generating a puzzle of this list's kind and level saves it here, selected.
+  // Opened again it starts on this list once more, and generating as it opens saves the
+  // game here, selected.
   await top(page).getByTestId("add-button").tap();
-  await dialog.getByRole("radio", { name: "Moderately Easy", exact: true }).tap();
-  await dialog.getByRole("radio", { name: "Square" }).tap();
-  if ((await dialog.getByRole("checkbox").getAttribute("aria-checked")) === "true") {
-    await dialog.getByRole("checkbox").tap();
-  }
+  await expect(dialog.getByRole("radio", { checked: true })).toHaveText([level, "Square"]);
+  await expect(xBox).toHaveAttribute("aria-checked", "false");
   const generate = dialog.getByTestId("new-game-generate");
   const generateDisabled = await watchAttribute(generate, "disabled");
   await generate.tap();

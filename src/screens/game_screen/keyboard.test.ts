@@ -30,6 +30,14 @@ describe("keyCommand", () => {
     [key("y", { ctrlKey: true }), { kind: "redo" }],
     [key("5", { ctrlKey: true }), null],
     [key("z"), null],
+    [key("Home"), { kind: "move", dRow: 0, dCol: -8 }],
+    [key("c"), { kind: "checkPress" }],
+    [key("C"), { kind: "checkPress" }],
+    [key("C", { shiftKey: true }), { kind: "checkLatch" }],
+    [key("c", { ctrlKey: true }), null],
+    [key("a"), { kind: "assistant" }],
+    [key("r"), { kind: "resetElimination" }],
+    [key("?", { shiftKey: true }), { kind: "shortcuts" }],
   ])("%o → %o", (event, command) => {
     expect(keyCommand(event)).toEqual(command);
   });
@@ -43,8 +51,17 @@ describe("movedSelection", () => {
     [8, 0, 1, 8],
     [80, 1, 0, 80],
     [9, 0, -1, 9],
+    [40, 0, 8, 44],
   ])("from %i by (%i, %i) → %i", (from, dr, dc, to) => {
     expect(movedSelection(from, dr, dc)).toBe(to);
+  });
+
+  it.each([
+    [-1, 40, 41],
+    [-1, -1, 0],
+    [10, 40, 11],
+  ])("selected %i, last selected %i, right → %i", (selected, last, to) => {
+    expect(movedSelection(selected, 0, 1, last)).toBe(to);
   });
 });
 
@@ -60,6 +77,8 @@ describe("runKeyCommand", () => {
       e: {
         nativePuzzle: {} as never,
         selectedIndex: selected,
+        lastSelectedIndex: 30,
+        checkAnswer: false,
         cells,
         selectCell: (i: number) => void calls.push(`select ${i}`),
         toggleElimBit: (i: number, d: number) => void calls.push(`mark ${i} ${d}`),
@@ -68,6 +87,15 @@ describe("runKeyCommand", () => {
         toggleSmallMode: (i: number) => void calls.push(`mode ${i}`),
         undo: () => void calls.push("undo"),
         redo: () => void calls.push("redo"),
+        toggleDigitAssistant: () => void calls.push("assistant"),
+      },
+      controls: {
+        check: {
+          press: () => void calls.push("check press"),
+          toggleLatch: (on: boolean) => void calls.push(`check latch ${on}`),
+        },
+        confirmResetElimination: () => void calls.push("reset?"),
+        showShortcuts: () => void calls.push("shortcuts"),
       },
     };
   }
@@ -138,9 +166,33 @@ describe("runKeyCommand", () => {
       cmd: { kind: "move", dRow: 1, dCol: 0 },
       calls: ["select 12"],
     },
+    {
+      name: "move after the selection cleared continues from the last cell",
+      sel: -1,
+      cell: null,
+      cmd: { kind: "move", dRow: 0, dCol: -1 },
+      calls: ["select 29"],
+    },
+    { name: "check", sel: 3, cell: {}, cmd: { kind: "checkPress" }, calls: ["check press"] },
+    {
+      name: "check latch",
+      sel: -1,
+      cell: null,
+      cmd: { kind: "checkLatch" },
+      calls: ["check latch false"],
+    },
+    { name: "assistant", sel: -1, cell: null, cmd: { kind: "assistant" }, calls: ["assistant"] },
+    {
+      name: "reset elimination asks first",
+      sel: -1,
+      cell: null,
+      cmd: { kind: "resetElimination" },
+      calls: ["reset?"],
+    },
+    { name: "shortcuts", sel: -1, cell: null, cmd: { kind: "shortcuts" }, calls: ["shortcuts"] },
   ] as const)("$name", ({ sel, cell, cmd, calls }) => {
-    const { e, calls: got } = engine(sel, cell);
-    runKeyCommand(e, cmd);
+    const { e, controls, calls: got } = engine(sel, cell);
+    runKeyCommand(e, cmd, controls);
     expect(got).toEqual(calls);
   });
 });

@@ -1,6 +1,7 @@
-// Keyboard play: arrows move the selection, digits press the digit keys, Backspace/Delete
-// erase, Space/Enter flip the selected cell between pen and pencil, Ctrl/Cmd+Z undo and
-// Ctrl/Cmd+Shift+Z or Ctrl/Cmd+Y redo.
+// Keyboard play: arrows (and Home/End) move the selection, digits press the digit keys,
+// Backspace/Delete erase, Space/Enter flip the selected cell between pen and pencil, C held
+// is the check key and Shift+C its latch, A the digit assistant, R resets the elimination,
+// Ctrl/Cmd+Z undo, Ctrl/Cmd+Shift+Z or Ctrl/Cmd+Y redo, and "?" lists the shortcuts.
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { keypadOnDigit } from "../../widgets/keypad/keypad_actions";
 
@@ -10,7 +11,12 @@ export type KeyCommand =
   | { kind: "erase" }
   | { kind: "flip" }
   | { kind: "undo" }
-  | { kind: "redo" };
+  | { kind: "redo" }
+  | { kind: "checkPress" }
+  | { kind: "checkLatch" }
+  | { kind: "assistant" }
+  | { kind: "resetElimination" }
+  | { kind: "shortcuts" };
 
 export interface KeyLike {
   key: string;
@@ -21,11 +27,43 @@ export interface KeyLike {
   altKey: boolean;
 }
 
+/** One line of the shortcut list: the keys, and what they do. */
+export interface Shortcut {
+  keys: string;
+  action: string;
+}
+
+export const SHORTCUTS: readonly Shortcut[] = [
+  { keys: "Arrow keys", action: "Move the selection" },
+  { keys: "Home / End", action: "First / last cell of the row" },
+  { keys: "1 – 9", action: "Write the digit, or a pencil mark in pencil mode" },
+  { keys: "Backspace / Delete", action: "Erase the answer" },
+  { keys: "Space / Enter", action: "Switch the cell between pen and pencil" },
+  { keys: "C (hold)", action: "Check answers; hold half a second to keep the check on" },
+  { keys: "Shift + C", action: "Keep the check on, or turn it off" },
+  { keys: "A", action: "Digit assistant on or off" },
+  { keys: "R", action: "Reset elimination" },
+  { keys: "H", action: "Hint" },
+  { keys: "Enter / Escape", action: "With a hint shown: apply it / close it" },
+  { keys: "← → / Space", action: "Stepping through a hint: back, forward / play or pause" },
+  { keys: "Ctrl + Z", action: "Undo" },
+  { keys: "Ctrl + Y / Ctrl + Shift + Z", action: "Redo" },
+  { keys: "?", action: "Show this list" },
+];
+
 const ARROWS: Record<string, [number, number]> = {
   ArrowUp: [-1, 0],
   ArrowDown: [1, 0],
   ArrowLeft: [0, -1],
   ArrowRight: [0, 1],
+  Home: [0, -8],
+  End: [0, 8],
+};
+
+const LETTERS: Record<string, KeyCommand> = {
+  c: { kind: "checkPress" },
+  a: { kind: "assistant" },
+  r: { kind: "resetElimination" },
 };
 
 export function keyCommand(event: KeyLike): KeyCommand | null {
@@ -37,22 +75,39 @@ export function keyCommand(event: KeyLike): KeyCommand | null {
     return null;
   }
   if (command || event.altKey) return null;
-  const arrow = ARROWS[event.key];
-  if (arrow) return { kind: "move", dRow: arrow[0], dCol: arrow[1] };
-  // Digits from the number row or the keypad, whatever Shift does to them on this layout.
+  if (event.key === "?") return { kind: "shortcuts" };
+  // Digits from the number row or the keypad, whatever Shift or Num Lock do to them.
   const fromCode = /^(?:Digit|Numpad)([1-9])$/.exec(event.code ?? "");
   const digit = /^[1-9]$/.test(event.key) ? Number(event.key) : fromCode ? Number(fromCode[1]) : 0;
   if (digit) return { kind: "digit", digit };
+  const arrow = ARROWS[event.key];
+  if (arrow) return { kind: "move", dRow: arrow[0], dCol: arrow[1] };
   if (event.key === "Backspace" || event.key === "Delete") return { kind: "erase" };
   if (event.key === " " || event.key === "Enter") return { kind: "flip" };
-  return null;
+  const letter = event.key.toLowerCase();
+  if (letter === "c" && event.shiftKey) return { kind: "checkLatch" };
+  return LETTERS[letter] ?? null;
 }
 
-/** The cell an arrow moves to; from no selection it starts at the top-left cell. */
-export function movedSelection(selected: number, dRow: number, dCol: number): number {
-  if (selected < 0) return 0;
-  const row = Math.min(8, Math.max(0, Math.floor(selected / 9) + dRow));
-  const col = Math.min(8, Math.max(0, (selected % 9) + dCol));
+/** The release of a held check shortcut. */
+export function isCheckRelease(event: KeyLike): boolean {
+  return event.key.toLowerCase() === "c";
+}
+
+/**
+ * The cell an arrow moves to. With no selection it continues from the cell selected last
+ * (the selection clears when a digit is complete), and from nothing it starts at the top left.
+ */
+export function movedSelection(
+  selected: number,
+  dRow: number,
+  dCol: number,
+  lastSelected = -1,
+): number {
+  const from = selected >= 0 ? selected : lastSelected;
+  if (from < 0) return 0;
+  const row = Math.min(8, Math.max(0, Math.floor(from / 9) + dRow));
+  const col = Math.min(8, Math.max(0, (from % 9) + dCol));
   return row * 9 + col;
 }
 
@@ -60,24 +115,40 @@ type KeyEngine = Pick<
   PuzzleEngine,
   | "nativePuzzle"
   | "selectedIndex"
+  | "lastSelectedIndex"
   | "cells"
   | "selectCell"
   | "toggleElimBit"
   | "setUserAnswer"
   | "setHighlightedDigit"
   | "toggleSmallMode"
+  | "toggleDigitAssistant"
+  | "checkAnswer"
   | "undo"
   | "redo"
 >;
 
+/** What the keys reach beyond the engine: the check switch and the screen's dialogs. */
+export interface KeyControls {
+  check: { press(): void; toggleLatch(wasOn: boolean): void };
+  confirmResetElimination(): void;
+  showShortcuts(): void;
+}
+
 /** Carries out a command through the same engine operations as the touch controls. */
-export function runKeyCommand(engine: KeyEngine, command: KeyCommand): void {
+export function runKeyCommand(engine: KeyEngine, command: KeyCommand, controls: KeyControls): void {
+  if (command.kind === "shortcuts") {
+    controls.showShortcuts();
+    return;
+  }
   if (!engine.nativePuzzle) return;
   const selected = engine.selectedIndex;
   const cell = selected >= 0 ? engine.cells[selected] : null;
   switch (command.kind) {
     case "move":
-      engine.selectCell(movedSelection(selected, command.dRow, command.dCol));
+      engine.selectCell(
+        movedSelection(selected, command.dRow, command.dCol, engine.lastSelectedIndex),
+      );
       break;
     case "digit":
       keypadOnDigit(engine, command.digit, cell?.smallMode ?? false);
@@ -93,6 +164,18 @@ export function runKeyCommand(engine: KeyEngine, command: KeyCommand): void {
       break;
     case "redo":
       engine.redo();
+      break;
+    case "checkPress":
+      controls.check.press();
+      break;
+    case "checkLatch":
+      controls.check.toggleLatch(engine.checkAnswer);
+      break;
+    case "assistant":
+      engine.toggleDigitAssistant();
+      break;
+    case "resetElimination":
+      controls.confirmResetElimination();
       break;
   }
 }

@@ -78,4 +78,17 @@ describe("WinCelebration", () => {
     s.time.advance(3000);
     expect(s.rotations.length).toBe(count);
   });
+
+  it("an undone win stops the cycling with the normal colours, and the next win celebrates", () => {
+    const s = setup();
+    const before = [...s.engine.colorMap];
+    s.win.start({ soundEffects: true, winAnimation: true });
+    s.time.advance(550);
+    s.win.noteNotWon();
+    expect([s.win.winStarted, s.win.animating]).toEqual([false, false]);
+    expect(s.engine.colorMap).toEqual(before);
+    s.win.start({ soundEffects: true, winAnimation: true });
+    expect(s.applause).toEqual([true, true]);
+    expect(s.win.animating).toBe(true);
+  });
 });

@@ -51,8 +51,9 @@ export class WinCelebration {
     }
   }
 
-  /** The won flag cleared (an undo, say): a later win celebrates again. */
+  /** The won flag cleared (an undo, say): the colours settle and a later win celebrates again. */
   noteNotWon(): void {
+    if (this.winStarted) this.cancel();
     this.winStarted = false;
   }
 

@@ -17,16 +17,20 @@ export function _NavArrow({
   side,
   label,
   onTap,
+  centreY,
 }: {
   icon: IconName;
   side: "left" | "right";
   label: string;
   onTap: () => void;
+  /** Vertical centre in the album area; mid-height when null. */
+  centreY: number | null;
 }): JSX.Element {
   return (
     <button
       type="button"
       className={`slideshow__arrow slideshow__arrow--${side}`}
+      style={centreY === null ? undefined : { top: centreY }}
       aria-label={label}
       data-testid={`album-arrow-${side}`}
       onClick={onTap}

@@ -2,6 +2,7 @@
 // A long press (touch) or a secondary click runs the optional long-press action.
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from "react";
 import { Icon, type IconName } from "../material/icons";
+import { usePressGuard } from "../press_guard";
 import { keepFocus, useRipple } from "./ripple";
 import styles from "./keypad.module.css";
 
@@ -36,6 +37,7 @@ export function ActionKey({
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const pointerType = useRef("mouse");
+  const guard = usePressGuard();
 
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -46,6 +48,7 @@ export function ActionKey({
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     pointerType.current = event.pointerType;
     longPressed.current = false;
+    guard.pressed();
     if (!enabled || event.button !== 0) return;
     ripple.start(event);
     if (onLongPress && event.pointerType !== "mouse") {
@@ -58,16 +61,16 @@ export function ActionKey({
     }
   };
 
-  const onClick = () => {
+  const onClick = (event: MouseEvent) => {
     clear();
-    if (!enabled || longPressed.current) return;
+    if (!guard.owns(event) || !enabled || longPressed.current) return;
     onTap();
   };
 
   const onContextMenu = (event: MouseEvent) => {
     event.preventDefault();
     // A touch long press is timed above; only a mouse's secondary click counts here.
-    if (!enabled || !onLongPress || pointerType.current !== "mouse") return;
+    if (!guard.owns(event) || !enabled || !onLongPress || pointerType.current !== "mouse") return;
     onLongPress();
   };
 

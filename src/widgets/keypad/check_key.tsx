@@ -1,73 +1,66 @@
 // The answer-check key, a momentary switch: wrong answers show red while it is held;
 // holding it for half a second latches the check on with a tock, and pressing it while the
 // check is on turns it off on release. A secondary click toggles the latch directly.
-import { useEffect, useRef, type MouseEvent, type PointerEvent } from "react";
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from "react";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { SoundService } from "../../services/sound_service";
 import { Icon } from "../material/icons";
+import { CheckSwitch } from "./check_switch";
 import { keepFocus } from "./ripple";
 import styles from "./keypad.module.css";
 
-export const LATCH_MS = 500;
+/** A switch on the browser's timers that tocks through the sound service. */
+export function browserCheckSwitch(engine: PuzzleEngine): CheckSwitch {
+  return new CheckSwitch(
+    engine,
+    {
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+    },
+    () => void SoundService.instance.playTock(),
+  );
+}
 
 export function CheckKey({ engine, scale }: { engine: PuzzleEngine; scale: number }) {
-  const pressed = useRef(false);
-  const latched = useRef(false);
-  const latchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const check = useMemo(() => browserCheckSwitch(engine), [engine]);
   const pointerType = useRef("mouse");
   // The secondary click goes by the check state this key was last drawn with.
   const checkAsBuilt = engine.checkAnswer;
 
-  const cancelTimer = () => {
-    if (latchTimer.current) clearTimeout(latchTimer.current);
-    latchTimer.current = null;
-  };
-
   useEffect(() => {
     void SoundService.instance.preloadTock();
-    return cancelTimer;
-  }, []);
+    return () => check.dispose();
+  }, [check]);
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     pointerType.current = event.pointerType;
     if (event.button !== 0) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    pressed.current = true;
-    latched.current = false;
-    if (engine.checkAnswer) return;
-    engine.setCheckAnswer(true);
-    cancelTimer();
-    latchTimer.current = setTimeout(() => {
-      latchTimer.current = null;
-      latched.current = true;
-      void SoundService.instance.playTock();
-    }, LATCH_MS);
+    check.press();
   };
 
-  const onPointerUp = () => {
-    cancelTimer();
-    if (!pressed.current) return;
-    pressed.current = false;
-    if (!latched.current) engine.setCheckAnswer(false);
+  // A focused key holds like a finger: Space or Enter down presses, up releases.
+  const isPressKey = (event: KeyboardEvent) => event.key === " " || event.key === "Enter";
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!isPressKey(event)) return;
+    event.preventDefault();
+    if (!event.repeat) check.press();
   };
-
-  const onPointerCancel = () => {
-    cancelTimer();
-    if (pressed.current && !latched.current) engine.setCheckAnswer(false);
-    pressed.current = false;
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (isPressKey(event)) check.release();
   };
 
   const onContextMenu = (event: MouseEvent) => {
     event.preventDefault();
     if (pointerType.current !== "mouse") return;
-    if (checkAsBuilt) {
-      engine.setCheckAnswer(false);
-      latched.current = false;
-    } else {
-      engine.setCheckAnswer(true);
-      latched.current = true;
-      void SoundService.instance.playTock();
-    }
+    check.toggleLatch(checkAsBuilt);
   };
 
   return (
@@ -77,11 +70,15 @@ export function CheckKey({ engine, scale }: { engine: PuzzleEngine; scale: numbe
       data-testid="check-key"
       data-active={engine.checkAnswer ? "true" : undefined}
       aria-label="Check answers"
+      aria-pressed={engine.checkAnswer}
       title="Check answers"
       onPointerDown={onPointerDown}
       onMouseDown={keepFocus}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      onPointerUp={() => check.release()}
+      onPointerCancel={() => check.cancel()}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      onBlur={() => check.cancel()}
       onContextMenu={onContextMenu}
     >
       <span

@@ -1,5 +1,6 @@
 // A digit key: the digit, and in its corner how many of it the board still needs.
 import { memo } from "react";
+import { usePressGuard } from "../press_guard";
 import { keepFocus, useRipple } from "./ripple";
 import styles from "./keypad.module.css";
 
@@ -20,26 +21,31 @@ export const DigitKey = memo(function DigitKey({
   scale,
 }: DigitKeyProps) {
   const ripple = useRipple();
-  const color = remaining === 0 ? "var(--muted-brown)" : pencil ? "#3a5a7a" : "var(--ink)";
+  const guard = usePressGuard();
+  const color = remaining === 0 ? "var(--key-count)" : pencil ? "#3a5a7a" : "var(--ink)";
   return (
     <button
       type="button"
       className={`${styles.key}${remaining === 0 ? ` ${styles.exhausted}` : ""}`}
       data-testid={`digit-key-${digit}`}
       data-remaining={remaining}
-      aria-label={`${digit}, ${remaining} left`}
-      onPointerDown={ripple.start}
+      onPointerDown={(event) => {
+        guard.pressed();
+        ripple.start(event);
+      }}
       onMouseDown={keepFocus}
-      onClick={() => onTap(digit)}
+      onClick={(event) => {
+        if (guard.owns(event)) onTap(digit);
+      }}
     >
+      {/* The name is what the key shows, read as "5, 3 left" (", pencil mark" in pencil mode). */}
       <span className={styles.digit} style={{ fontSize: (pencil ? 13 : 18) * scale, color }}>
         {digit}
       </span>
-      <span
-        className={`${styles.count}${remaining === 0 ? ` ${styles.countZero}` : ""}`}
-        style={{ fontSize: 9 * scale }}
-      >
+      <span className={styles.spoken}>, </span>
+      <span className={styles.count} style={{ fontSize: 9 * scale }}>
         {remaining}
+        <span className={styles.spoken}> left{pencil ? ", pencil mark" : ""}</span>
       </span>
       {ripple.view}
     </button>

@@ -40,12 +40,15 @@ export function Checkbox({
   disabled,
   label,
   id,
+  labelledBy,
 }: {
   checked: boolean;
   onChange: (value: boolean) => void;
   disabled?: boolean;
   label?: string;
   id?: string;
+  /** The id of the visible label that names the box. */
+  labelledBy?: string;
 }): JSX.Element {
   return (
     <button
@@ -54,6 +57,7 @@ export function Checkbox({
       id={id}
       aria-checked={checked}
       aria-label={label}
+      aria-labelledby={labelledBy}
       disabled={disabled}
       className={`md-checkbox${checked ? " md-checkbox--on" : ""}`}
       onClick={() => onChange(!checked)}
@@ -82,7 +86,7 @@ export function CheckboxRow({
         {title}
       </span>
       <span onClick={(e) => e.stopPropagation()}>
-        <Checkbox checked={checked} onChange={onChange} id={id} />
+        <Checkbox checked={checked} onChange={onChange} id={id} labelledBy={id + "-label"} />
       </span>
     </div>
   );

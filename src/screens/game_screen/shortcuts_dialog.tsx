@@ -1,0 +1,25 @@
+// The "?" overlay: every keyboard shortcut of the game screen, so that a keyboard player never
+// needs to guess one.
+import type { PageStack } from "../../navigation/page_stack";
+import { Dialog, FilledButton } from "../../widgets/material";
+import { SHORTCUTS } from "./keyboard";
+import styles from "./game_screen.module.css";
+
+export function showShortcutsDialog(stack: Pick<PageStack, "showDialog">): Promise<unknown> {
+  return stack.showDialog<void>((close) => (
+    <Dialog
+      title="Keyboard shortcuts"
+      testId="shortcuts-dialog"
+      actions={<FilledButton onClick={() => close()}>Close</FilledButton>}
+    >
+      <dl className={styles.shortcuts}>
+        {SHORTCUTS.map(({ keys, action }) => (
+          <div key={keys} className={styles.shortcut}>
+            <dt>{keys}</dt>
+            <dd>{action}</dd>
+          </div>
+        ))}
+      </dl>
+    </Dialog>
+  ));
+}
