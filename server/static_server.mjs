@@ -1,118 +1,68 @@
-// A small static server for the built app (dist/): correct types, no compression of .z
-// assets (the browser must see their bytes as they are), and the bug-report endpoint.
+// The `npm start` server: the built app's files and the bug-report endpoint, with security
+// headers on every answer and timeouts so a slow client cannot hold a socket for long.
 import { createServer } from "node:http";
-import { readFile, stat } from "node:fs/promises";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { createBugReportEndpoint } from "./bug_report_endpoint.mjs";
+import { createReportStore } from "./report_store.mjs";
+import { securityHeaders } from "./security_headers.mjs";
+import { createStaticFiles } from "./static_files.mjs";
 
-const TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".webmanifest": "application/manifest+json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".ico": "image/x-icon",
-  ".wav": "audio/wav",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".map": "application/json",
-  ".z": "application/octet-stream",
-  ".txt": "text/plain; charset=utf-8",
+export { resolveInside } from "./static_files.mjs";
+
+export const BUG_REPORT_PATH = "/bug_report.php";
+
+export const DEFAULTS = {
+  reportsDir: "bug-reports",
+  recipient: "bugs@sudoku-kestrel.invalid",
+  maxBodyBytes: 16 * 1024 * 1024,
+  maxBytesInFlight: 24 * 1024 * 1024,
+  maxReportsBytes: 2 * 1024 * 1024 * 1024,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
 };
 
-const MAX_REPORT_BYTES = 16 * 1024 * 1024;
-
-/** Resolves a URL path inside root, or null when it would leave it. */
-export function resolveInside(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath.split("?")[0]);
-  } catch {
-    return null;
-  }
-  if (decoded.includes("\0")) return null;
-  const full = resolve(root, "." + normalize("/" + decoded));
-  return full === root || full.startsWith(root + sep) ? full : null;
+function pathOf(url) {
+  const q = url.indexOf("?");
+  return q < 0 ? url : url.slice(0, q);
 }
 
-async function serveFile(res, file) {
-  const data = await readFile(file);
-  const type = TYPES[extname(file)] ?? "application/octet-stream";
-  const immutable = file.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\./.test(file);
-  res.writeHead(200, {
-    "Content-Type": type,
-    "Content-Length": data.length,
-    "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
-    "X-Content-Type-Options": "nosniff",
+/**
+ * @param {{ root: string, reportsDir?: string, recipient?: string, maxBodyBytes?: number,
+ *   maxBytesInFlight?: number, maxReportsBytes?: number, headersTimeoutMs?: number,
+ *   requestTimeoutMs?: number, connectSources?: string[], log?: (line: string) => void }} options
+ */
+export function createAppServer(options) {
+  const o = { ...DEFAULTS, ...options };
+  const headers = securityHeaders(o.connectSources ?? []);
+  const serveStatic = createStaticFiles(o.root);
+  const handleBugReport = createBugReportEndpoint({
+    store: createReportStore({ dir: o.reportsDir, maxBytes: o.maxReportsBytes }),
+    recipient: o.recipient,
+    maxBodyBytes: o.maxBodyBytes,
+    maxBytesInFlight: o.maxBytesInFlight,
+    log: o.log,
   });
-  res.end(data);
-}
-
-function readBody(req, limit) {
-  return new Promise((resolveBody, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on("data", (c) => {
-      size += c.length;
-      if (size > limit) {
-        reject(Object.assign(new Error("too large"), { status: 413 }));
-        req.destroy();
-      } else chunks.push(c);
-    });
-    req.on("end", () => resolveBody(Buffer.concat(chunks)));
-    req.on("error", reject);
-  });
-}
-
-export function createAppServer({ root, onBugReport = () => {} }) {
-  const absRoot = resolve(root);
-  return createServer(async (req, res) => {
-    try {
-      const url = req.url ?? "/";
-      if (url.startsWith("/api/bug-report")) {
-        if (req.method !== "POST") {
-          res.writeHead(405, { Allow: "POST" }).end();
-          return;
+  const server = createServer(
+    {
+      headersTimeout: o.headersTimeoutMs,
+      requestTimeout: o.requestTimeoutMs,
+      // Node checks the two timeouts only this often (30 s by default).
+      connectionsCheckingInterval: Math.max(100, Math.min(5_000, o.headersTimeoutMs / 2)),
+    },
+    async (req, res) => {
+      try {
+        if (pathOf(req.url ?? "/") === BUG_REPORT_PATH) {
+          await handleBugReport(req, res, headers);
+        } else if (req.method === "GET" || req.method === "HEAD") {
+          await serveStatic(req, res, headers);
+        } else {
+          res.writeHead(405, { ...headers, Allow: "GET, HEAD" }).end();
         }
-        if (!(req.headers["content-type"] ?? "").startsWith("application/json")) {
-          res.writeHead(415).end("JSON expected");
-          return;
-        }
-        const body = await readBody(req, MAX_REPORT_BYTES);
-        let report;
-        try {
-          report = JSON.parse(body.toString("utf8"));
-        } catch {
-          res.writeHead(400).end("Invalid JSON");
-          return;
-        }
-        if (typeof report !== "object" || report === null || Array.isArray(report)) {
-          res.writeHead(400).end("JSON object expected");
-          return;
-        }
-        onBugReport(report);
-        res.writeHead(200, { "Content-Type": "application/json" }).end('{"ok":true}');
-        return;
+      } catch {
+        if (!res.headersSent) res.writeHead(500, headers).end("Server error");
+        else res.destroy();
       }
-      if (req.method !== "GET" && req.method !== "HEAD") {
-        res.writeHead(405, { Allow: "GET, HEAD" }).end();
-        return;
-      }
-      const file = resolveInside(absRoot, url);
-      if (!file) {
-        res.writeHead(400).end("Bad path");
-        return;
-      }
-      const info = await stat(file).catch(() => null);
-      if (info?.isFile()) await serveFile(res, file);
-      else if (info?.isDirectory() && (await stat(join(file, "index.html")).catch(() => null)))
-        await serveFile(res, join(file, "index.html"));
-      else if (!extname(file)) await serveFile(res, join(absRoot, "index.html"));
-      else res.writeHead(404).end("Not found");
-    } catch (e) {
-      if (!res.headersSent) res.writeHead(e?.status ?? 500).end(e?.status ? "" : "Server error");
-    }
-  });
+    },
+  );
+  server.keepAliveTimeout = 5_000;
+  return server;
 }
