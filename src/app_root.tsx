@@ -2,13 +2,16 @@
 import { AppModelsScope } from "./app_models";
 import { PageStackFrame } from "./navigation/page_stack";
 import { HomeScreen } from "./screens/home_screen";
+import { BugReportOverlay } from "./widgets/bug_report/bug_report_overlay";
 
 const HOME_ROUTE = { key: "home", render: () => <HomeScreen /> };
 
 export function SudokuKestrelApp() {
   return (
     <AppModelsScope>
-      <PageStackFrame initial={HOME_ROUTE} />
+      <BugReportOverlay>
+        <PageStackFrame initial={HOME_ROUTE} />
+      </BugReportOverlay>
     </AppModelsScope>
   );
 }

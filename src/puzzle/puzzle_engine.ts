@@ -5,6 +5,7 @@
 import { ChangeNotifier } from "../platform/change_notifier";
 import type { WorkerFactory } from "../platform/workers";
 import { runGeneration } from "./background_generation";
+import { bugRepro } from "./bug_repro";
 import type { Hint, HintTechnique } from "./hint";
 import { computeHint, type HintSource } from "./hint_engine";
 import type { ExplanationStep } from "./hint_explanation";
@@ -121,6 +122,11 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
 
   snapshotBytes(): Uint8Array | null {
     return this.nativePuzzle?.snapshotBytes() ?? null;
+  }
+
+  /** The bug report's reproduction record of the game in play, or null with no puzzle. */
+  bugRepro(): string | null {
+    return bugRepro(this);
   }
 
   get clueCount(): number {

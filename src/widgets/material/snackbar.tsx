@@ -5,12 +5,19 @@ import "./material.css";
 export function SnackbarView({
   text,
   onDismiss,
+  className,
 }: {
   text: string;
   onDismiss?: () => void;
+  className?: string;
 }): JSX.Element {
   return (
-    <div className="md-snackbar" role="status" data-testid="snackbar" onClick={onDismiss}>
+    <div
+      className={`md-snackbar${className ? " " + className : ""}`}
+      role="status"
+      data-testid="snackbar"
+      onClick={onDismiss}
+    >
       {text}
     </div>
   );

@@ -1,0 +1,73 @@
+// The floating red bug button: a tap opens the report, a drag moves it.
+import { useRef, type JSX } from "react";
+import { BUG_BUTTON_SIZE, type Point } from "./bug_button_position";
+
+// Finger travel below this is a tap, not a drag.
+const DRAG_SLOP_PX = 6;
+
+export function _BugButton({
+  at,
+  busy,
+  onTap,
+  onDrag,
+}: {
+  at: Point;
+  busy: boolean;
+  onTap: () => void;
+  onDrag: (dx: number, dy: number) => void;
+}): JSX.Element {
+  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const suppressClick = useRef(false);
+  return (
+    <button
+      type="button"
+      className="bug-button"
+      data-testid="bug-button"
+      aria-label="Report a bug"
+      title="Report a bug"
+      aria-busy={busy || undefined}
+      style={{ left: at.left, top: at.top, width: BUG_BUTTON_SIZE, height: BUG_BUTTON_SIZE }}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        drag.current = { x: e.clientX, y: e.clientY, moved: false };
+        suppressClick.current = false;
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d) return;
+        const dx = e.clientX - d.x;
+        const dy = e.clientY - d.y;
+        if (!d.moved && Math.hypot(dx, dy) < DRAG_SLOP_PX) return;
+        d.moved = true;
+        d.x = e.clientX;
+        d.y = e.clientY;
+        onDrag(dx, dy);
+      }}
+      onPointerUp={() => {
+        suppressClick.current = drag.current?.moved ?? false;
+        drag.current = null;
+      }}
+      onPointerCancel={() => {
+        drag.current = null;
+      }}
+      onClick={() => {
+        if (suppressClick.current) {
+          suppressClick.current = false;
+          return;
+        }
+        onTap();
+      }}
+    >
+      <svg
+        width={30}
+        height={30}
+        viewBox="0 0 24 24"
+        fill="currentColor"
+        aria-hidden="true"
+        focusable="false"
+      >
+        <path d="M10.5 3h3l-.5 12h-2zM12 17.2a1.9 1.9 0 1 1 0 3.8 1.9 1.9 0 0 1 0-3.8z" />
+      </svg>
+    </button>
+  );
+}

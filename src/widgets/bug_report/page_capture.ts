@@ -1,0 +1,32 @@
+// Screenshots of the page for the bug report, through a DOM-to-image library.
+import { domToBlob } from "modern-screenshot";
+
+/** The device pixel ratio clamped to 1–3 (2 when unknown), lowered to fit maxPx. */
+export function captureScale(
+  devicePixelRatio: number | undefined,
+  longestSide: number,
+  maxPx?: number,
+): number {
+  const ratio =
+    devicePixelRatio && Number.isFinite(devicePixelRatio)
+      ? Math.min(3, Math.max(1, devicePixelRatio))
+      : 2;
+  if (maxPx === undefined || !(longestSide > 0)) return ratio;
+  return Math.min(ratio, Math.max(0.1, maxPx / longestSide));
+}
+
+/** The element rendered as PNG bytes, or null when it is missing or rendering fails. */
+export async function capturePng(
+  element: HTMLElement | null,
+  maxPx?: number,
+): Promise<Uint8Array | null> {
+  if (!element) return null;
+  try {
+    const rect = element.getBoundingClientRect();
+    const scale = captureScale(window.devicePixelRatio, Math.max(rect.width, rect.height), maxPx);
+    const blob = await domToBlob(element, { scale, type: "image/png" });
+    return new Uint8Array(await blob.arrayBuffer());
+  } catch {
+    return null;
+  }
+}
