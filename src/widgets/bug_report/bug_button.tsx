@@ -5,17 +5,19 @@ import { BUG_BUTTON_SIZE, type Point } from "./bug_button_position";
 // Finger travel below this is a tap, not a drag.
 const DRAG_SLOP_PX = 6;
 
-export function _BugButton({
-  at,
-  busy,
-  onTap,
-  onDrag,
-}: {
+interface BugButtonProps {
   at: Point;
   busy: boolean;
   onTap: () => void;
   onDrag: (dx: number, dy: number) => void;
-}): JSX.Element {
+}
+
+export function _BugButton(props: BugButtonProps): JSX.Element {
+  return <BugButtonGesture {...props} />;
+}
+
+/** Tells a tap from a drag; the drag moves the button by each step of the finger. */
+function BugButtonGesture({ at, busy, onTap, onDrag }: BugButtonProps): JSX.Element {
   const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
   const suppressClick = useRef(false);
   return (

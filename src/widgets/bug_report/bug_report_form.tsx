@@ -36,17 +36,24 @@ function useObjectUrl(png: Uint8Array | null): string | null {
   return url;
 }
 
-export function _BugReportForm({
-  screenshot,
-  thumbnail,
-  repro,
-  onClose,
-}: {
+interface BugReportFormProps {
   screenshot: Uint8Array | null;
   thumbnail: Uint8Array | null;
   repro: string | null;
   onClose: () => void;
-}): JSX.Element {
+}
+
+export function _BugReportForm(props: BugReportFormProps): JSX.Element {
+  return <BugReportFormState {...props} />;
+}
+
+/** The form's state: the description, sending, and whether diagnostics go along. */
+function BugReportFormState({
+  screenshot,
+  thumbnail,
+  repro,
+  onClose,
+}: BugReportFormProps): JSX.Element {
   const [description, setDescription] = useState("");
   const [sending, setSending] = useState(false);
   const [includeDiagnostics, setIncludeDiagnostics] = useState(true);
