@@ -2,6 +2,8 @@ import { defineConfig, devices } from "@playwright/test";
 import { chromiumLaunchOptions } from "./tools/chromium";
 
 const PORT = Number(process.env.E2E_PORT ?? 5199);
+/** Where the test server stores the bug reports that browser tests send. */
+export const E2E_BUG_REPORT_DIR = `test-results/bug-reports-${PORT}`;
 
 export default defineConfig({
   testDir: "tests/e2e",
@@ -47,7 +49,7 @@ export default defineConfig({
   ],
   webServer: {
     command: `node server/start.mjs`,
-    env: { PORT: String(PORT), APP_ROOT: "dist-e2e" },
+    env: { PORT: String(PORT), APP_ROOT: "dist-e2e", BUG_REPORT_DIR: E2E_BUG_REPORT_DIR },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

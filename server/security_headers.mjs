@@ -6,7 +6,7 @@ export function contentSecurityPolicy(extraConnect = []) {
     "default-src 'self'",
     "img-src 'self' blob: data:",
     "font-src 'self' data:",
-    `connect-src ${["'self'", ...extraConnect].join(" ")}`,
+    `connect-src ${["'self'", "blob:", ...extraConnect].join(" ")}`,
     "object-src 'none'",
     "base-uri 'self'",
     "frame-ancestors 'none'",

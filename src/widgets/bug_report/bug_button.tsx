@@ -1,5 +1,6 @@
 // The floating red bug button: a tap opens the report, a drag moves it.
 import { useRef, type JSX } from "react";
+import { Spinner } from "../material/buttons";
 import { BUG_BUTTON_SIZE, type Point } from "./bug_button_position";
 
 // Finger travel below this is a tap, not a drag.
@@ -60,16 +61,20 @@ function BugButtonGesture({ at, busy, onTap, onDrag }: BugButtonProps): JSX.Elem
         onTap();
       }}
     >
-      <svg
-        width={30}
-        height={30}
-        viewBox="0 0 24 24"
-        fill="currentColor"
-        aria-hidden="true"
-        focusable="false"
-      >
-        <path d="M10.5 3h3l-.5 12h-2zM12 17.2a1.9 1.9 0 1 1 0 3.8 1.9 1.9 0 0 1 0-3.8z" />
-      </svg>
+      {busy ? (
+        <Spinner size={26} strokeWidth={3} />
+      ) : (
+        <svg
+          width={30}
+          height={30}
+          viewBox="0 0 24 24"
+          fill="currentColor"
+          aria-hidden="true"
+          focusable="false"
+        >
+          <path d="M10.5 3h3l-.5 12h-2zM12 17.2a1.9 1.9 0 1 1 0 3.8 1.9 1.9 0 0 1 0-3.8z" />
+        </svg>
+      )}
     </button>
   );
 }

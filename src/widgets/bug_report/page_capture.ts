@@ -1,5 +1,6 @@
 // Screenshots of the page for the bug report, through a DOM-to-image library.
-import { domToBlob } from "modern-screenshot";
+import { getFontEmbedCSS, toBlob } from "html-to-image";
+import { debugLog } from "../../platform/debug_log";
 
 /** The device pixel ratio clamped to 1–3 (2 when unknown), lowered to fit maxPx. */
 export function captureScale(
@@ -15,6 +16,17 @@ export function captureScale(
   return Math.min(ratio, Math.max(0.1, maxPx / longestSide));
 }
 
+// Inlining the page's fonts is the slow part of a capture; the fonts never change.
+let fontCss: Promise<string> | null = null;
+
+function embeddedFonts(element: HTMLElement): Promise<string> {
+  fontCss ??= getFontEmbedCSS(element, { preferredFontFormat: "woff2" }).catch((e) => {
+    fontCss = null;
+    throw e;
+  });
+  return fontCss;
+}
+
 /** The element rendered as PNG bytes, or null when it is missing or rendering fails. */
 export async function capturePng(
   element: HTMLElement | null,
@@ -24,9 +36,15 @@ export async function capturePng(
   try {
     const rect = element.getBoundingClientRect();
     const scale = captureScale(window.devicePixelRatio, Math.max(rect.width, rect.height), maxPx);
-    const blob = await domToBlob(element, { scale, type: "image/png" });
+    const blob = await toBlob(element, {
+      pixelRatio: scale,
+      type: "image/png",
+      fontEmbedCSS: await embeddedFonts(element),
+    });
+    if (!blob) return null;
     return new Uint8Array(await blob.arrayBuffer());
-  } catch {
+  } catch (e) {
+    debugLog(`Screenshot failed: ${e}`);
     return null;
   }
 }
