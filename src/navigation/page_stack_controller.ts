@@ -14,6 +14,8 @@ export interface PageRoute<T = unknown> {
    * with the same `view-transition-name` on both pages fly between them.
    */
   sharedElement?: boolean;
+  /** Open and close by turning over like a page (600 ms each way) instead of sliding. */
+  flip?: boolean;
   /** Phantom field that carries the result type. */
   readonly _result?: T;
 }
@@ -41,7 +43,7 @@ export interface CurrentPage {
 }
 
 export type EntryPhase = "entering" | "shown" | "exiting";
-export type EntryAnimation = "slide" | "fade" | "none";
+export type EntryAnimation = "slide" | "fade" | "flip" | "none";
 
 export interface StackEntry {
   readonly id: number;
@@ -67,6 +69,7 @@ export interface Snackbar {
 export const SNACKBAR_MS = 4000;
 /** Longest page animation; a fallback in case `animationend` never arrives. */
 const ANIMATION_FALLBACK_MS = 450;
+const FLIP_FALLBACK_MS = 650;
 
 export class PageStackController {
   /** The logical stack, first page first. Pages leaving with an animation are in `_exiting`. */
@@ -146,7 +149,7 @@ export class PageStackController {
         entry.phase = "shown";
         void withViewTransition(() => this._addEntry(entry));
       } else {
-        entry.animation = route.sharedElement ? "fade" : "slide";
+        entry.animation = route.flip ? "flip" : route.sharedElement ? "fade" : "slide";
         this._addEntry(entry);
       }
     });
@@ -263,7 +266,8 @@ export class PageStackController {
   }
 
   private _fallback(entry: StackEntry): void {
-    setTimeout(() => this.animationDone(entry), ANIMATION_FALLBACK_MS);
+    const ms = entry.animation === "flip" ? FLIP_FALLBACK_MS : ANIMATION_FALLBACK_MS;
+    setTimeout(() => this.animationDone(entry), ms);
   }
 
   /**

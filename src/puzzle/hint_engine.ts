@@ -281,6 +281,11 @@ const _ATOMS: ReadonlyMap<string, number> = new Map([
   ["Brute Force", 27],
 ]);
 
+/** Every technique code a hint can carry: the names above plus the refined singles and claiming. */
+export const HINT_TECHNIQUE_ATOMS: readonly number[] = [
+  ...new Set([..._ATOMS.values(), 30, 32, 35]),
+].sort((a, b) => a - b);
+
 /** The technique code of a solver technique name; unknown names count as a forcing net. */
 export function _arrowAtomId(techniqueName: string): number {
   return _ATOMS.get(techniqueName) ?? 26;

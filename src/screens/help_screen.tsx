@@ -1,33 +1,138 @@
-// The help page. For now a plain page with its title and close button.
-import type { JSX } from "react";
+// The help browser: packaged HTML pages under assets/help/, links between them, its own
+// back history, and an error text for a page that cannot be read. Pages are sanitised
+// before they are shown: no scripts, no event handlers, links handled here.
+import DOMPurify from "dompurify";
+import { useEffect, useRef, useState, type JSX, type MouseEvent, type ReactNode } from "react";
 import { useCurrentPage, type PageStack } from "../navigation/page_stack";
-import { IconButton } from "../widgets/material/buttons";
+import { platform } from "../platform/platform";
+import { IconButton, Spinner } from "../widgets/material/buttons";
 import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
+import { HELP_INDEX, HelpHistory, helpLinkTarget } from "./help_history";
 import "./help_screen.css";
 
 export function pushHelpScreen(stack: PageStack): Promise<unknown> {
-  return stack.push({ key: "help", render: () => <HelpScreen /> });
+  return stack.push({
+    key: "help",
+    flip: true,
+    render: () => (
+      <_FlipRoute>
+        <HelpScreen />
+      </_FlipRoute>
+    ),
+  });
+}
+
+/** The two faces of the page flip; the page stack animates them. */
+export function _FlipRoute({ children }: { children: ReactNode }): JSX.Element {
+  return (
+    <div className="flip-route">
+      <div className="flip-route__blank" aria-hidden="true" />
+      <div className="flip-route__page">{children}</div>
+    </div>
+  );
+}
+
+export function sanitizeHelpHtml(html: string): string {
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "iframe"],
+    FORBID_ATTR: ["style"],
+  });
+}
+
+async function readHelpPage(page: string): Promise<string> {
+  const bytes = await platform().loadAsset(`assets/help/${page}`);
+  return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
 }
 
 export function HelpScreen(): JSX.Element {
+  return <HelpScreenState />;
+}
+
+function HelpScreenState(): JSX.Element {
   const page = useCurrentPage();
+  const [history] = useState(() => new HelpHistory());
+  const [html, setHtml] = useState("");
+  const [loading, setLoading] = useState(true);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const mounted = useRef(true);
+
+  async function loadPage(name: string): Promise<void> {
+    setLoading(true);
+    let text: string;
+    try {
+      text = sanitizeHelpHtml(await readHelpPage(name));
+    } catch {
+      if (!mounted.current) return;
+      setHtml(sanitizeHelpHtml(`<h3>Error</h3><p>Could not load: ${escapeHtml(name)}</p>`));
+      setCanGoBack(history.canGoBack);
+      setLoading(false);
+      return;
+    }
+    if (!mounted.current) return;
+    history.loaded(name);
+    setHtml(text);
+    setCanGoBack(history.canGoBack);
+    setLoading(false);
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadPage(HELP_INDEX);
+    return () => {
+      mounted.current = false;
+    };
+    // Loads the first page once; later pages come from links and back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function goBack(): void {
+    const target = history.takeBackTarget();
+    if (target !== null) void loadPage(target);
+  }
+
+  function onContentClick(event: MouseEvent<HTMLDivElement>): void {
+    const link = (event.target as Element).closest?.("a");
+    if (!link) return;
+    event.preventDefault();
+    const target = helpLinkTarget(link.getAttribute("href"));
+    if (target !== null) void loadPage(target);
+  }
+
   return (
     <PageScaffold
       title="Help"
       testId="help-screen"
+      leading={
+        canGoBack ? (
+          <IconButton tooltip="Back" data-testid="help-back" onClick={goBack}>
+            <Icon name="arrowBack" />
+          </IconButton>
+        ) : null
+      }
       actions={
         <IconButton tooltip="Close Help" data-testid="help-close" onClick={() => page.pop()}>
           <Icon name="close" />
         </IconButton>
       }
+      bodyClassName="help__page"
     >
-      <div className="help__body">
-        <p>Pick a board kind and a difficulty, then tap a game in the album to play it.</p>
-        <p>
-          Tap a cell to select it, tap it again to switch between a large digit and pencil marks.
-        </p>
-      </div>
+      {loading ? (
+        <div className="help__loading">
+          <Spinner />
+        </div>
+      ) : (
+        <div
+          className="help__body"
+          data-testid="help-content"
+          onClick={onContentClick}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      )}
     </PageScaffold>
   );
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -11,6 +11,11 @@ export interface PageScaffoldProps {
   /** Buttons at the end of the top bar. */
   actions?: ReactNode;
   children?: ReactNode;
+  /**
+   * What stands before the title; by default a back arrow when there is a page to go back
+   * to. A page with its own back rules passes its button, or null for none.
+   */
+  leading?: ReactNode;
   /** Extra class on the body, which fills the rest of the page. */
   bodyClassName?: string;
   testId?: string;
@@ -22,12 +27,15 @@ export function PageScaffold({
   children,
   bodyClassName,
   testId,
+  leading,
 }: PageScaffoldProps): JSX.Element {
   const page = useCurrentPage();
+  const automaticBack = leading === undefined && page.canPop;
   return (
     <div className="page-scaffold" data-testid={testId}>
       <header className="page-scaffold__bar">
-        {page.canPop ? (
+        {leading}
+        {automaticBack ? (
           <IconButton
             tooltip="Back"
             className="page-scaffold__back"
@@ -37,7 +45,9 @@ export function PageScaffold({
             <Icon name="arrowBack" />
           </IconButton>
         ) : null}
-        <h1 className={`page-scaffold__title${page.canPop ? "" : " page-scaffold__title--first"}`}>
+        <h1
+          className={`page-scaffold__title${automaticBack || leading ? "" : " page-scaffold__title--first"}`}
+        >
           {title}
         </h1>
         {actions ? <div className="page-scaffold__actions">{actions}</div> : null}
