@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bugRepro, bugReproHintLine } from "./bug_repro";
+import { bugReproHintLine } from "./bug_repro";
 import { Hint, HintMistake } from "./hint";
 import { SudokuAdjType, SudokuMapType, base64ToBytes } from "./puzzle_types";
 import { cand, elim, tech } from "./test_support/hint_builders";

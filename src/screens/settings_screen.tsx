@@ -121,13 +121,17 @@ export function _SegmentedSetting<T>({
   value: T;
   onChange: (value: T) => void;
 }): JSX.Element {
+  const titleId = `settings-${title.toLowerCase().replace(/[^a-z]+/g, "-")}`;
   return (
     <div className="settings__segmented">
-      <div className="settings__title">{title}</div>
+      <div className="settings__title" id={titleId}>
+        {title}
+      </div>
       <div className="settings__explanation settings__explanation--segmented">{description}</div>
       <div className="settings__segments-scroller">
         <SegmentedButton
           segments={segments}
+          labelledBy={titleId}
           selected={value}
           onChange={(next) => {
             if (next !== value) onChange(next);

@@ -103,14 +103,22 @@ export function SegmentedButton<T>({
   selected,
   onChange,
   testId,
+  labelledBy,
 }: {
   segments: readonly Segment<T>[];
   selected: T;
   onChange: (value: T) => void;
   testId?: string;
+  /** The id of the element that names the group. */
+  labelledBy?: string;
 }): JSX.Element {
   return (
-    <div className="md-segmented" role="radiogroup" data-testid={testId}>
+    <div
+      className="md-segmented"
+      role="radiogroup"
+      aria-labelledby={labelledBy}
+      data-testid={testId}
+    >
       {segments.map((segment) => {
         const on = segment.value === selected;
         return (
