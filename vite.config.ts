@@ -1,6 +1,8 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { execSync } from "node:child_process";
+import { precompress } from "./tools/vite_precompress";
 
 function commitDescription(): string {
   try {
@@ -14,7 +16,47 @@ function commitDescription(): string {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // Registered by main.tsx once the app has started.
+      injectRegister: false,
+      // A new version waits until every tab of the old one is closed, then serves the next
+      // start; a running game never mixes files of two builds.
+      registerType: "prompt",
+      manifest: {
+        name: "Sudoku Kestrel",
+        short_name: "Kestrel",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "any",
+        background_color: "#f5f0e8",
+        theme_color: "#4a3728",
+        icons: [
+          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          {
+            src: "/icons/icon-maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+          { src: "/icons/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+        ],
+      },
+      workbox: {
+        // The whole app: shell, workers, fonts, group maps, queue asset, sounds, help pages.
+        globPatterns: ["**/*.{js,css,html,svg,png,woff2,wav,z,webmanifest}"],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: "/index.html",
+        navigateFallbackDenylist: [/^\/bug_report\.php/, /^\/assets\//],
+        cleanupOutdatedCaches: true,
+      },
+      includeManifestIcons: false,
+    }),
+    precompress(),
+  ],
   build: {
     outDir: "dist",
     sourcemap: true,

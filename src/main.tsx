@@ -48,7 +48,9 @@ async function main(): Promise<void> {
   });
   ownership.start();
   if ("serviceWorker" in navigator && import.meta.env.PROD) {
-    navigator.serviceWorker.register("/sw.js").catch((e) => debugLog(`Service worker: ${e}`));
+    navigator.serviceWorker
+      .register("/sw.js", { scope: "/" })
+      .catch((e) => debugLog(`Service worker: ${e}`));
   }
 }
 

@@ -109,4 +109,25 @@ describe("SoundService", () => {
     await s.preloadApplause();
     expect(journal).toContain(`applause source ${APPLAUSE_SOUND}`);
   });
+
+  it("swallows a failed tock priming (offline), restores the volume and tries again later", async () => {
+    const journal: string[] = [];
+    let failures = 1;
+    const tock = fakePlayer("tock", journal);
+    const failingTock: AudioPlayer = {
+      ...tock,
+      async play(source) {
+        if (failures-- > 0) throw new TypeError("Failed to fetch");
+        await tock.play(source);
+      },
+    };
+    const s = SoundService._withPlayers(failingTock, fakePlayer("applause", journal));
+    const log = captureDebugLog();
+    await s.preloadTock();
+    log.stop();
+    expect(log.lines).toEqual(["SoundService.preloadTock: TypeError: Failed to fetch"]);
+    expect(journal.at(-1)).toBe("tock volume 1");
+    await s.preloadTock();
+    expect(journal).toContain(`tock play ${TOCK_SOUND} at 0`);
+  });
 });

@@ -56,10 +56,17 @@ export class SoundService {
     if (this._tockPrimed) return;
     this._tockPrimed = true;
     this._setTockVolume(0);
-    await this._tock.play(TOCK_SOUND);
-    await this._wait(TOCK_PRIME_MS);
-    await this._tock.stop();
-    this._setTockVolume(1);
+    try {
+      await this._tock.play(TOCK_SOUND);
+      await this._wait(TOCK_PRIME_MS);
+      await this._tock.stop();
+    } catch (e) {
+      // Priming is an optimisation (offline, or audio refused): the next press tries again.
+      debugLog(`SoundService.preloadTock: ${e}`);
+      this._tockPrimed = false;
+    } finally {
+      this._setTockVolume(1);
+    }
   }
 
   async playTock(): Promise<void> {

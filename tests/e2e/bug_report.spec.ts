@@ -72,28 +72,33 @@ test("a report sent from the phone lands on the server with its screenshot", asy
   expect([...png.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
 });
 
-test("a server error keeps the form open with the typed text and a red message", async ({
-  page,
-}) => {
-  await openHome(page);
-  await page.route("**/bug_report.php", (route) => route.fulfill({ status: 500, body: "" }));
-  await page.getByRole("button", { name: "Report a bug" }).tap();
-  const form = page.getByRole("dialog", { name: "Report a bug" });
-  await expect(form).toBeVisible({ timeout: 30_000 });
-  await form.getByRole("textbox", { name: "Description" }).fill("Undo lost my pencil marks");
-  await form.getByRole("checkbox", { name: "Include diagnostics" }).tap();
-  await expect(form.getByTestId("bug-report-diagnostics")).toHaveCount(0);
-  await form.getByRole("button", { name: "Send" }).tap();
-  const message = form.getByText("Could not send: Server error 500");
-  await expect(message).toBeVisible();
-  await expect(message).toHaveCSS("background-color", "rgb(211, 47, 47)");
-  await expect(form.getByRole("textbox", { name: "Description" })).toHaveValue(
-    "Undo lost my pencil marks",
-  );
-  await expect(form.getByRole("button", { name: "Send" })).toBeEnabled();
-  await form.getByRole("button", { name: "Cancel" }).tap();
-  await expect(form).toHaveCount(0);
-  await expect(top(page).getByTestId("home-screen")).toBeVisible();
+test.describe("with a failing server", () => {
+  // The route must see the request, which a service worker would handle first.
+  test.use({ serviceWorkers: "block" });
+
+  test("a server error keeps the form open with the typed text and a red message", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.route("**/bug_report.php", (route) => route.fulfill({ status: 500, body: "" }));
+    await page.getByRole("button", { name: "Report a bug" }).tap();
+    const form = page.getByRole("dialog", { name: "Report a bug" });
+    await expect(form).toBeVisible({ timeout: 30_000 });
+    await form.getByRole("textbox", { name: "Description" }).fill("Undo lost my pencil marks");
+    await form.getByRole("checkbox", { name: "Include diagnostics" }).tap();
+    await expect(form.getByTestId("bug-report-diagnostics")).toHaveCount(0);
+    await form.getByRole("button", { name: "Send" }).tap();
+    const message = form.getByText("Could not send: Server error 500");
+    await expect(message).toBeVisible();
+    await expect(message).toHaveCSS("background-color", "rgb(211, 47, 47)");
+    await expect(form.getByRole("textbox", { name: "Description" })).toHaveValue(
+      "Undo lost my pencil marks",
+    );
+    await expect(form.getByRole("button", { name: "Send" })).toBeEnabled();
+    await form.getByRole("button", { name: "Cancel" }).tap();
+    await expect(form).toHaveCount(0);
+    await expect(top(page).getByTestId("home-screen")).toBeVisible();
+  });
 });
 
 test("the bug button is dragged, shown clamped at the edge, and never in the screenshot", async ({

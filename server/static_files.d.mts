@@ -1,0 +1,2 @@
+export const COMPRESSIBLE: ReadonlySet<string>;
+export function resolveInside(root: string, urlPath: string): string | null;
