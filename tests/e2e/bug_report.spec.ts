@@ -5,8 +5,10 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { E2E_BUG_REPORT_DIR } from "../../playwright.config";
 import { shot, top } from "./support/app";
+import { advance, atPausedTime, installVirtualTime } from "./support/time";
 
 async function openHome(page: Page): Promise<void> {
+  await installVirtualTime(page);
   await page.goto("/");
   await expect(top(page).getByTestId("home-screen")).toBeVisible();
 }
@@ -58,9 +60,12 @@ test("a report sent from the phone lands on the server with its screenshot", asy
   await expect(description).toBeFocused();
   const marker = `grid froze ${testInfo.project.name} ${Date.now()}`;
   await description.fill(marker);
-  await form.getByRole("button", { name: "Send" }).tap();
-  await expect(form.getByText("Bug report sent — thank you!")).toBeVisible();
-  await expect(form).toHaveCount(0);
+  await atPausedTime(page, async () => {
+    await form.getByRole("button", { name: "Send" }).tap();
+    await expect(form.getByText("Bug report sent — thank you!")).toBeVisible();
+    await advance(page, 900);
+    await expect(form).toHaveCount(0);
+  });
   await expect(button).toBeVisible();
   await expect.poll(() => storedReport(marker) !== null).toBe(true);
   const report = storedReport(marker)!;
@@ -87,10 +92,16 @@ test.describe("with a failing server", () => {
     await form.getByRole("textbox", { name: "Description" }).fill("Undo lost my pencil marks");
     await form.getByRole("checkbox", { name: "Include diagnostics" }).tap();
     await expect(form.getByTestId("bug-report-diagnostics")).toHaveCount(0);
-    await form.getByRole("button", { name: "Send" }).tap();
     const message = form.getByText("Could not send: Server error 500");
-    await expect(message).toBeVisible();
-    await expect(message).toHaveCSS("background-color", "rgb(211, 47, 47)");
+    await atPausedTime(page, async () => {
+      await form.getByRole("button", { name: "Send" }).tap();
+      await expect(message).toBeVisible();
+      await expect(message).toHaveCSS("background-color", "rgb(211, 47, 47)");
+      await advance(page, 3_900);
+      await expect(message).toBeVisible();
+      await advance(page, 200);
+      await expect(message).toHaveCount(0);
+    });
     await expect(form.getByRole("textbox", { name: "Description" })).toHaveValue(
       "Undo lost my pencil marks",
     );
