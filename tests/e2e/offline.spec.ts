@@ -2,7 +2,7 @@
 // network gone starts the app, takes a new game from the queues, plays it, generates one by
 // hand and shows the help.
 import { expect, test, type Page } from "@playwright/test";
-import { cell, digitKey, openGameList, pagesSettled, top } from "./support/app";
+import { cell, digitKey, openGameList, top } from "./support/app";
 import type { KestrelWindow } from "./support/kestrel";
 
 /** Waits until the service worker is active with its precache filled. */
@@ -66,9 +66,8 @@ test("after one load the app starts, plays and helps with the network gone", asy
   expect(generated).toBe(true);
 
   // The help pages.
-  await page.goBack();
-  await pagesSettled(page);
-  await page.goto("/");
+  await page.reload();
+  await expect(top(page).getByTestId("home-screen")).toBeVisible();
   await top(page).getByTestId("settings-button").tap();
   await top(page).getByRole("button", { name: "Help" }).tap();
   const help = top(page).getByTestId("help-content");

@@ -28,7 +28,7 @@ const JIGSAW = (() => {
   for (const [cell, to] of trade) g[cell] = to;
   return g;
 })();
-const JIGSAW_COLORS = [0, 1, 2, 3, 2, 0, 1, 0, 3];
+const JIGSAW_COLORS = [0, 1, 0, 2, 3, 1, 1, 0, 2];
 
 export const DIAGRAMS: Record<string, DiagramSpec> = {
   square: {

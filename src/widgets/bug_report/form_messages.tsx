@@ -32,7 +32,8 @@ export function useFormMessages(): {
 
 export function FormMessageArea({ message }: { message: FormMessage | null }): JSX.Element {
   return (
-    <div className="bug-form__messages" aria-live={message?.error ? "assertive" : "polite"}>
+    // The same bottom area as the page stack's snackbars, inside the form.
+    <div className="page-stack__snackbar-area" aria-live={message?.error ? "assertive" : "polite"}>
       {message ? (
         <SnackbarView
           key={message.id}
