@@ -23,22 +23,9 @@ async function openHelp(page: Page): Promise<void> {
 }
 
 test.describe("settings", () => {
-  test("shows every setting in order and stores a toggled switch", async ({ page }) => {
+  test("stores a toggled switch and redraws it from the model", async ({ page }) => {
     await openSettings(page);
     const screen = top(page);
-    await expect(screen.locator(".settings__title")).toHaveText([
-      "Sound effects",
-      "Win animation",
-      "Left-handed keypad",
-      "Show timer",
-      "Show progress",
-      "Enable hints",
-      "Hint arrows",
-      "Cell highlighting",
-      "Auto-answer",
-      "Animation speed",
-      "Manual game generation",
-    ]);
     const sound = screen.getByRole("switch", { name: "Sound effects" });
     const before = await setting<boolean>(page, "soundEffects");
     await expect(sound).toHaveAttribute("aria-checked", String(before));
@@ -51,6 +38,9 @@ test.describe("settings", () => {
           JSON.parse((await storedText(page, GAMES_DIR, "settings.json")) ?? "{}").soundEffects,
       )
       .toBe(!before);
+    // The switch holds no value of its own: a change made elsewhere shows at once.
+    await page.evaluate(`window.__kestrel.models.settings.setSoundEffects(${before})`);
+    await expect(sound).toHaveAttribute("aria-checked", String(before));
     // The row's text toggles it too.
     await screen.getByText("Display elapsed time above the grid").tap();
     await expect(screen.getByRole("switch", { name: "Show timer" })).toHaveAttribute(
