@@ -18,6 +18,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}/`,
     launchOptions: chromiumLaunchOptions(),
     trace: "off",
+    // The app's service worker precaches the whole build on first load; only the offline
+    // test needs it, and without it routes see every request.
+    serviceWorkers: "block",
   },
   projects: [
     {

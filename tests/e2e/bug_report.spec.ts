@@ -78,9 +78,6 @@ test("a report sent from the phone lands on the server with its screenshot", asy
 });
 
 test.describe("with a failing server", () => {
-  // The route must see the request, which a service worker would handle first.
-  test.use({ serviceWorkers: "block" });
-
   test("a server error keeps the form open with the typed text and a red message", async ({
     page,
   }) => {

@@ -5,6 +5,8 @@ import { expect, test, type Page } from "@playwright/test";
 import { cell, digitKey, openGameList, top } from "./support/app";
 import type { KestrelWindow } from "./support/kestrel";
 
+test.use({ serviceWorkers: "allow" });
+
 /** Waits until the service worker is active with its precache filled. */
 async function serviceWorkerReady(page: Page): Promise<void> {
   await page.evaluate(async () => {

@@ -106,9 +106,6 @@ test.describe("help", () => {
   });
 
   test.describe("with test pages", () => {
-    // Routes must see the page's requests, which a service worker would answer first.
-    test.use({ serviceWorkers: "block" });
-
     const PAGES: Record<string, string> = {
       "index.html": `<h1>Test index</h1>
         <script>window.__ran = "script"</script>
