@@ -210,7 +210,7 @@ export class PuzzleQueueStore extends ChangeNotifier {
     const queue = (this.queues.get(key) ?? []).filter((e) => !entries.includes(e));
     this.queues.set(key, queue);
     void this._persistQueue(key, queue);
-    this._noteTaken(entry);
+    this._noteTaken(entries);
     this.notifyListeners();
     this._pool._maybeKickWorker(mapType, adjType, difficulty);
   }
@@ -262,10 +262,15 @@ export class PuzzleQueueStore extends ChangeNotifier {
   }
 
   /** Remembers a packaged puzzle handed out, so no later start queues it again. */
-  private _noteTaken(entry: PuzzleQueueEntry): void {
-    const signature = bytesSignature(entry.puzzleBytes);
-    if (!this._assetSignatures.has(signature) || this._assetTaken.has(signature)) return;
-    this._assetTaken.add(signature);
+  private _noteTaken(entries: readonly PuzzleQueueEntry[]): void {
+    let added = false;
+    for (const entry of entries) {
+      const signature = bytesSignature(entry.puzzleBytes);
+      if (!this._assetSignatures.has(signature) || this._assetTaken.has(signature)) continue;
+      this._assetTaken.add(signature);
+      added = true;
+    }
+    if (!added) return;
     const place = this._place();
     this._takenWrites = this._takenWrites
       .then(() => writeAssetTaken(place, this._assetTaken))
