@@ -1,5 +1,6 @@
 // The bug report from the phone: the floating button, the form with its screenshot, a report
 // that lands as files on the test server, and a server failure that keeps the form open.
+import { dragButton } from "./support/bug_button";
 import { expect, test, type Page } from "@playwright/test";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -25,22 +26,6 @@ function storedReport(marker: string): Record<string, string> | null {
     if (report.body === marker) return report;
   }
   return null;
-}
-
-/** A finger that presses the button and moves it by (dx, dy) in a few steps. */
-async function dragButton(page: Page, dx: number, dy: number): Promise<void> {
-  const box = (await page.getByTestId("bug-button").boundingBox())!;
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  for (let k = 1; k <= 5; k++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: from.x + (dx * k) / 5, y: from.y + (dy * k) / 5 }],
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 test("a report sent from the phone lands on the server with its screenshot", async ({

@@ -35,7 +35,8 @@ test.describe("settings", () => {
     await expect
       .poll(
         async () =>
-          JSON.parse((await storedText(page, GAMES_DIR, "settings.json")) ?? "{}").soundEffects,
+          // A file being created reads empty until its first write commits.
+          JSON.parse((await storedText(page, GAMES_DIR, "settings.json")) || "{}").soundEffects,
       )
       .toBe(!before);
     // The switch holds no value of its own: a change made elsewhere shows at once.
