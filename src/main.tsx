@@ -9,7 +9,8 @@ import "./theme/app.css";
 import { createRoot } from "react-dom/client";
 import { setPlatform } from "./platform/platform";
 import { browserPlatform } from "./platform/browser_platform";
-import { AppTheme } from "./theme/app_theme";
+import { applyPalette } from "./theme/document_theme";
+import { paletteFor } from "./theme/palette";
 import { initAppVersion } from "./app_version";
 import { initGroupMaps } from "./platform/init_group_maps_io";
 import { SudokuKestrelApp } from "./app_root";
@@ -33,7 +34,7 @@ async function main(): Promise<void> {
   const locks = (navigator as { locks?: LockManagerLike }).locks;
   let ownership: TabOwnership | null = null;
   setPlatform(browserPlatform(() => ownership?.isOwner ?? false));
-  AppTheme.apply(document.documentElement);
+  applyPalette(document, paletteFor("light"));
   await initAppVersion();
   const root = createRoot(document.getElementById("root")!);
   // Each time this tab comes to own the app it starts afresh: new models, read from disk.

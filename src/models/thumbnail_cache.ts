@@ -15,6 +15,8 @@ import { ChangeNotifier } from "../platform/change_notifier";
 import type { ImageHandle } from "../platform/images";
 import type { SavedGame } from "./saved_game";
 import { _renderGame } from "./thumbnail_render";
+import { css } from "../theme/colour_math";
+import { paletteFor } from "../theme/palette";
 
 export const THUMBNAIL_CACHE_SIZE = 60;
 
@@ -276,7 +278,8 @@ export interface CachedThumbnailProps {
   readonly alt?: string;
 }
 
-const _PLACEHOLDER = "#F5F0E8";
+// Stands in for a picture, and pictures are light in every theme.
+const _PLACEHOLDER = css(paletteFor("light").colors.pageBackground);
 
 /** One game's board picture, scaled to fit the view; a plain page-coloured box until it arrives. */
 export function CachedThumbnail(props: CachedThumbnailProps): ReactElement {

@@ -97,7 +97,7 @@ export function NewGameDialog({
             data-testid="new-game-generate"
             className={`new-game__generate${generating ? " new-game__generate--busy" : ""}`}
           >
-            {generating ? <Spinner size={16} strokeWidth={2} color="#fff" /> : "Generate"}
+            {generating ? <Spinner size={16} strokeWidth={2} /> : "Generate"}
           </FilledButton>
         </>
       }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { CellData } from "../puzzle/puzzle_types";
 import { SudokuAdjType, SudokuMapType } from "../puzzle/puzzle_types";
 import { boxOf } from "../puzzle/test_support/square_groups";
-import { css } from "../theme/app_theme";
+import { css } from "../theme/colour_math";
 import {
   BOARD_STYLE,
   type PaintContext,

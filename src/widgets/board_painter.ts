@@ -5,7 +5,9 @@
 // groups), digits (and pencil marks when the style asks), X-diagonal bands, frame.
 import type { CellData } from "../puzzle/puzzle_types";
 import { SudokuAdjType, SudokuMapType } from "../puzzle/puzzle_types";
-import { GROUP_PALETTE, css } from "../theme/app_theme";
+import { boardColors, type BoardColors } from "../theme/board_colors";
+import { css } from "../theme/colour_math";
+import { paletteFor } from "../theme/palette";
 
 /** The part of CanvasRenderingContext2D the painter uses (a recording fake serves in tests). */
 export interface PaintContext {
@@ -49,6 +51,7 @@ export interface BoardPaintOptions {
   readonly checkAnswer: boolean;
   /** The fill of one cell from its group colour (selection tints, dimming), or none. */
   readonly cellFill: ((index: number, base: number) => number) | null;
+  readonly colors: BoardColors;
 }
 
 export interface BoardPaintInput {
@@ -62,45 +65,40 @@ export interface BoardPaintInput {
   readonly options?: Partial<BoardPaintOptions>;
 }
 
-export const BOARD_COLORS = {
-  thinLine: 0xff8b7355,
-  thickLine: 0xff4a3728,
-  clue: 0xff1a0a00,
-  player: 0xff1a4a8a,
-  wrong: 0xffcc2200,
-  pencil: 0xff3a5a7a,
-  diagonal: 0x30c89040,
-  checkerDark: 0xffa8a49c,
-  checkerLight: 0xffd0ccc4,
-  page: 0xfff5f0e8,
-} as const;
+/**
+ * Pictures of the game (thumbnails, the board image) are painted in the light palette
+ * whatever the theme: they are stored once and shown in every theme, like photographs.
+ */
+export const PICTURE_COLORS: BoardColors = boardColors(paletteFor("light"));
 
 const FONT_FAMILY = "Roboto, 'DejaVu Sans', sans-serif";
 
 /** The thumbnail picture: lines 1 and 3, frame 3, digits only (no notes). */
 export const THUMBNAIL_STYLE: BoardPaintOptions = {
-  thinLine: { width: 1, color: BOARD_COLORS.thinLine },
-  thickLine: { width: 3, color: BOARD_COLORS.thickLine },
-  frame: { width: 3, color: BOARD_COLORS.thickLine },
+  thinLine: { width: 1, color: PICTURE_COLORS.thinLine },
+  thickLine: { width: 3, color: PICTURE_COLORS.thickLine },
+  frame: { width: 3, color: PICTURE_COLORS.thickLine },
   background: null,
   digitScale: 0.55,
   fontFamily: FONT_FAMILY,
   pencilMarks: false,
   checkAnswer: false,
   cellFill: null,
+  colors: PICTURE_COLORS,
 };
 
 /** The board as the game screen shows it: lines 0.5 and 1.5, frame 2, pencil marks. */
 export const BOARD_STYLE: BoardPaintOptions = {
-  thinLine: { width: 0.5, color: BOARD_COLORS.thinLine },
-  thickLine: { width: 1.5, color: BOARD_COLORS.thickLine },
-  frame: { width: 2, color: BOARD_COLORS.thickLine },
-  background: BOARD_COLORS.page,
+  thinLine: { width: 0.5, color: PICTURE_COLORS.thinLine },
+  thickLine: { width: 1.5, color: PICTURE_COLORS.thickLine },
+  frame: { width: 2, color: PICTURE_COLORS.thickLine },
+  background: PICTURE_COLORS.page,
   digitScale: 0.55,
   fontFamily: FONT_FAMILY,
   pencilMarks: true,
   checkAnswer: false,
   cellFill: null,
+  colors: PICTURE_COLORS,
 };
 
 /** Palette index per group: alternating (group AND 1) on square maps, else the colour map. */
@@ -132,7 +130,7 @@ export function paintBoard(ctx: PaintContext, input: BoardPaintInput): void {
     if (o.pencilMarks && cell.smallMode) _paintMarks(ctx, cell, i, o, s);
     else _paintDigit(ctx, cell, i, o, s);
   }
-  if (input.adjType === SudokuAdjType.xSudoku) _paintDiagonals(ctx, s);
+  if (input.adjType === SudokuAdjType.xSudoku) _paintDiagonals(ctx, o.colors.diagonal, s);
   if (o.frame) {
     const w = o.frame.width;
     ctx.strokeStyle = css(o.frame.color);
@@ -150,7 +148,7 @@ function _paintFills(
   for (let i = 0; i < 81; i++) {
     const cell = input.cells[i];
     const group = cell ? cell.group : -1;
-    const base = GROUP_PALETTE[_clampIndex(input.groupColors[group] ?? 0)];
+    const base = o.colors.groups[_clampIndex(input.groupColors[group] ?? 0)];
     ctx.fillStyle = css(o.cellFill ? o.cellFill(i, base) : base);
     ctx.fillRect((i % 9) * s, Math.floor(i / 9) * s, s, s);
   }
@@ -205,12 +203,12 @@ function _paintDigit(
   const px = o.digitScale * s;
   if (cell.clue !== 0) {
     ctx.font = _font(700, false, px, o.fontFamily);
-    ctx.fillStyle = css(BOARD_COLORS.clue);
+    ctx.fillStyle = css(o.colors.clue);
     ctx.fillText(String(cell.answer), x, y);
   } else if (cell.userAnswer >= 1) {
     const wrong = o.checkAnswer && cell.userAnswer !== cell.answer;
     ctx.font = _font(400, true, px, o.fontFamily);
-    ctx.fillStyle = css(wrong ? BOARD_COLORS.wrong : BOARD_COLORS.player);
+    ctx.fillStyle = css(wrong ? o.colors.wrong : o.colors.player);
     ctx.fillText(String(cell.userAnswer), x, y);
   }
 }
@@ -234,18 +232,18 @@ function _paintMarks(
     const tx = left + c * (tile + 1);
     const ty = top + r * (tile + 1);
     if (cell.smallMask === 0) {
-      ctx.fillStyle = css((r + c) % 2 === 1 ? BOARD_COLORS.checkerDark : BOARD_COLORS.checkerLight);
+      ctx.fillStyle = css((r + c) % 2 === 1 ? o.colors.checkerDark : o.colors.checkerLight);
       ctx.fillRect(tx, ty, tile, tile);
     } else if ((cell.smallMask & (1 << (k + 1))) !== 0) {
-      ctx.fillStyle = css(BOARD_COLORS.pencil);
+      ctx.fillStyle = css(o.colors.pencil);
       ctx.fillText(String(k + 1), tx + tile / 2, ty + tile / 2);
     }
   }
 }
 
 /** Translucent bands along both diagonals, cut square at every cell edge. */
-function _paintDiagonals(ctx: PaintContext, s: number): void {
-  ctx.strokeStyle = css(BOARD_COLORS.diagonal);
+function _paintDiagonals(ctx: PaintContext, diagonal: number, s: number): void {
+  ctx.strokeStyle = css(diagonal);
   ctx.lineWidth = (s * Math.SQRT2) / 4;
   ctx.lineCap = "butt";
   for (let k = 0; k < 9; k++) {

@@ -10,7 +10,6 @@ import {
   type PointerEvent,
 } from "react";
 import type { CellData } from "../puzzle/puzzle_types";
-import { css } from "../theme/app_theme";
 import type { CellLook } from "./grid_highlight";
 import { LONG_PRESS_MS } from "./keypad/action_key";
 import { usePressGuard } from "./press_guard";
@@ -88,7 +87,7 @@ function Face(props: { cell: CellData; small: boolean; look: CellLook; className
   return (
     <div
       className={`${styles.face}${props.className ? ` ${props.className}` : ""}`}
-      style={{ background: css(props.look.background) }}
+      style={{ background: props.look.background }}
     >
       {props.small ? (
         <SmallDigitsContent cell={props.cell} />
@@ -186,7 +185,7 @@ function CellWidgetView({
       aria-label={name}
       aria-selected={look.isSelected}
       tabIndex={focusable ? 0 : -1}
-      style={turning || !cell ? undefined : { background: css(look.background) }}
+      style={turning || !cell ? undefined : { background: look.background }}
       onPointerDown={(event: PointerEvent) => {
         pointerType.current = event.pointerType;
         guard.pressed();

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { CLUE_DOT, EMPTY_DOT, blockDots, dotColor, stripDots } from "./dot_progress_geometry";
+import {
+  CLUE_DOT,
+  EMPTY_DOT,
+  blockDots,
+  dotColor,
+  filledDotColor,
+  stripDots,
+} from "./dot_progress_geometry";
 
 describe("progress dots", () => {
   it("places nine groups of nine with a 3-pixel gap between groups", () => {
@@ -20,10 +27,9 @@ describe("progress dots", () => {
     expect(new Set(filled).size).toBe(1);
     expect(filled[0]).not.toBe(CLUE_DOT);
     expect(colors.slice(40).every((c) => c === EMPTY_DOT)).toBe(true);
-    // fuller boards draw the player's dots brighter (closer to 0xFFFFAA00)
-    const red = (c: number) => (c >>> 16) & 0xff;
-    expect(red(dotColor(30, 30, 51))).toBeGreaterThan(red(dotColor(30, 30, 10)));
-    expect(dotColor(80, 30, 51)).toBe(0xffffaa00);
+    // fuller boards draw the player's dots brighter: further towards the bright end
+    expect(filled[0]).toBe(filledDotColor(40 / 81));
+    expect(dotColor(30, 30, 51)).toBe("var(--dot-filled-to)");
   });
 
   it("lays the block out row by row", () => {

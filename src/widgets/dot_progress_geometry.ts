@@ -1,24 +1,29 @@
 // The 81 progress dots: clues first, then the player's answers, then the empty rest.
-import { mixArgb } from "./cell_colors";
+import { colorVar } from "../theme/palette_css";
 
-export const CLUE_DOT = 0xff4a3728;
-export const EMPTY_DOT = 0xffd0c8b8;
-const FILLED_FROM = 0xff8a6a30;
-const FILLED_TO = 0xffffaa00;
+export const CLUE_DOT = colorVar("dotClue");
+export const EMPTY_DOT = colorVar("dotEmpty");
 
 export interface Dot {
   readonly x: number;
   readonly y: number;
   readonly r: number;
-  readonly color: number;
+  /** CSS colour. */
+  readonly color: string;
 }
 
 /** Colour of dot `i`; the player's dots brighten as the board fills. */
-export function dotColor(i: number, clues: number, filled: number): number {
+export function dotColor(i: number, clues: number, filled: number): string {
   if (i < clues) return CLUE_DOT;
-  if (i < clues + filled)
-    return mixArgb(FILLED_FROM, FILLED_TO, Math.min(1, (clues + filled) / 81));
+  if (i < clues + filled) return filledDotColor(Math.min(1, (clues + filled) / 81));
   return EMPTY_DOT;
+}
+
+/** The player's dots, `share` of the way from the dull start to the bright end. */
+export function filledDotColor(share: number): string {
+  if (share >= 1) return colorVar("dotFilledTo");
+  const percent = +(share * 100).toFixed(2);
+  return `color-mix(in srgb, ${colorVar("dotFilledFrom")}, ${colorVar("dotFilledTo")} ${percent}%)`;
 }
 
 /** A strip of nine groups of nine dots with a 3-pixel gap between groups. */

@@ -1,7 +1,6 @@
 // The progress display: 81 dots for the 81 cells' worth of progress, clues first, then the
 // player's answers, then what is left. A strip in portrait, a 9×9 block in landscape.
 import { memo, useRef } from "react";
-import { css } from "../theme/app_theme";
 import { blockDots, stripDots, type Dot } from "./dot_progress_geometry";
 import { useElementSize } from "./use_element_size";
 
@@ -14,7 +13,7 @@ function Dots({ dots, width, height }: { dots: Dot[]; width: number; height: num
   return (
     <svg width={width} height={height} aria-hidden="true" style={{ display: "block" }}>
       {dots.map((d, i) => (
-        <circle key={i} cx={d.x} cy={d.y} r={d.r} fill={css(d.color)} />
+        <circle key={i} cx={d.x} cy={d.y} r={d.r} style={{ fill: d.color }} />
       ))}
     </svg>
   );

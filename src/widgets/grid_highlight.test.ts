@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { CellData } from "../puzzle/puzzle_types";
-import { groupColor } from "../theme/app_theme";
-import { DIMMED_TINT, SAME_DIGIT_TINT, argbToHsl, hslToArgb, mixArgb } from "./cell_colors";
+import type { CellTone } from "../theme/cell_tones";
 import { cellLooks, highlightDigit, type GridState } from "./grid_highlight";
 
 function cell(i: number, fields: Partial<CellData> = {}): CellData {
@@ -54,7 +53,12 @@ function state(over: Partial<GridState> = {}): GridState {
   };
 }
 
-const base = (i: number, s: GridState) => groupColor(s.colorMap[s.cells[i]!.group]);
+/** The background cell `i` shows in `tone`. */
+const tone = (i: number, s: GridState, t: CellTone) => {
+  const index = Math.min(3, Math.max(0, s.colorMap[s.cells[i]!.group]));
+  return `var(--cell-${index}-${t.replace("sameDigit", "same-digit")})`;
+};
+const base = (i: number, s: GridState) => tone(i, s, "base");
 
 describe("highlightDigit", () => {
   it.each([
@@ -74,31 +78,30 @@ describe("cellLooks", () => {
     const s = state({ selectedIndex: 0 });
     const looks = cellLooks(s);
     expect(looks[0].isSelected).toBe(true);
-    expect(looks[0].background).not.toBe(base(0, s));
-    expect(looks[50].background).toBe(mixArgb(base(50, s), SAME_DIGIT_TINT, 0.35));
+    expect(looks[0].background).toBe(tone(0, s, "selected"));
+    expect(looks[50].background).toBe(tone(50, s, "sameDigit"));
     expect(looks[9].background).toBe(base(9, s)); // peer in the same column
-    expect(looks[40].background).toBe(mixArgb(base(40, s), DIMMED_TINT, 0.5));
+    expect(looks[40].background).toBe(tone(40, s, "dimmed"));
   });
 
   it("with highlighting off, tints nothing but still dims non-peers", () => {
     const s = state({ selectedIndex: 0, cellHighlighting: false });
     const looks = cellLooks(s);
-    expect(looks[50].background).toBe(mixArgb(base(50, s), DIMMED_TINT, 0.5));
+    expect(looks[50].background).toBe(tone(50, s, "dimmed"));
     expect(looks[9].background).toBe(base(9, s));
   });
 
   it("while a hint is shown, dims every cell but the selected one", () => {
     const s = state({ selectedIndex: 0, hintShown: true });
     const looks = cellLooks(s);
-    for (let i = 1; i < 81; i++)
-      expect(looks[i].background).toBe(mixArgb(base(i, s), DIMMED_TINT, 0.5));
+    for (let i = 1; i < 81; i++) expect(looks[i].background).toBe(tone(i, s, "dimmed"));
   });
 
   it("with only a keypad digit, tints its cells and dims all others", () => {
     const s = state({ highlightedDigit: 1 });
     const looks = cellLooks(s);
-    expect(looks[0].background).toBe(mixArgb(base(0, s), SAME_DIGIT_TINT, 0.35));
-    expect(looks[9].background).toBe(mixArgb(base(9, s), DIMMED_TINT, 0.5));
+    expect(looks[0].background).toBe(tone(0, s, "sameDigit"));
+    expect(looks[9].background).toBe(tone(9, s, "dimmed"));
   });
 
   it("shows plain group colours with nothing selected", () => {
@@ -115,24 +118,8 @@ describe("cellLooks", () => {
   it("uses the colour map entry of the cell's group, clamped to the palette", () => {
     const s = state({ colorMap: [3, 9, -1, 0, 0, 0, 0, 0, 0] });
     const looks = cellLooks(s);
-    expect(looks[0].background).toBe(groupColor(3));
-    expect(looks[3].background).toBe(groupColor(3)); // 9 clamps to 3
-    expect(looks[6].background).toBe(groupColor(0)); // -1 clamps to 0
-  });
-});
-
-describe("colour conversions", () => {
-  it("round-trips through HSL", () => {
-    for (const c of [0xffbed4ec, 0xffb8d4b4, 0xffeabcbc, 0xffe0d09c, 0xff000000, 0xffffffff]) {
-      expect(hslToArgb(argbToHsl(c))).toBe(c);
-    }
-  });
-
-  it("brightens the selected cell: more saturated, then 30 % toward white", () => {
-    const s = state({ selectedIndex: 40 });
-    const blue = base(40, s);
-    const hsl = argbToHsl(blue);
-    const expected = mixArgb(hslToArgb({ ...hsl, s: Math.min(1, hsl.s + 0.25) }), 0xffffffff, 0.3);
-    expect(cellLooks(s)[40].background).toBe(expected);
+    expect(looks[0].background).toBe("var(--cell-3-base)");
+    expect(looks[3].background).toBe("var(--cell-3-base)"); // 9 clamps to 3
+    expect(looks[6].background).toBe("var(--cell-0-base)"); // -1 clamps to 0
   });
 });

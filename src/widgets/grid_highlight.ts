@@ -29,7 +29,7 @@ export function highlightDigit(state: GridState): number {
 /** What one cell shows beyond its record: everything a cell view compares to skip a redraw. */
 export interface CellLook {
   readonly isSelected: boolean;
-  readonly background: number; // ARGB
+  readonly background: string; // CSS
   /** The user answer is drawn in the wrong-answer colour. */
   readonly wrong: boolean;
 }

@@ -2,6 +2,7 @@
 // the puzzle's groups, so they are drawn once per puzzle and skipped on ordinary moves.
 import { memo } from "react";
 import { gridSegments, xBandPolygons, type GroupEdges, type Segment } from "./grid_lines";
+import { colorVar } from "../theme/palette_css";
 import styles from "./puzzle_grid.module.css";
 
 function pathOf(segments: Segment[]): string {
@@ -16,14 +17,14 @@ export const GridLinesLayer = memo(
       <svg className={styles.layer} viewBox="0 0 9 9" preserveAspectRatio="none" aria-hidden="true">
         <path
           d={pathOf(segments.filter((s) => !s.thick))}
-          stroke="#8b7355"
+          style={{ stroke: colorVar("thinLine") }}
           strokeWidth={0.5}
           vectorEffect="non-scaling-stroke"
           fill="none"
         />
         <path
           d={pathOf(segments.filter((s) => s.thick))}
-          stroke="#4a3728"
+          style={{ stroke: colorVar("thickLine") }}
           strokeWidth={1.5}
           vectorEffect="non-scaling-stroke"
           fill="none"
@@ -47,7 +48,7 @@ export const XDiagonalLayer = memo(function XDiagonalLayer() {
       data-testid="x-diagonals"
     >
       {BANDS.map((points, i) => (
-        <polygon key={i} points={points} fill="rgba(200, 144, 64, 0.188)" />
+        <polygon key={i} points={points} style={{ fill: colorVar("xBand") }} />
       ))}
     </svg>
   );

@@ -1,7 +1,6 @@
 // A small board of givens and groups for the import dialog: marks the cells a problem is
 // about, and in drawing mode lets the player paint cells into groups by tap or drag.
 import { useRef, type JSX, type PointerEvent } from "react";
-import { css, groupColor } from "../theme/app_theme";
 import "./puzzle_preview.css";
 
 export const GROUP_LETTERS = "ABCDEFGHI";
@@ -76,7 +75,7 @@ export function PuzzlePreview({
               c > 0 && groups[i - 1] !== g ? " puzzle-preview__cell--left" : "",
               marked.includes(i) ? " puzzle-preview__cell--marked" : "",
             ].join("");
-            const color = groupColor(jigsaw ? g % 4 : g & 1);
+            const color = `var(--group-color-${jigsaw ? g % 4 : g & 1})`;
             const name = _cellName(i, givens[i], g, showGroupLetters);
             // A button only where a press does something, so the board reads as text.
             const Cell = onPaint ? "button" : "div";
@@ -88,7 +87,7 @@ export function PuzzlePreview({
                 data-cell={i}
                 aria-label={name}
                 className={`puzzle-preview__cell${edges}`}
-                style={{ background: css(color) }}
+                style={{ background: color }}
                 onKeyDown={(e) => {
                   if (!onPaint || (e.key !== "Enter" && e.key !== " ")) return;
                   e.preventDefault();

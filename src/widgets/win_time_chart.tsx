@@ -2,7 +2,7 @@
 // colours: one bar per win, oldest on the left, the best time in the player's-digit blue
 // with a ring, the others in the group blue. A screen reader hears the same list of times.
 import type { JSX } from "react";
-import { AppColors, GROUP_PALETTE, css } from "../theme/app_theme";
+import { colorVar } from "../theme/palette_css";
 
 const WIDTH = 320;
 const HEIGHT = 140;
@@ -47,7 +47,7 @@ export function WinTimeChart({ seconds, format }: WinTimeChartProps): JSX.Elemen
           y1={HEIGHT - AXIS_BOTTOM}
           x2={WIDTH}
           y2={HEIGHT - AXIS_BOTTOM}
-          stroke={css(AppColors.darkBrown)}
+          style={{ stroke: colorVar("frame") }}
           strokeWidth={1.5}
         />
         <text
@@ -55,7 +55,7 @@ export function WinTimeChart({ seconds, format }: WinTimeChartProps): JSX.Elemen
           y={TOP + 10}
           textAnchor="end"
           fontSize={11}
-          fill={css(AppColors.ink)}
+          style={{ fill: colorVar("ink") }}
         >
           {format(max)}
         </text>
@@ -64,7 +64,7 @@ export function WinTimeChart({ seconds, format }: WinTimeChartProps): JSX.Elemen
           y={HEIGHT - AXIS_BOTTOM}
           textAnchor="end"
           fontSize={11}
-          fill={css(AppColors.ink)}
+          style={{ fill: colorVar("ink") }}
         >
           {format(0)}
         </text>
@@ -80,16 +80,24 @@ export function WinTimeChart({ seconds, format }: WinTimeChartProps): JSX.Elemen
               width={bar}
               height={h}
               rx={2}
-              fill={css(isBest ? AppColors.playerDigit : GROUP_PALETTE[0])}
-              stroke={css(isBest ? AppColors.activeOrange : AppColors.darkBrown)}
+              style={{
+                fill: isBest ? colorVar("playerDigit") : "var(--group-color-0)",
+                stroke: colorVar(isBest ? "activeOrange" : "frame"),
+              }}
               strokeWidth={isBest ? 2 : 1}
             />
           );
         })}
-        <text x={AXIS_LEFT} y={HEIGHT - 4} fontSize={11} fill={css(AppColors.ink)}>
+        <text x={AXIS_LEFT} y={HEIGHT - 4} fontSize={11} style={{ fill: colorVar("ink") }}>
           oldest
         </text>
-        <text x={WIDTH - 2} y={HEIGHT - 4} textAnchor="end" fontSize={11} fill={css(AppColors.ink)}>
+        <text
+          x={WIDTH - 2}
+          y={HEIGHT - 4}
+          textAnchor="end"
+          fontSize={11}
+          style={{ fill: colorVar("ink") }}
+        >
           latest
         </text>
       </svg>

@@ -5,11 +5,12 @@ import { FilledButton, Spinner, TextButton } from "../../widgets/material";
 import { Icon } from "../../widgets/material/icons";
 import { showNewGameDialog } from "../new_game_dialog";
 import styles from "./game_screen.module.css";
+import { colorVar } from "../../theme/palette_css";
 
 export function _GeneratingOverlay({ onCancel }: { onCancel: () => void }) {
   return (
     <div className={styles.centre} data-testid="generating">
-      <Spinner size={36} color="var(--dark-brown)" />
+      <Spinner size={36} color={colorVar("frame")} />
       <div className={styles.generatingText}>Generating puzzle…</div>
       <TextButton onClick={onCancel}>Cancel</TextButton>
     </div>

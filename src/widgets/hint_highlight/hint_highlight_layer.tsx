@@ -8,6 +8,7 @@ import type { CellData } from "../../puzzle/puzzle_types";
 import { PROBE_ENABLED, renderProbe } from "../render_probe";
 import type { Line, Point, Ring } from "./hint_geometry";
 import { hintShapes, type ArrowColour, type HintShape } from "./hint_shapes";
+import { colorVar, colorVarAlpha } from "../../theme/palette_css";
 import styles from "../puzzle_grid.module.css";
 
 export interface HintHighlightLayerProps {
@@ -20,14 +21,14 @@ export interface HintHighlightLayerProps {
   size: number;
 }
 
-const HOUSE_FILL = "rgba(26, 138, 224, 0.12)";
-const PATTERN_FRAME = "rgba(26, 138, 224, 0.45)";
-const TECHNIQUE_FOCUS = "#1a8ae0";
-const ERROR_FOCUS = "#cc2200";
-const STEP_EMPHASIS = "#ffb300";
-const RGB: Record<ArrowColour, string> = { blue: "26, 106, 224", red: "204, 34, 0" };
+const HOUSE_FILL = colorVarAlpha("hintFocus", 0.12);
+const PATTERN_FRAME = colorVarAlpha("hintFocus", 0.45);
+const TECHNIQUE_FOCUS = colorVar("hintFocus");
+const ERROR_FOCUS = colorVar("wrong");
+const STEP_EMPHASIS = colorVar("hintStep");
+const ARROW: Record<ArrowColour, "arrowBlue" | "arrowRed"> = { blue: "arrowBlue", red: "arrowRed" };
 
-const colour = (c: ArrowColour, alpha = 1) => `rgba(${RGB[c]}, ${alpha})`;
+const colour = (c: ArrowColour, alpha = 1) => colorVarAlpha(ARROW[c], alpha);
 const pt = (p: Point) => `${p.x} ${p.y}`;
 
 function RingView(props: { ring: Ring; stroke: string; width: number; role: string }) {
@@ -39,7 +40,7 @@ function RingView(props: { ring: Ring; stroke: string; width: number; role: stri
       cy={ring.centre.y}
       r={ring.r}
       fill="none"
-      stroke={props.stroke}
+      style={{ stroke: props.stroke }}
       strokeWidth={props.width}
     />
   );
@@ -54,7 +55,7 @@ function LineView(props: { line: Line; stroke: string; width: number; role: stri
       y1={from.y}
       x2={to.x}
       y2={to.y}
-      stroke={props.stroke}
+      style={{ stroke: props.stroke }}
       strokeWidth={props.width}
       strokeLinecap="round"
     />
@@ -72,7 +73,7 @@ function ShapeView({ shape }: { shape: HintShape }): JSX.Element {
           y={shape.y}
           width={shape.w}
           height={shape.h}
-          fill={HOUSE_FILL}
+          style={{ fill: HOUSE_FILL }}
         />
       );
     case "pattern":
@@ -87,9 +88,14 @@ function ShapeView({ shape }: { shape: HintShape }): JSX.Element {
           height={shape.h}
           rx={4}
           fill="none"
-          stroke={
-            shape.kind === "pattern" ? PATTERN_FRAME : shape.error ? ERROR_FOCUS : TECHNIQUE_FOCUS
-          }
+          style={{
+            stroke:
+              shape.kind === "pattern"
+                ? PATTERN_FRAME
+                : shape.error
+                  ? ERROR_FOCUS
+                  : TECHNIQUE_FOCUS,
+          }}
           strokeWidth={shape.kind === "pattern" ? 2 : 3}
         />
       );
@@ -100,11 +106,13 @@ function ShapeView({ shape }: { shape: HintShape }): JSX.Element {
           <path
             d={`M${pt(from)}Q${pt(control)} ${pt(to)}`}
             fill="none"
-            stroke={colour(shape.colour, 0.85)}
+            style={{ stroke: colour(shape.colour, 0.85) }}
             strokeWidth={1.8}
             strokeLinecap="round"
           />
-          {head && <polygon points={head.map(pt).join(" ")} fill={colour(shape.colour)} />}
+          {head && (
+            <polygon points={head.map(pt).join(" ")} style={{ fill: colour(shape.colour) }} />
+          )}
         </g>
       );
     }

@@ -5,6 +5,7 @@ import { Icon, type IconName } from "../material/icons";
 import { usePressGuard } from "../press_guard";
 import { keepFocus, useRipple } from "./ripple";
 import styles from "./keypad.module.css";
+import { colorVar } from "../../theme/palette_css";
 
 export const LONG_PRESS_MS = 500;
 
@@ -20,7 +21,7 @@ export interface ActionKeyProps {
 }
 
 export function keyIconColor(enabled: boolean, active: boolean): string {
-  return active ? "var(--active-orange)" : enabled ? "var(--ink)" : "var(--muted-brown)";
+  return colorVar(active ? "activeOrange" : enabled ? "ink" : "mutedText");
 }
 
 export function ActionKey({

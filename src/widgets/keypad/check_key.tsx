@@ -15,6 +15,7 @@ import { Icon } from "../material/icons";
 import { CheckSwitch } from "./check_switch";
 import { keepFocus } from "./ripple";
 import styles from "./keypad.module.css";
+import { colorVar } from "../../theme/palette_css";
 
 /** A switch on the browser's timers that tocks through the sound service. */
 export function browserCheckSwitch(engine: PuzzleEngine): CheckSwitch {
@@ -83,7 +84,7 @@ export function CheckKey({ engine, scale }: { engine: PuzzleEngine; scale: numbe
     >
       <span
         className={styles.icon}
-        style={{ color: engine.checkAnswer ? "var(--active-orange)" : "var(--ink)" }}
+        style={{ color: colorVar(engine.checkAnswer ? "activeOrange" : "ink") }}
       >
         <Icon name="checkCircle" size={22 * scale} />
       </span>

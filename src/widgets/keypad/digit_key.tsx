@@ -3,6 +3,7 @@ import { memo } from "react";
 import { usePressGuard } from "../press_guard";
 import { keepFocus, useRipple } from "./ripple";
 import styles from "./keypad.module.css";
+import { colorVar } from "../../theme/palette_css";
 
 export interface DigitKeyProps {
   digit: number;
@@ -22,7 +23,7 @@ export const DigitKey = memo(function DigitKey({
 }: DigitKeyProps) {
   const ripple = useRipple();
   const guard = usePressGuard();
-  const color = remaining === 0 ? "var(--key-count)" : pencil ? "#3a5a7a" : "var(--ink)";
+  const color = colorVar(remaining === 0 ? "keyCount" : pencil ? "pencil" : "ink");
   return (
     <button
       type="button"

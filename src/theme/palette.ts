@@ -1,0 +1,168 @@
+// Every colour the app shows, in one place: the Material roles of the seed colour and the
+// game's own colours, for each brightness. Views read them as CSS custom properties
+// (`palette_css.ts`); the board painter takes them as numbers (`boardColors`).
+import { materialScheme, type MaterialScheme } from "./material_scheme";
+
+export type Brightness = "light" | "dark";
+
+/** The game's own colours, ARGB. */
+export interface GameColors {
+  pageBackground: number;
+  ink: number;
+  /** Secondary text and icons on the page. */
+  mutedText: number;
+  keyFill: number;
+  /** Remaining counts on the digit keys. */
+  keyCount: number;
+  /** Frames, thick lines, chosen chips. */
+  frame: number;
+  onFrame: number;
+  appBarBackground: number;
+  appBarForeground: number;
+  filledButtonBackground: number;
+  filledButtonForeground: number;
+  /** Cards, fields and menus raised off the page. */
+  card: number;
+  fieldBorder: number;
+  playerDigit: number;
+  wrong: number;
+  errorText: number;
+  successText: number;
+  /** Focus rings, the best time, the chosen card. */
+  activeOrange: number;
+  // The board.
+  thinLine: number;
+  thickLine: number;
+  pencil: number;
+  checkerLight: number;
+  checkerDark: number;
+  xBand: number;
+  sameDigitTint: number;
+  dimmedTint: number;
+  /** What the selected cell's colour is lifted towards. */
+  selectedLift: number;
+  // The progress dots.
+  dotClue: number;
+  dotEmpty: number;
+  dotFilledFrom: number;
+  dotFilledTo: number;
+  // The hint marks on the board and the hint card.
+  hintFocus: number;
+  hintStep: number;
+  arrowBlue: number;
+  arrowRed: number;
+  hintCardFill: number;
+  hintCardBorder: number;
+  hintCardAccent: number;
+  hintErrorFill: number;
+  hintErrorBorder: number;
+  hintErrorAccent: number;
+  hintErrorActionFill: number;
+  /** The colour words of a hint ("blue", "red") in its text. */
+  hintBlueText: number;
+  hintRedText: number;
+  // The help pages.
+  helpLink: number;
+  helpRule: number;
+  helpKeyBorder: number;
+  helpCaption: number;
+  // The bug report.
+  bugButton: number;
+  onBugButton: number;
+  bugText: number;
+  bugSecondaryText: number;
+  bugDivider: number;
+  bugFieldBorder: number;
+  bugPanelBorder: number;
+  bugCode: number;
+}
+
+export interface Palette {
+  readonly brightness: Brightness;
+  readonly scheme: MaterialScheme;
+  readonly colors: Readonly<GameColors>;
+  /** Background colours of the groups, by colour index 0–3. */
+  readonly groups: readonly number[];
+}
+
+const LIGHT_GROUPS = [0xffbed4ec, 0xffb8d4b4, 0xffeabcbc, 0xffe0d09c];
+
+const LIGHT_COLORS: GameColors = {
+  pageBackground: 0xfff5f0e8,
+  ink: 0xff1a0a00,
+  // The seed's muted brown darkened just enough for 4.5:1 as text on the page and keys.
+  mutedText: 0xff7d674c,
+  keyFill: 0xffddd5c5,
+  keyCount: 0xff68563f,
+  frame: 0xff4a3728,
+  onFrame: 0xffffffff,
+  appBarBackground: 0xff4a3728,
+  appBarForeground: 0xffffffff,
+  filledButtonBackground: 0xff4a3728,
+  filledButtonForeground: 0xffffffff,
+  card: 0xffffffff,
+  fieldBorder: 0xff6b563f,
+  playerDigit: 0xff1a4a8a,
+  wrong: 0xffcc2200,
+  errorText: 0xffa31b00,
+  successText: 0xff1f5a1f,
+  activeOrange: 0xffff8c00,
+  thinLine: 0xff8b7355,
+  thickLine: 0xff4a3728,
+  pencil: 0xff3a5a7a,
+  checkerLight: 0xffd0ccc4,
+  checkerDark: 0xffa8a49c,
+  xBand: 0x30c89040,
+  sameDigitTint: 0xffffead4,
+  dimmedTint: 0xffccc8bb,
+  selectedLift: 0xffffffff,
+  dotClue: 0xff4a3728,
+  dotEmpty: 0xffd0c8b8,
+  dotFilledFrom: 0xff8a6a30,
+  dotFilledTo: 0xffffaa00,
+  hintFocus: 0xff1a8ae0,
+  hintStep: 0xffffb300,
+  arrowBlue: 0xff1a6ae0,
+  arrowRed: 0xffcc2200,
+  hintCardFill: 0xfff5f0e8,
+  hintCardBorder: 0xff4a3728,
+  hintCardAccent: 0xff4a3728,
+  hintErrorFill: 0xffffebee,
+  hintErrorBorder: 0xffd32f2f,
+  hintErrorAccent: 0xffb71c1c,
+  hintErrorActionFill: 0xffffcdd2,
+  hintBlueText: 0xff1a62d2,
+  hintRedText: 0xffcc2200,
+  helpLink: 0xff6b3d12,
+  helpRule: 0xffd8cbb8,
+  helpKeyBorder: 0xff8a7a66,
+  helpCaption: 0xff4f4237,
+  bugButton: 0xffd32f2f,
+  onBugButton: 0xffffffff,
+  bugText: 0xff1f1f1f,
+  bugSecondaryText: 0xff5f5f5f,
+  bugDivider: 0xffe0e0e0,
+  bugFieldBorder: 0xff767676,
+  bugPanelBorder: 0xffd0d0d0,
+  bugCode: 0xfff2f2f2,
+};
+
+function lightPalette(): Palette {
+  return {
+    brightness: "light",
+    scheme: materialScheme(false),
+    colors: LIGHT_COLORS,
+    groups: LIGHT_GROUPS,
+  };
+}
+
+const built: Partial<Record<Brightness, Palette>> = {};
+
+export function paletteFor(brightness: Brightness): Palette {
+  return (built[brightness] ??= lightPalette());
+}
+
+/** Group colour of a colour index, clamped to 0–3. */
+export function groupColor(palette: Palette, colorIndex: number): number {
+  return palette.groups[Math.min(3, Math.max(0, colorIndex | 0))];
+}
