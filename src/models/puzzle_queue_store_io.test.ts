@@ -328,11 +328,19 @@ describe("queue writes", () => {
       order.push(n);
       return files.writeText(path, text);
     };
-    const { store } = harness({ files: slow });
-    fill(store, "0_0_1", 3);
-    store.dequeue(0, 0, 1);
-    store.dequeue(0, 0, 1);
-    await store.flushWrites();
+    // On fake time the two delays decide the order alone, however busy the machine.
+    vi.useFakeTimers();
+    try {
+      const { store } = harness({ files: slow });
+      fill(store, "0_0_1", 3);
+      store.dequeue(0, 0, 1);
+      store.dequeue(0, 0, 1);
+      const flushed = store.flushWrites();
+      await vi.runAllTimersAsync();
+      await flushed;
+    } finally {
+      vi.useRealTimers();
+    }
     expect(order).toEqual([1, 2]);
     expect(await readQueue(files, "0_0_1")).toHaveLength(1);
     expect(await files.exists(`${QUEUES}/queue_0_0_1.json.tmp`)).toBe(false);

@@ -104,10 +104,15 @@ describe("_workerMain", () => {
     const s1 = nextSeed(initialSeed(7));
     expect(fakeEngineLog.harvestSeeds).toEqual([s1, nextSeed(s1)]);
 
+    // A generate queued behind the stop finds the worker's port closed: no harvest follows.
+    let closed = false;
+    hello.sendPort.addEventListener("close", () => (closed = true));
     hello.sendPort.postMessage({ cmd: "stop" });
-    await vi.waitFor(() => expect(fakeEngineLog.disposed).toBe(1));
     hello.sendPort.postMessage({ cmd: "generate" });
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(closed || w.received.length > 3).toBe(true));
+    expect(closed).toBe(true);
+    expect(fakeEngineLog.disposed).toBe(1);
+    expect(fakeEngineLog.harvestSeeds).toHaveLength(2);
     expect(w.received).toHaveLength(3);
     w.close();
   });

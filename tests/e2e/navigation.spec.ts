@@ -42,6 +42,21 @@ async function clearCombo(page: Page, combo: [number, number, number]): Promise<
   }
 }
 
+/** Waits until the album's pager stands still on a page, its arrow animation over. */
+async function pagerAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      top(page)
+        .getByTestId("album-pager")
+        .evaluate((pager: HTMLElement) => {
+          const off = pager.scrollLeft / pager.clientWidth;
+          // The animation lifts snapping while it runs and puts it back when it lands.
+          return pager.style.scrollSnapType !== "none" && Math.abs(off - Math.round(off)) < 0.01;
+        }),
+    )
+    .toBe(true);
+}
+
 /** Adds one game from the queue and waits for its card. */
 async function addFromQueue(page: Page): Promise<void> {
   const cards = top(page).getByTestId("game-card");
@@ -178,6 +193,9 @@ test("add from the queue, open the album, page through it and come back", async 
   for (let i = 1; i < n; i++) await page.keyboard.press("ArrowLeft");
   await expect(album.getByTestId("album-position")).toHaveText(`1 / ${n}`);
   await expect(album.getByTestId("album-arrow-left")).toHaveCount(0);
+  // The count turns at the middle of the way; a drag while the arrows' scroll still runs
+  // would be overwritten by its last frames.
+  await pagerAtRest(page);
   await swipeLeft(page);
   await expect(album.getByTestId("album-position")).toHaveText(`2 / ${n}`);
 

@@ -51,22 +51,35 @@ export async function hold(
   });
 }
 
-/** A finger dragged horizontally from `from` by `dx` in twelve moves. */
+/**
+ * A finger dragged horizontally from `from` by `dx` in twelve moves, then held still before it
+ * lifts. The events carry their own times, one frame apart, so the browser sees the same
+ * gesture however late each arrives: no fling, and a scroller snaps to the page nearest to
+ * where the finger stopped.
+ */
 async function swipeFrom(page: Page, from: Point, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  const steps = 12;
-  for (let k = 1; k <= steps; k++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: from.x + (dx * k) / steps, y: from.y }],
+  const startSeconds = Date.now() / 1000;
+  let frame = 0;
+  const touch = (type: string, touchPoints: Point[]) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints,
+      timestamp: startSeconds + (frame++ * 16) / 1000,
     });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch("touchStart", [from]);
+  const steps = 12;
+  for (let k = 1; k <= steps; k++)
+    await touch("touchMove", [{ x: from.x + (dx * k) / steps, y: from.y }]);
+  // Still for longer than the browser's velocity window, so the lift carries no speed.
+  const end = { x: from.x + dx, y: from.y };
+  frame += 20;
+  await touch("touchMove", [end]);
+  await touch("touchEnd", []);
   await cdp.detach();
 }
 
-/** A quick flick from right to left across the middle of the screen. */
+/** A drag from right to left across six tenths of the screen's width, through its middle. */
 export async function swipeLeft(page: Page): Promise<void> {
   const { width, height } = page.viewportSize()!;
   await swipeFrom(page, { x: width * 0.8, y: Math.round(height / 2) }, -width * 0.6);
