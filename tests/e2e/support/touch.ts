@@ -61,7 +61,7 @@ async function swipeFrom(page: Page, from: Point, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const startSeconds = Date.now() / 1000;
   let frame = 0;
-  const touch = (type: string, touchPoints: Point[]) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", touchPoints: Point[]) =>
     cdp.send("Input.dispatchTouchEvent", {
       type,
       touchPoints,
