@@ -7,7 +7,7 @@ import { cell, top } from "./support/app";
 import { engineValue, type KestrelWindow } from "./support/kestrel";
 import { openGame, SOLUTION, writeFixtureGame } from "./support/fixture_game";
 import { advance, pauseTime, resumeTime } from "./support/time";
-import { hold } from "./support/touch";
+import { hold, quickTap } from "./support/touch";
 
 /** Presses Tab until `target` has the focus: it is reachable from the keyboard. */
 async function tabTo(page: Page, target: Locator): Promise<void> {
@@ -141,7 +141,7 @@ test("a whole game by keyboard alone, heard as a screen reader hears it", async 
 
 test("a long press on a cell changes nothing", async ({ page }) => {
   await openGame(page, { blanks: BLANKS });
-  await cell(page, 3).tap();
+  await quickTap(page, cell(page, 3));
   await expect(cell(page, 3)).toHaveAttribute("data-selected", "true");
   const history = await engineValue<number>(page, "e.undoStack.length");
   for (const target of [3, 5]) {

@@ -14,7 +14,7 @@ import {
 import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
 import { openGame, settings, SOLUTION } from "./support/fixture_game";
 import { advance, advanceUntil, atPausedTime } from "./support/time";
-import { drag, hold } from "./support/touch";
+import { drag, hold, quickTap } from "./support/touch";
 
 const PLAY_BLANKS = [0, 10, 20, 30, 40, 50, 60, 70, 80, 4, 44];
 
@@ -25,7 +25,7 @@ test("moves, pencil marks, undo and redo", async ({ page }, testInfo) => {
 
   // An answer: the digit shows and its key counts one less.
   await expect(digitKey(page, SOLUTION[a])).toHaveAttribute("data-remaining", "3");
-  await cell(page, a).tap();
+  await quickTap(page, cell(page, a));
   await expect(cell(page, a)).toHaveAttribute("data-selected", "true");
   await digitKey(page, SOLUTION[a]).tap();
   await expect(cell(page, a)).toHaveText(String(SOLUTION[a]));
@@ -36,14 +36,14 @@ test("moves, pencil marks, undo and redo", async ({ page }, testInfo) => {
   await expect(cell(page, a)).toHaveText("");
 
   // Placing the last missing 1 uses the digit up: its key dims and the selection goes.
-  await cell(page, 0).tap();
+  await quickTap(page, cell(page, 0));
   await digitKey(page, 1).tap();
   await expect(digitKey(page, 1)).toHaveAttribute("data-remaining", "0");
   await expect(top(page).locator('[data-selected="true"]')).toHaveCount(0);
 
   // Tapping the selected cell turns it to pencil mode: an empty checkerboard, then marks.
-  await cell(page, b).tap();
-  await cell(page, b).tap();
+  await quickTap(page, cell(page, b));
+  await quickTap(page, cell(page, b));
   await expect(cell(page, b)).toHaveAttribute("data-small", "true");
   for (const d of [2, 5, 9]) await digitKey(page, d).tap();
   await expect(cell(page, b)).toHaveText("259");
@@ -82,7 +82,7 @@ test("the check key shows wrong answers while held and latches after half a seco
 }, testInfo) => {
   await openGame(page, { blanks: PLAY_BLANKS });
   const wrong = 10;
-  await cell(page, wrong).tap();
+  await quickTap(page, cell(page, wrong));
   await digitKey(page, (SOLUTION[wrong] % 9) + 1).tap();
   const key = top(page).getByTestId("check-key");
   const checkOn = () => engineValue<boolean>(page, "e.checkAnswer");
@@ -162,11 +162,11 @@ test("solving a Quickie plays the celebration and stops the clock", async ({ pag
   });
 
   for (const i of blanks.slice(0, -1)) {
-    await cell(page, i).tap();
+    await quickTap(page, cell(page, i));
     await digitKey(page, SOLUTION[i]).tap();
   }
   const last = blanks.at(-1)!;
-  await cell(page, last).tap();
+  await quickTap(page, cell(page, last));
   await watchEngine(page, "e.colorMap");
   const cycling = async () => (await engineChanges(page)).length > 1;
   await atPausedTime(page, async () => {
@@ -206,8 +206,8 @@ test("automatic answers cascade one by one", async ({ page }, testInfo) => {
   // Four cells with a single pencil mark, made while automatic answering is off.
   const forced = [1, 19, 37, 55];
   for (const i of forced) {
-    await cell(page, i).tap();
-    await cell(page, i).tap();
+    await quickTap(page, cell(page, i));
+    await quickTap(page, cell(page, i));
     await digitKey(page, SOLUTION[i]).tap();
     await expect(cell(page, i)).toHaveText(String(SOLUTION[i]));
     await expect(cell(page, i)).toHaveAttribute("data-small", "true");
@@ -234,7 +234,7 @@ test("automatic answers cascade one by one", async ({ page }, testInfo) => {
 
 test("leaving hands the board picture back to the album", async ({ page }) => {
   await openGame(page, { blanks: PLAY_BLANKS });
-  await cell(page, 0).tap();
+  await quickTap(page, cell(page, 0));
   await digitKey(page, SOLUTION[0]).tap();
   await top(page).getByTestId("album-button").tap();
   await expect(top(page).getByTestId("album-screen")).toBeVisible();

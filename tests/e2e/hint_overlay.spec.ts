@@ -7,6 +7,7 @@ import { cell, digitKey, shot, top } from "./support/app";
 import { engineValue, type KestrelWindow } from "./support/kestrel";
 import { openPreparedGame, type PreparedGame } from "./support/saved_game";
 import { advance, installVirtualTime, pauseTime } from "./support/time";
+import { quickTap } from "./support/touch";
 
 // Positions reached by the hint solver's own walk (tools/find_hint_positions.ts): board kind,
 // level, the digits on the board (all given here), groups, solution, and the candidates
@@ -117,11 +118,12 @@ const cellValue = (page: Page, i: number) =>
 test("a wrong digit: a red card, one red frame, and Clear it clears it", async ({
   page,
 }, testInfo) => {
+  await installVirtualTime(page);
   const p = position(QUICKIE);
   await open(page, p, { assistant: false });
   const open0 = p.game.clues.indexOf(0);
   const wrong = (p.game.solution[open0] % 9) + 1;
-  await cell(page, open0).tap();
+  await quickTap(page, cell(page, open0));
   await digitKey(page, wrong).tap();
   await askForHint(page);
 
@@ -146,11 +148,12 @@ test("a wrong digit: a red card, one red frame, and Clear it clears it", async (
 });
 
 test("an erased candidate: Restore it puts the mark back", async ({ page }, testInfo) => {
+  await installVirtualTime(page);
   const p = position(QUICKIE);
   await open(page, p, { assistant: true });
   const open0 = p.game.clues.indexOf(0);
   const digit = p.game.solution[open0];
-  await cell(page, open0).tap();
+  await quickTap(page, cell(page, open0));
   await digitKey(page, digit).tap();
   await expect.poll(async () => (await cellValue(page, open0)).smallMask & (1 << digit)).toBe(0);
   await askForHint(page);
@@ -171,6 +174,7 @@ test("an erased candidate: Restore it puts the mark back", async ({ page }, test
 test("a single: the placement framed, Place it places it, undo takes it back", async ({
   page,
 }, testInfo) => {
+  await installVirtualTime(page);
   await open(page, position(QUICKIE), { assistant: false });
   await askForHint(page);
   const hint = await shownHint(page);
@@ -200,7 +204,7 @@ test("a single: the placement framed, Place it places it, undo takes it back", a
   const before = await paints();
   // In the top row: in landscape the card covers the lower part of the board.
   const elsewhere = at === 0 ? 1 : 0;
-  await cell(page, elsewhere).tap();
+  await quickTap(page, cell(page, elsewhere));
   await expect.poll(() => engineValue(page, "e.selectedIndex")).toBe(elsewhere);
   expect(await paints()).toBe(before);
   await expect(card(page)).toBeVisible();

@@ -12,6 +12,7 @@ import {
   waitForStartup,
 } from "./support/app";
 import { engineValue, type KestrelWindow } from "./support/kestrel";
+import { quickTap } from "./support/touch";
 
 // Two engine-made Quickie puzzles of the square board.
 const FIRST = "3........57.4.2.83...9.7...8.7...354...7.562825634.9.....1..47..4.2..5...3..7.861";
@@ -26,7 +27,7 @@ async function solveByTouch(page: Page): Promise<void> {
     "e.cells.flatMap((c, i) => c && !c.clue && c.userAnswer !== c.answer ? [{ i, d: c.answer }] : [])",
   );
   for (const { i, d } of open) {
-    await cell(page, i).tap();
+    await quickTap(page, cell(page, i));
     await digitKey(page, d).tap();
   }
   await expect.poll(() => engineValue<boolean>(page, "e.isWon")).toBe(true);

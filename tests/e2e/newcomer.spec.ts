@@ -16,7 +16,7 @@ import {
 import { engineValue, tocks, type CellView, type KestrelWindow } from "./support/kestrel";
 import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
 import { installVirtualTime } from "./support/time";
-import { hold } from "./support/touch";
+import { hold, quickTap } from "./support/touch";
 
 /** The board kind and difficulty each device plays, so that every kind of map gets a run. */
 const ROUTES: Record<string, { mapType: number; adjType: number; difficulty: number }> = {
@@ -201,7 +201,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
 
   // ---- An answer in pen: the digit shows and its key counts one fewer.
   const remainingA = Number(await digitKey(page, answerA).getAttribute("data-remaining"));
-  await cell(page, a).tap();
+  await quickTap(page, cell(page, a));
   step({ selected: a });
   await expectBoard(page, cells3, history.at(-1)!);
   await digitKey(page, answerA).tap();
@@ -210,9 +210,9 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   await expect(digitKey(page, answerA)).toHaveAttribute("data-remaining", String(remainingA - 1));
 
   // ---- Pencil marks: the selected cell tapped again turns to pencil; marks toggle on and off.
-  await cell(page, b).tap();
+  await quickTap(page, cell(page, b));
   step({ selected: b });
-  await cell(page, b).tap();
+  await quickTap(page, cell(page, b));
   step({ bSmall: true });
   await expectBoard(page, cells3, history.at(-1)!);
   await digitKey(page, markOff).tap();
@@ -226,7 +226,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   expect((await engineCell(page, b)).smallMask).toBe(1 << markOn);
 
   // ---- A wrong answer, not marked while the check is off.
-  await cell(page, c).tap();
+  await quickTap(page, cell(page, c));
   step({ selected: c });
   await digitKey(page, wrongC).tap();
   step({ c: String(wrongC) });

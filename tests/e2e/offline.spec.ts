@@ -4,6 +4,8 @@
 import { expect, test, type Page } from "@playwright/test";
 import { cell, digitKey, openGameList, top } from "./support/app";
 import type { KestrelWindow } from "./support/kestrel";
+import { installVirtualTime } from "./support/time";
+import { quickTap } from "./support/touch";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -26,6 +28,7 @@ test("after one load the app starts, plays and helps with the network gone", asy
 }) => {
   const failed: string[] = [];
   page.on("pageerror", (e) => failed.push(e.message));
+  await installVirtualTime(page);
   await page.goto("/");
   await expect(top(page).getByTestId("home-screen")).toBeVisible();
   await serviceWorkerReady(page);
@@ -50,7 +53,7 @@ test("after one load the app starts, plays and helps with the network gone", asy
       (c) => c !== null && !c.clue && c.userAnswer === 0,
     ),
   );
-  await cell(page, open).tap();
+  await quickTap(page, cell(page, open));
   await digitKey(page, 5).tap();
   await expect
     .poll(() =>

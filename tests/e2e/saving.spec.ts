@@ -6,6 +6,7 @@ import { cell, digitKey, openGameFromList, openGameList, top } from "./support/a
 import { engineValue, type CellView, type KestrelWindow } from "./support/kestrel";
 import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
 import { advance, atPausedTime, installVirtualTime } from "./support/time";
+import { quickTap } from "./support/touch";
 
 const KIND = { mapType: 0, adjType: 0 };
 const LEVEL = 2;
@@ -69,7 +70,7 @@ test("moves made before the tab is closed are there, with their history, when th
   const open = cells.flatMap((c, i) => (c && c.clue === 0 && c.userAnswer === 0 ? [i] : []));
   const moves = open.slice(0, 3).map((i) => ({ cell: i, digit: cells[i]!.answer }));
   for (const move of moves) {
-    await cell(page, move.cell).tap();
+    await quickTap(page, cell(page, move.cell));
     await digitKey(page, move.digit).tap();
     await expect(cell(page, move.cell)).toHaveText(String(move.digit));
   }
@@ -160,7 +161,7 @@ test("a save the browser refuses leaves the saved game as it was and says so", a
   });
   const cells = await engineValue<(CellView | null)[]>(page, "e.cells");
   const open = cells.findIndex((c) => c !== null && c.clue === 0 && c.userAnswer === 0);
-  await cell(page, open).tap();
+  await quickTap(page, cell(page, open));
   await digitKey(page, cells[open]!.answer).tap();
   await expect(page.getByText(/^Could not save the game\. /)).toBeVisible();
   expect(await storedJson<StoredGame>(page, GAMES_DIR, `${uuid}.zkwjson`)).toEqual(before);

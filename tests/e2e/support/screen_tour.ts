@@ -3,6 +3,7 @@
 import { expect, type Page } from "@playwright/test";
 import { cell, digitKey, openGameFromList, openGameList, pagesSettled, top } from "./app";
 import { SOLUTION, settings, writeFixtureGame } from "./fixture_game";
+import { quickTap } from "./touch";
 
 export interface ScreenVisit {
   /** The screen's name, for messages and file names. */
@@ -56,7 +57,7 @@ export async function tourEveryScreen(page: Page, visit: Visitor): Promise<void>
   // phones (a player drags it aside); target size is audited on every other screen.
   const gameBar = ["target-size"];
   await at("game", gameBar);
-  await cell(page, 0).tap();
+  await quickTap(page, cell(page, 0));
   await at("game with a selection", gameBar);
   await digitKey(page, (SOLUTION[0] % 9) + 1).tap();
   await top(page).getByTestId("hint-key").tap();

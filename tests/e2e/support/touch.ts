@@ -30,6 +30,26 @@ export async function press(page: Page, target: Locator): Promise<Finger> {
 }
 
 /**
+ * A tap on a control that times its long press from the press until the click (a board
+ * cell): the page's clock stands still from before the press until the click has arrived, so
+ * however long a busy machine takes to turn the lift into a click, the tap stays a tap.
+ */
+export async function quickTap(page: Page, target: Locator): Promise<void> {
+  await atPausedTime(page, async () => {
+    await target.evaluate((el) => {
+      const done = new Promise<void>((resolve) => {
+        // A long press of the browser's own ends in a context menu and no click.
+        for (const type of ["click", "contextmenu"])
+          el.addEventListener(type, () => resolve(), { once: true, capture: true });
+      });
+      (el as { tapDone?: Promise<void> } & Element).tapDone = done;
+    });
+    await target.tap();
+    await target.evaluate((el) => (el as { tapDone?: Promise<void> } & Element).tapDone);
+  });
+}
+
+/**
  * A finger held on the centre of `target` for exactly `ms` of the page's virtual time (the
  * test must have called installVirtualTime); `whileDown` runs after that time, before the release,
  * with the clock standing still.
