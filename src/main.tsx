@@ -9,8 +9,8 @@ import "./theme/app.css";
 import { createRoot } from "react-dom/client";
 import { setPlatform } from "./platform/platform";
 import { browserPlatform } from "./platform/browser_platform";
-import { applyPalette } from "./theme/document_theme";
-import { paletteFor } from "./theme/palette";
+import { startBrowserTheme } from "./theme/browser_theme";
+import type { ThemeMode } from "./theme/theme_mode";
 import { initAppVersion } from "./app_version";
 import { initGroupMaps } from "./platform/init_group_maps_io";
 import { SudokuKestrelApp } from "./app_root";
@@ -34,14 +34,16 @@ async function main(): Promise<void> {
   const locks = (navigator as { locks?: LockManagerLike }).locks;
   let ownership: TabOwnership | null = null;
   setPlatform(browserPlatform(() => ownership?.isOwner ?? false));
-  applyPalette(document, paletteFor("light"));
+  const theme = startBrowserTheme(window);
+  const onThemeMode = (mode: ThemeMode) => theme.setMode(mode);
   await initAppVersion();
   const root = createRoot(document.getElementById("root")!);
   // Each time this tab comes to own the app it starts afresh: new models, read from disk.
   let runs = 0;
   const startApp = async () => {
     await initGroupMaps();
-    if (ownership?.isOwner) root.render(<SudokuKestrelApp key={++runs} />);
+    if (ownership?.isOwner)
+      root.render(<SudokuKestrelApp key={++runs} onThemeMode={onThemeMode} />);
   };
   ownership = new TabOwnership(locks, {
     onOwner: () => void startApp().catch(showStartError),

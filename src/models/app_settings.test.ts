@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryFiles } from "../platform/memory_files";
 import { useTestPlatform } from "../platform/test_platform";
 import { AnimationSpeed, AutoAnswerMode } from "../puzzle/puzzle_types";
+import { ThemeMode } from "../theme/theme_mode";
 import { AppSettings, SETTINGS_DEFAULTS } from "./app_settings";
 
 const PATH = "/documents/SudokuKestrelGames/settings.json";
@@ -74,6 +75,17 @@ describe("AppSettings.load", () => {
     expect(seen.count).toBe(0);
   });
 
+  it.each([
+    ['{"showTimer": true}', ThemeMode.system],
+    ['{"themeMode": "dark"}', ThemeMode.dark],
+    ['{"themeMode": "light"}', ThemeMode.light],
+    ['{"themeMode": "Dark"}', ThemeMode.system],
+    ['{"themeMode": null}', ThemeMode.system],
+  ])("reads the theme of %s as %s", async (text, mode) => {
+    const { settings } = await loaded(text);
+    expect(settings.themeMode).toBe(mode);
+  });
+
   it("ends at an enum key holding a number", async () => {
     const { settings, notified } = await loaded('{"showTimer": true, "autoAnswer": 2}');
     expect(settings.showTimer).toBe(true);
@@ -108,12 +120,13 @@ describe("AppSettings setters", () => {
     expect(JSON.parse(await files.readText(PATH))).toEqual(SETTINGS_DEFAULTS);
   });
 
-  it("write all eleven keys in order, through a temporary file, and load back", async () => {
+  it("write all twelve keys in order, through a temporary file, and load back", async () => {
     const settings = new AppSettings();
     settings.setHintArrows(true);
     settings.setAutoAnswer(AutoAnswerMode.auto_);
     settings.setAnimationSpeed(AnimationSpeed.teleport);
     settings.setLeftHandedKeypad(true);
+    settings.setThemeMode(ThemeMode.dark);
     await settings.whenSaved();
     const text = await files.readText(PATH);
     expect(Object.keys(JSON.parse(text))).toEqual([
@@ -128,12 +141,14 @@ describe("AppSettings setters", () => {
       "cellHighlighting",
       "autoAnswer",
       "animationSpeed",
+      "themeMode",
     ]);
     expect(await files.list("/documents/SudokuKestrelGames")).toEqual(["settings.json"]);
     const again = new AppSettings();
     await again.load();
     expect(again.toJson()).toEqual(settings.toJson());
     expect(again.autoAnswer).toBe(AutoAnswerMode.auto_);
+    expect(again.themeMode).toBe(ThemeMode.dark);
   });
 
   it("keep the new value in memory when the write fails", async () => {

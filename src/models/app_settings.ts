@@ -1,6 +1,7 @@
 // The user's preferences as an observable model, kept in the settings file.
 import { ChangeNotifier } from "../platform/change_notifier";
 import { AnimationSpeed, AutoAnswerMode } from "../puzzle/puzzle_types";
+import { ThemeMode } from "../theme/theme_mode";
 import { readSettingsJson, writeSettingsJson } from "./app_settings_io";
 
 export interface SettingsValues {
@@ -15,6 +16,7 @@ export interface SettingsValues {
   cellHighlighting: boolean;
   autoAnswer: AutoAnswerMode;
   animationSpeed: AnimationSpeed;
+  themeMode: ThemeMode;
 }
 
 /** Defaults, in the order the keys are written to the file. */
@@ -30,6 +32,8 @@ export const SETTINGS_DEFAULTS: Readonly<SettingsValues> = Object.freeze({
   cellHighlighting: true,
   autoAnswer: AutoAnswerMode.none,
   animationSpeed: AnimationSpeed.medium,
+  // Files written before the theme was a setting have no key and so follow the system.
+  themeMode: ThemeMode.system,
 });
 
 const SETTINGS_KEYS = Object.keys(SETTINGS_DEFAULTS) as (keyof SettingsValues)[];
@@ -38,6 +42,7 @@ const SETTINGS_KEYS = Object.keys(SETTINGS_DEFAULTS) as (keyof SettingsValues)[]
 const ENUM_MEMBERS: Partial<Record<keyof SettingsValues, readonly string[]>> = {
   autoAnswer: Object.values(AutoAnswerMode),
   animationSpeed: Object.values(AnimationSpeed),
+  themeMode: Object.values(ThemeMode),
 };
 
 /** The settings' fields, their JSON form and their setters; saving is left to the subclass. */
@@ -77,6 +82,9 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   get animationSpeed(): AnimationSpeed {
     return this._values.animationSpeed;
   }
+  get themeMode(): ThemeMode {
+    return this._values.themeMode;
+  }
 
   setManualGeneration(on: boolean): void {
     this._update("manualGeneration", on);
@@ -110,6 +118,9 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   }
   setAnimationSpeed(speed: AnimationSpeed): void {
     this._update("animationSpeed", speed);
+  }
+  setThemeMode(mode: ThemeMode): void {
+    this._update("themeMode", mode);
   }
 
   /** Every key, in file order. */
@@ -152,9 +163,20 @@ export abstract class AppSettingsFields extends ChangeNotifier {
 
 export class AppSettings extends AppSettingsFields {
   private _lastSave: Promise<void> = Promise.resolve();
+  private _loading: Promise<void> = Promise.resolve();
 
   /** Reads and applies the file; a missing or damaged file silently keeps what is there. */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    this._loading = this._readFile();
+    return this._loading;
+  }
+
+  /** Settles once the latest `load` has ended, so the values are the file's. */
+  whenLoaded(): Promise<void> {
+    return this._loading;
+  }
+
+  private async _readFile(): Promise<void> {
     try {
       const json = await readSettingsJson();
       if (json === null) return;

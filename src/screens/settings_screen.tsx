@@ -5,6 +5,7 @@ import { useSettings } from "../app_models";
 import type { AppSettings } from "../models/app_settings";
 import { usePageStack } from "../navigation/page_stack";
 import { AnimationSpeed, AutoAnswerMode } from "../puzzle/puzzle_types";
+import { ThemeMode } from "../theme/theme_mode";
 import { IconButton } from "../widgets/material/buttons";
 import { SegmentedButton, Switch, type Segment } from "../widgets/material/controls";
 import { Icon } from "../widgets/material/icons";
@@ -79,19 +80,65 @@ const MANUAL_GENERATION: SwitchRow = {
   set: (s, on) => s.setManualGeneration(on),
 };
 
-const AUTO_ANSWER_SEGMENTS: readonly Segment<AutoAnswerMode>[] = [
-  { value: AutoAnswerMode.none, label: "Off" },
-  { value: AutoAnswerMode.touch, label: "Touch" },
-  { value: AutoAnswerMode.auto_, label: "Auto" },
-];
+/** A choice among the members of one enumeration, shown as a segmented button. */
+interface ChoiceRow<T> {
+  title: string;
+  description: string;
+  segments: readonly Segment<T>[];
+  get: (s: AppSettings) => T;
+  set: (s: AppSettings, value: T) => void;
+}
 
-const SPEED_SEGMENTS: readonly Segment<AnimationSpeed>[] = [
-  { value: AnimationSpeed.teleport, label: "Teleport" },
-  { value: AnimationSpeed.fast, label: "Fast" },
-  { value: AnimationSpeed.medium, label: "Med" },
-  { value: AnimationSpeed.slow, label: "Slow" },
-  { value: AnimationSpeed.crawl, label: "Crawl" },
-];
+const AUTO_ANSWER: ChoiceRow<AutoAnswerMode> = {
+  title: "Auto-answer",
+  description:
+    "Off: disabled. Touch: tap a single-candidate cell to fill it. Auto: single-candidate cells fill themselves.",
+  segments: [
+    { value: AutoAnswerMode.none, label: "Off" },
+    { value: AutoAnswerMode.touch, label: "Touch" },
+    { value: AutoAnswerMode.auto_, label: "Auto" },
+  ],
+  get: (s) => s.autoAnswer,
+  set: (s, mode) => s.setAutoAnswer(mode),
+};
+
+const ANIMATION_SPEED: ChoiceRow<AnimationSpeed> = {
+  title: "Animation speed",
+  description: "Speed of the pen/pencil flip animation",
+  segments: [
+    { value: AnimationSpeed.teleport, label: "Teleport" },
+    { value: AnimationSpeed.fast, label: "Fast" },
+    { value: AnimationSpeed.medium, label: "Med" },
+    { value: AnimationSpeed.slow, label: "Slow" },
+    { value: AnimationSpeed.crawl, label: "Crawl" },
+  ],
+  get: (s) => s.animationSpeed,
+  set: (s, speed) => s.setAnimationSpeed(speed),
+};
+
+const THEME: ChoiceRow<ThemeMode> = {
+  title: "Theme",
+  description: "Light or dark colors, or as the system is set",
+  segments: [
+    { value: ThemeMode.light, label: "Light" },
+    { value: ThemeMode.dark, label: "Dark" },
+    { value: ThemeMode.system, label: "System" },
+  ],
+  get: (s) => s.themeMode,
+  set: (s, mode) => s.setThemeMode(mode),
+};
+
+function _ChoiceSetting<T>({ row, settings }: { row: ChoiceRow<T>; settings: AppSettings }) {
+  return (
+    <_SegmentedSetting
+      title={row.title}
+      description={row.description}
+      segments={row.segments}
+      value={row.get(settings)}
+      onChange={(value) => row.set(settings, value)}
+    />
+  );
+}
 
 function _SwitchSetting({ row, settings }: { row: SwitchRow; settings: AppSettings }): JSX.Element {
   const on = row.get(settings);
@@ -159,20 +206,9 @@ export function SettingsScreen(): JSX.Element {
         {SWITCHES.map((row) => (
           <_SwitchSetting key={row.title} row={row} settings={settings} />
         ))}
-        <_SegmentedSetting
-          title="Auto-answer"
-          description="Off: disabled. Touch: tap a single-candidate cell to fill it. Auto: single-candidate cells fill themselves."
-          segments={AUTO_ANSWER_SEGMENTS}
-          value={settings.autoAnswer}
-          onChange={(mode) => settings.setAutoAnswer(mode)}
-        />
-        <_SegmentedSetting
-          title="Animation speed"
-          description="Speed of the pen/pencil flip animation"
-          segments={SPEED_SEGMENTS}
-          value={settings.animationSpeed}
-          onChange={(speed) => settings.setAnimationSpeed(speed)}
-        />
+        <_ChoiceSetting row={AUTO_ANSWER} settings={settings} />
+        <_ChoiceSetting row={ANIMATION_SPEED} settings={settings} />
+        <_ChoiceSetting row={THEME} settings={settings} />
         <hr className="settings__divider" />
         <_SwitchSetting row={MANUAL_GENERATION} settings={settings} />
         <StorageRow />

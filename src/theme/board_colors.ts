@@ -24,7 +24,7 @@ export function boardColors(palette: Palette): BoardColors {
     thickLine: c.thickLine,
     clue: c.ink,
     player: c.playerDigit,
-    wrong: c.wrong,
+    wrong: c.wrongDigit,
     pencil: c.pencil,
     diagonal: c.xBand,
     checkerDark: c.checkerDark,

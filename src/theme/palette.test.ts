@@ -12,8 +12,10 @@ const TEXT_ON: [Name, Name[]][] = [
   ["ink", ["pageBackground", "card", "keyFill", "hintCardFill", "hintErrorFill", "cells"]],
   ["mutedText", ["pageBackground", "card"]],
   ["keyCount", ["keyFill"]],
-  ["pencil", ["keyFill"]],
+  ["pencil", ["keyFill", "cells"]],
+  ["wrongDigit", ["cells"]],
   ["onFrame", ["frame"]],
+  ["frame", ["pageBackground", "card", "keyFill"]],
   ["appBarForeground", ["appBarBackground"]],
   ["filledButtonForeground", ["filledButtonBackground"]],
   ["playerDigit", ["cells"]],
@@ -28,7 +30,7 @@ const TEXT_ON: [Name, Name[]][] = [
   ["bugText", ["card", "bugCode"]],
   ["bugSecondaryText", ["card"]],
   ["bugFieldBorder", ["card"]],
-  ["bugButton", ["card"]],
+  ["bugAccent", ["card"]],
   ["onBugButton", ["bugButton"]],
   ["md.onSurface", ["md.surface", "pageBackground", "md.surfaceContainerHigh"]],
   ["md.onSurfaceVariant", ["md.surface", "pageBackground", "md.surfaceContainerHigh"]],
@@ -45,7 +47,7 @@ function colours(palette: Palette, name: Name): number[] {
   return [palette.colors[name as keyof GameColors]];
 }
 
-const BRIGHTNESSES: Brightness[] = ["light"];
+const BRIGHTNESSES: Brightness[] = ["light", "dark"];
 
 describe.each(BRIGHTNESSES)("the %s palette", (brightness) => {
   const palette = paletteFor(brightness);

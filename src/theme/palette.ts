@@ -1,6 +1,7 @@
 // Every colour the app shows, in one place: the Material roles of the seed colour and the
 // game's own colours, for each brightness. Views read them as CSS custom properties
 // (`palette_css.ts`); the board painter takes them as numbers (`boardColors`).
+import { atTone, toneOf } from "./colour_math";
 import { materialScheme, type MaterialScheme } from "./material_scheme";
 
 export type Brightness = "light" | "dark";
@@ -25,7 +26,10 @@ export interface GameColors {
   card: number;
   fieldBorder: number;
   playerDigit: number;
+  /** Wrong-answer frames and marks. */
   wrong: number;
+  /** Wrong player digits, dark enough to read on every cell colour. */
+  wrongDigit: number;
   errorText: number;
   successText: number;
   /** Focus rings, the best time, the chosen card. */
@@ -69,6 +73,8 @@ export interface GameColors {
   // The bug report.
   bugButton: number;
   onBugButton: number;
+  /** The report's red heading text. */
+  bugAccent: number;
   bugText: number;
   bugSecondaryText: number;
   bugDivider: number;
@@ -104,12 +110,14 @@ const LIGHT_COLORS: GameColors = {
   fieldBorder: 0xff6b563f,
   playerDigit: 0xff1a4a8a,
   wrong: 0xffcc2200,
+  wrongDigit: 0xffa31b00,
   errorText: 0xffa31b00,
   successText: 0xff1f5a1f,
   activeOrange: 0xffff8c00,
   thinLine: 0xff8b7355,
   thickLine: 0xff4a3728,
-  pencil: 0xff3a5a7a,
+  // A shade under the board's slate blue so that marks read at 4.5:1 on every cell tone.
+  pencil: 0xff34526f,
   checkerLight: 0xffd0ccc4,
   checkerDark: 0xffa8a49c,
   xBand: 0x30c89040,
@@ -139,6 +147,7 @@ const LIGHT_COLORS: GameColors = {
   helpCaption: 0xff4f4237,
   bugButton: 0xffd32f2f,
   onBugButton: 0xffffffff,
+  bugAccent: 0xffd32f2f,
   bugText: 0xff1f1f1f,
   bugSecondaryText: 0xff5f5f5f,
   bugDivider: 0xffe0e0e0,
@@ -156,10 +165,91 @@ function lightPalette(): Palette {
   };
 }
 
+/** The light colour's hue and chroma at the mirrored tone: dark where it was light. */
+function mirrored(argb: number): number {
+  return atTone(argb, 100 - toneOf(argb));
+}
+
+/**
+ * The dark scheme of the same seed for the page and its controls; the game's colours keep
+ * their hues, with backgrounds dark and text light, so every pair keeps its contrast.
+ */
+function darkPalette(): Palette {
+  const m = materialScheme(true);
+  const L = LIGHT_COLORS;
+  const colors: GameColors = {
+    pageBackground: m.surface,
+    ink: m.onSurface,
+    mutedText: atTone(L.mutedText, 72),
+    keyFill: m.surfaceContainerHighest,
+    keyCount: atTone(L.keyCount, 80),
+    frame: atTone(L.frame, 78),
+    onFrame: atTone(L.frame, 12),
+    appBarBackground: m.surfaceContainerHigh,
+    appBarForeground: m.onSurface,
+    filledButtonBackground: m.primary,
+    filledButtonForeground: m.onPrimary,
+    card: m.surfaceContainer,
+    fieldBorder: m.outline,
+    playerDigit: atTone(L.playerDigit, 80),
+    wrong: atTone(L.wrong, 62),
+    wrongDigit: atTone(L.wrong, 78),
+    errorText: m.error,
+    successText: atTone(L.successText, 80),
+    activeOrange: L.activeOrange,
+    thinLine: atTone(L.thinLine, 42),
+    thickLine: atTone(L.thickLine, 75),
+    pencil: atTone(L.pencil, 80),
+    checkerLight: mirrored(L.checkerLight),
+    checkerDark: mirrored(L.checkerDark),
+    xBand: 0x40c89040,
+    // The selected cell is lit, cells with its digit warmed, the rest sink towards the page.
+    sameDigitTint: atTone(L.sameDigitTint, 36),
+    dimmedTint: atTone(L.dimmedTint, 6),
+    selectedLift: atTone(L.dimmedTint, 52),
+    dotClue: atTone(L.dotClue, 78),
+    dotEmpty: atTone(L.dotEmpty, 30),
+    dotFilledFrom: L.dotFilledFrom,
+    dotFilledTo: L.dotFilledTo,
+    hintFocus: atTone(L.hintFocus, 65),
+    hintStep: L.hintStep,
+    arrowBlue: atTone(L.arrowBlue, 68),
+    arrowRed: atTone(L.arrowRed, 62),
+    hintCardFill: m.surfaceContainerHigh,
+    hintCardBorder: atTone(L.hintCardBorder, 78),
+    hintCardAccent: m.primary,
+    hintErrorFill: m.errorContainer,
+    hintErrorBorder: m.error,
+    hintErrorAccent: m.onErrorContainer,
+    hintErrorActionFill: atTone(L.hintErrorBorder, 30),
+    hintBlueText: atTone(L.hintBlueText, 75),
+    hintRedText: atTone(L.hintRedText, 72),
+    helpLink: m.primary,
+    helpRule: m.outlineVariant,
+    helpKeyBorder: m.outline,
+    helpCaption: m.onSurfaceVariant,
+    bugButton: L.bugButton,
+    onBugButton: L.onBugButton,
+    bugAccent: m.error,
+    bugText: m.onSurface,
+    bugSecondaryText: m.onSurfaceVariant,
+    bugDivider: m.outlineVariant,
+    bugFieldBorder: m.outline,
+    bugPanelBorder: m.outlineVariant,
+    bugCode: m.surfaceContainerHighest,
+  };
+  return {
+    brightness: "dark",
+    scheme: m,
+    colors,
+    groups: LIGHT_GROUPS.map((g) => atTone(g, 20)),
+  };
+}
+
 const built: Partial<Record<Brightness, Palette>> = {};
 
 export function paletteFor(brightness: Brightness): Palette {
-  return (built[brightness] ??= lightPalette());
+  return (built[brightness] ??= brightness === "dark" ? darkPalette() : lightPalette());
 }
 
 /** Group colour of a colour index, clamped to 0–3. */

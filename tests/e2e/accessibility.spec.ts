@@ -28,9 +28,14 @@ async function seriousViolations(page: Page, skip: string[] = []): Promise<strin
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")} — ${n.failureSummary}`));
 }
 
-test("no serious accessibility violation on any screen", async ({ page }) => {
-  test.setTimeout(180_000);
-  await tourEveryScreen(page, async ({ name, skip }) => {
-    expect(await seriousViolations(page, skip), name).toEqual([]);
+for (const scheme of ["light", "dark"] as const) {
+  test(`no serious accessibility violation on any screen in the ${scheme} theme`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await page.emulateMedia({ colorScheme: scheme });
+    await tourEveryScreen(page, async ({ name, skip }) => {
+      expect(await seriousViolations(page, skip), name).toEqual([]);
+    });
   });
-});
+}

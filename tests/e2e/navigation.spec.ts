@@ -140,6 +140,7 @@ test("settings opens from home and shows the stored values", async ({ page }, te
     "Cell highlighting",
     "Auto-answer",
     "Animation speed",
+    "Theme",
     "Manual game generation",
     "Storage",
   ]);
