@@ -8,12 +8,9 @@ class FakeEnvironment implements ThemeEnvironment {
   items = new Map<string, string>();
   mediaListeners = new Set<() => void>();
   storageListeners = new Set<(value: string | null) => void>();
-  dark = false;
 
   readonly media = {
-    get matches() {
-      return env().dark;
-    },
+    matches: false,
     addEventListener: (_: "change", l: () => void) => this.mediaListeners.add(l),
     removeEventListener: (_: "change", l: () => void) => this.mediaListeners.delete(l),
   };
@@ -30,7 +27,7 @@ class FakeEnvironment implements ThemeEnvironment {
   }
   /** The system switches between light and dark. */
   setSystemDark(dark: boolean) {
-    this.dark = dark;
+    this.media.matches = dark;
     for (const l of this.mediaListeners) l();
   }
   /** Another tab writes the mirrored choice. */
@@ -40,12 +37,10 @@ class FakeEnvironment implements ThemeEnvironment {
   }
 }
 
-let current: FakeEnvironment;
-const env = () => current;
 function fresh(stored?: string): FakeEnvironment {
-  current = new FakeEnvironment();
-  if (stored !== undefined) current.items.set(THEME_STORAGE_KEY, stored);
-  return current;
+  const env = new FakeEnvironment();
+  if (stored !== undefined) env.items.set(THEME_STORAGE_KEY, stored);
+  return env;
 }
 
 describe("ThemeController", () => {
@@ -58,7 +53,7 @@ describe("ThemeController", () => {
     ["purple", true, "dark"],
   ] as const)("starts from the stored choice %s (system dark: %s) in %s", (stored, dark, want) => {
     const e = fresh(stored);
-    e.dark = dark;
+    e.media.matches = dark;
     new ThemeController(e);
     expect(e.applied).toEqual([want]);
   });

@@ -1,6 +1,8 @@
 // Draws a small board diagram for the help pages as inline SVG, in the board's own colours:
 // group colours, thin and thick lines, clue digits, pencil marks, and the hint drawing
 // (tinted houses, framed pattern cells, circled placements, slashed eliminations, arrows).
+import { css } from "../../src/theme/colour_math";
+import { paletteFor } from "../../src/theme/palette";
 
 export interface Mark {
   cell: string; // "r2c5"
@@ -24,14 +26,17 @@ export interface DiagramSpec {
 const CELL = 30;
 const PAD = 2;
 const SIZE = CELL * 9 + PAD * 2;
-const PALETTE = ["#bed4ec", "#b8d4b4", "#eabcbc", "#e0d09c"];
-const INK = "#1a0a00";
-const PENCIL = "#3a5a7a";
-const THIN = "#8b7355";
-const THICK = "#4a3728";
-const BLUE = "#1a8ae0";
-const CHAIN = "#1a6ae0";
-const RED = "#cc2200";
+// Diagrams are pictures of the board, so, like thumbnails, they keep the light palette.
+const LIGHT = paletteFor("light");
+const PALETTE = LIGHT.groups.map(css);
+const INK = css(LIGHT.colors.ink);
+const PENCIL = css(LIGHT.colors.pencil);
+const PLAYER = css(LIGHT.colors.playerDigit);
+const THIN = css(LIGHT.colors.thinLine);
+const THICK = css(LIGHT.colors.thickLine);
+const BLUE = css(LIGHT.colors.hintFocus);
+const CHAIN = css(LIGHT.colors.arrowBlue);
+const RED = css(LIGHT.colors.arrowRed);
 
 function index(label: string): number {
   const m = /^r([1-9])c([1-9])$/.exec(label);
@@ -135,7 +140,7 @@ export function boardSvg(spec: DiagramSpec): string {
     const [x, y] = origin(cell);
     out.push(
       `<rect x="${x + 1}" y="${y + 1}" width="${CELL - 2}" height="${CELL - 2}" rx="4" fill="none" stroke="${BLUE}" stroke-width="3"/>`,
-      `<text x="${x + CELL / 2}" y="${y + CELL / 2 + 7}" text-anchor="middle" font-size="20" font-family="Roboto, sans-serif" fill="#1a4a8a">${spec.place.digit}</text>`,
+      `<text x="${x + CELL / 2}" y="${y + CELL / 2 + 7}" text-anchor="middle" font-size="20" font-family="Roboto, sans-serif" fill="${PLAYER}">${spec.place.digit}</text>`,
     );
   }
   for (const [from, to] of spec.arrows ?? []) {
