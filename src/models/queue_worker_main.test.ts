@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { eventually } from "../platform/test_wait";
 
 vi.mock("../puzzle/puzzle_ffi_io", async () => (await import("./test_fakes")).fakeBinding);
 
@@ -71,7 +72,7 @@ describe("_workerMain", () => {
     const loadMaps = vi.fn(async (_files: unknown, dir: string) => void order.push("maps " + dir));
     fakeEngineLog.harvestPlan = [[2, 5], []];
     const w = startInProcess({ groupMapsDir: "/support/group_maps" }, { loadMaps });
-    await vi.waitFor(() => expect(w.received).toHaveLength(1));
+    await eventually(() => expect(w.received).toHaveLength(1));
     const hello = w.received[0] as HandshakeMessage;
     order.push("handshake");
     expect(order).toEqual(["maps /support/group_maps", "handshake"]);
@@ -95,7 +96,7 @@ describe("_workerMain", () => {
     hello.sendPort.postMessage({ cmd: "dance" });
     hello.sendPort.postMessage({ cmd: "generate" });
     hello.sendPort.postMessage({ cmd: "generate" });
-    await vi.waitFor(() => expect(w.received).toHaveLength(3));
+    await eventually(() => expect(w.received).toHaveLength(3));
     const first = w.received[1] as HarvestResultMessage;
     expect(first.type).toBe("harvest_result");
     expect(first.puzzles.map((p) => p.bucket)).toEqual([2, 5]);
@@ -109,7 +110,7 @@ describe("_workerMain", () => {
     hello.sendPort.addEventListener("close", () => (closed = true));
     hello.sendPort.postMessage({ cmd: "stop" });
     hello.sendPort.postMessage({ cmd: "generate" });
-    await vi.waitFor(() => expect(closed || w.received.length > 3).toBe(true));
+    await eventually(() => expect(closed || w.received.length > 3).toBe(true));
     expect(closed).toBe(true);
     expect(fakeEngineLog.disposed).toBe(1);
     expect(fakeEngineLog.harvestSeeds).toHaveLength(2);
@@ -129,9 +130,9 @@ describe("_workerMain", () => {
         }),
       },
     );
-    await vi.waitFor(() => expect(w.received).toHaveLength(1));
+    await eventually(() => expect(w.received).toHaveLength(1));
     (w.received[0] as HandshakeMessage).sendPort.postMessage({ cmd: "generate" });
-    await vi.waitFor(() => expect(w.received).toHaveLength(2));
+    await eventually(() => expect(w.received).toHaveLength(2));
     expect((w.received[1] as HarvestResultMessage).puzzles).toEqual([]);
     (w.received[0] as HandshakeMessage).sendPort.postMessage({ cmd: "stop" });
     w.close();
@@ -160,7 +161,7 @@ describe("store with in-process workers", () => {
       desiredDepth: (_m, _a, d) => (d <= 1 ? 3 : 0),
     });
     await store.startWorkers();
-    await vi.waitFor(() => {
+    await eventually(() => {
       for (const m of [0, 1])
         for (const a of [0, 1])
           for (const d of [0, 1]) {
@@ -170,7 +171,7 @@ describe("store with in-process workers", () => {
     expect(store.activeCount).toBeLessThanOrEqual(4);
     expect(store.depth(0, 0, 1)).toBeLessThanOrEqual(60);
     store.stopWorkers();
-    await vi.waitFor(() => expect(stops.length).toBeGreaterThan(0));
+    await eventually(() => expect(stops.length).toBeGreaterThan(0));
     await store.flushWrites();
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { eventually } from "../platform/test_wait";
 import { MemoryFiles } from "../platform/memory_files";
 import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
 import { _writeQueue } from "./queue_files_io";
@@ -207,7 +208,7 @@ describe("delete and exemplars", () => {
     expect(store.exemplars.has("1_1_8")).toBe(false);
     expect(store.exemplarFor(1, 1, 8)?.uuid).toBe(first.uuid);
     expect(await names(files)).not.toContain(`${second.uuid}.${second.thumbSig}.png`);
-    await vi.waitFor(async () =>
+    await eventually(async () =>
       expect(JSON.parse(await files.readText(`${DIR}/exemplars.json`))).toEqual({}),
     );
     expect((await freshLoad(files)).games.map((g) => g.uuid)).toEqual([first.uuid]);
@@ -241,7 +242,7 @@ describe("delete and exemplars", () => {
     store.setExemplar(0, 1, 5, uuid);
     store.setExemplar(0, 1, 5, uuid);
     expect(notified).toHaveBeenCalledTimes(1);
-    await vi.waitFor(async () =>
+    await eventually(async () =>
       expect(JSON.parse(await files.readText(`${DIR}/exemplars.json`))).toEqual({ "0_1_5": uuid }),
     );
   });

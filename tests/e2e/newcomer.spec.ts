@@ -65,6 +65,17 @@ function engineCell(page: Page, index: number): Promise<CellView> {
 
 /** Size and a hash of the pixels an image shows, to tell one board picture from another. */
 async function pictureOf(container: Locator): Promise<string> {
+  // A newer picture may replace the one being read, which then fails to decode: read again.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await readPicture(container);
+    } catch (e) {
+      if (attempt >= 10 || !String(e).includes("EncodingError")) throw e;
+    }
+  }
+}
+
+async function readPicture(container: Locator): Promise<string> {
   const img = container.getByTestId("thumbnail-image");
   await expect(img).toBeVisible();
   return img.evaluate(async (el: HTMLImageElement) => {
