@@ -42,18 +42,24 @@ async function clearCombo(page: Page, combo: [number, number, number]): Promise<
   }
 }
 
+/** How far the album's pager has scrolled, in pages, and whether its arrow animation runs. */
+function pagerState(page: Page): Promise<{ offset: number; animating: boolean }> {
+  return top(page)
+    .getByTestId("album-pager")
+    .evaluate((pager: HTMLElement) => ({
+      offset: pager.scrollLeft / pager.clientWidth,
+      // The animation lifts snapping while it runs and puts it back when it lands.
+      animating: pager.style.scrollSnapType === "none",
+    }));
+}
+
 /** Waits until the album's pager stands still on a page, its arrow animation over. */
 async function pagerAtRest(page: Page): Promise<void> {
   await expect
-    .poll(() =>
-      top(page)
-        .getByTestId("album-pager")
-        .evaluate((pager: HTMLElement) => {
-          const off = pager.scrollLeft / pager.clientWidth;
-          // The animation lifts snapping while it runs and puts it back when it lands.
-          return pager.style.scrollSnapType !== "none" && Math.abs(off - Math.round(off)) < 0.01;
-        }),
-    )
+    .poll(async () => {
+      const { offset, animating } = await pagerState(page);
+      return !animating && Math.abs(offset - Math.round(offset)) < 0.01;
+    })
     .toBe(true);
 }
 
@@ -197,7 +203,11 @@ test("add from the queue, open the album, page through it and come back", async 
   // The count turns at the middle of the way; a drag while the arrows' scroll still runs
   // would be overwritten by its last frames.
   await pagerAtRest(page);
-  await swipeLeft(page);
+  // The finger lifts only once the pager has followed it past the middle, however long a
+  // busy machine takes to apply the moves; snapping then settles on the next page.
+  await swipeLeft(page, async () => {
+    await expect.poll(async () => (await pagerState(page)).offset).toBeGreaterThan(0.5);
+  });
   await expect(album.getByTestId("album-position")).toHaveText(`2 / ${n}`);
 
   // The page on show became the exemplar: back on the list, the second card is selected.

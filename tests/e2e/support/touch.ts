@@ -75,9 +75,14 @@ export async function hold(
  * A finger dragged horizontally from `from` by `dx` in twelve moves, then held still before it
  * lifts. The events carry their own times, one frame apart, so the browser sees the same
  * gesture however late each arrives: no fling, and a scroller snaps to the page nearest to
- * where the finger stopped.
+ * where the finger stopped. `beforeLift` runs with the finger still down at its end point.
  */
-async function swipeFrom(page: Page, from: Point, dx: number): Promise<void> {
+async function swipeFrom(
+  page: Page,
+  from: Point,
+  dx: number,
+  beforeLift?: () => Promise<void>,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const startSeconds = Date.now() / 1000;
   let frame = 0;
@@ -91,6 +96,7 @@ async function swipeFrom(page: Page, from: Point, dx: number): Promise<void> {
   const steps = 12;
   for (let k = 1; k <= steps; k++)
     await touch("touchMove", [{ x: from.x + (dx * k) / steps, y: from.y }]);
+  if (beforeLift) await beforeLift();
   // Still for longer than the browser's velocity window, so the lift carries no speed.
   const end = { x: from.x + dx, y: from.y };
   frame += 20;
@@ -100,9 +106,9 @@ async function swipeFrom(page: Page, from: Point, dx: number): Promise<void> {
 }
 
 /** A drag from right to left across six tenths of the screen's width, through its middle. */
-export async function swipeLeft(page: Page): Promise<void> {
+export async function swipeLeft(page: Page, beforeLift?: () => Promise<void>): Promise<void> {
   const { width, height } = page.viewportSize()!;
-  await swipeFrom(page, { x: width * 0.8, y: Math.round(height / 2) }, -width * 0.6);
+  await swipeFrom(page, { x: width * 0.8, y: Math.round(height / 2) }, -width * 0.6, beforeLift);
 }
 
 /** A drag from the centre of `target` by `dx`. */
