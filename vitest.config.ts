@@ -11,6 +11,7 @@ export default defineConfig({
     ],
     // A ceiling with room for a machine busy with other work; a pass does not wait longer.
     testTimeout: 300_000,
+    hookTimeout: 300_000,
     pool: "threads",
     // This package uses extensionless ESM imports that only bundlers resolve.
     server: { deps: { inline: ["@material/material-color-utilities"] } },

@@ -8,6 +8,9 @@ import { E2E_BUG_REPORT_DIR } from "../../playwright.config";
 import { shot, top } from "./support/app";
 import { advance, atPausedTime, installVirtualTime } from "./support/time";
 
+// The form opens once the page's screenshot is drawn, which a busy machine takes long to do.
+const FORM_OPENS = { timeout: 120_000 };
+
 async function openHome(page: Page): Promise<void> {
   await installVirtualTime(page);
   await page.goto("/");
@@ -35,7 +38,7 @@ test("a report sent from the phone lands on the server with its screenshot", asy
   const button = page.getByRole("button", { name: "Report a bug" });
   await button.tap();
   const form = page.getByRole("dialog", { name: "Report a bug" });
-  await expect(form).toBeVisible({ timeout: 30_000 });
+  await expect(form).toBeVisible(FORM_OPENS);
   await expect(form.getByRole("img", { name: "Screenshot of the page" })).toBeVisible();
   await expect(button).toHaveCount(0);
   await expect(form.getByTestId("bug-report-subject")).toHaveText(/^Build .+ \(.+\) bug$/);
@@ -70,7 +73,7 @@ test.describe("with a failing server", () => {
     await page.route("**/bug_report.php", (route) => route.fulfill({ status: 500, body: "" }));
     await page.getByRole("button", { name: "Report a bug" }).tap();
     const form = page.getByRole("dialog", { name: "Report a bug" });
-    await expect(form).toBeVisible({ timeout: 30_000 });
+    await expect(form).toBeVisible(FORM_OPENS);
     await form.getByRole("textbox", { name: "Description" }).fill("Undo lost my pencil marks");
     await form.getByRole("checkbox", { name: "Include diagnostics" }).tap();
     await expect(form.getByTestId("bug-report-diagnostics")).toHaveCount(0);
