@@ -61,7 +61,11 @@ try {
 
   // Without workers: ended workers hand memory back for many seconds, drowning the cache's.
   await measure(THUMBNAIL_FIGURES, async () => {
-    const context = await newPhoneContext(s, { isolated: true, noWorkers: true });
+    const context = await newPhoneContext(s, {
+      isolated: true,
+      noWorkers: true,
+      injectsScripts: true,
+    });
     try {
       const page = await context.newPage();
       await openHome(page);

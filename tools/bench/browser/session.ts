@@ -48,6 +48,8 @@ export interface ContextOptions {
   readonly isolated?: boolean;
   /** Leave the generator workers unstarted, for figures their memory would drown. */
   readonly noWorkers?: boolean;
+  /** Let the bench inject its own script tag, which the app's content policy refuses. */
+  readonly injectsScripts?: boolean;
 }
 
 /** A fresh phone-portrait touch context (its own storage) with the page hooks. */
@@ -63,6 +65,7 @@ export async function newPhoneContext(
     hasTouch: true,
     // The service worker would answer requests out of the bench's sight.
     serviceWorkers: "block",
+    bypassCSP: options.injectsScripts ?? false,
   });
   if (options.noWorkers) {
     await context.addInitScript(() => {
