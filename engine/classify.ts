@@ -15,8 +15,15 @@
 //   offset 1012  64 bytes: the hardest technique's name, NUL-terminated
 
 import { Grader } from "./grader/grader";
-import { CODE_HIDDEN_SINGLE_BOX, CODE_HIDDEN_SINGLE_LINE } from "./grader/grade_grid";
-import { LEVEL_LABELS, TECHNIQUES } from "./grader/techniques";
+import {
+  ATOM_HIDDEN_SINGLE_BOX,
+  ATOM_HIDDEN_SINGLE_LINE,
+  ATOM_NAKED_SINGLE,
+  HIDDEN_SINGLE,
+  LEVEL_LABELS,
+  NAKED_SINGLE,
+  TECHNIQUES,
+} from "./grader/techniques";
 import { topologyFor } from "./grader/topology";
 import { Solver } from "./solver";
 
@@ -56,14 +63,14 @@ export function hardestName(grader: Grader): string {
   if (grader.hardest >= 0) return TECHNIQUES[grader.hardest].name;
   for (let c = 0; c < 81; c++) {
     const code = grader.cellCode[c];
-    if (code === CODE_HIDDEN_SINGLE_BOX || code === CODE_HIDDEN_SINGLE_LINE) return "Hidden Single";
+    if (code === ATOM_HIDDEN_SINGLE_BOX || code === ATOM_HIDDEN_SINGLE_LINE) return HIDDEN_SINGLE;
   }
-  return "Naked Single";
+  return NAKED_SINGLE;
 }
 
 function _hardestCode(grader: Grader): number {
-  if (grader.hardest >= 0) return TECHNIQUES[grader.hardest].code;
-  return hardestName(grader) === "Hidden Single" ? CODE_HIDDEN_SINGLE_LINE : 31;
+  if (grader.hardest >= 0) return TECHNIQUES[grader.hardest].atom;
+  return hardestName(grader) === HIDDEN_SINGLE ? ATOM_HIDDEN_SINGLE_LINE : ATOM_NAKED_SINGLE;
 }
 
 function _putText(out: Uint8Array, at: number, size: number, text: string): void {

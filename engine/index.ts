@@ -8,3 +8,20 @@
 export * from "./api_state";
 export * from "./api_generation";
 export * from "./import_clues";
+
+// The technique table, the one list both sides of the surface name techniques by (as a
+// native library's header would publish its codes).
+export {
+  ATOM_DISPLAY_NAMES,
+  ATOM_FULL_HOUSE,
+  ATOM_HIDDEN_SINGLE_BOX,
+  ATOM_HIDDEN_SINGLE_LINE,
+  ATOM_LOCKED_CLAIMING,
+  ATOM_NAKED_SINGLE,
+  HIDDEN_SINGLE,
+  NAKED_SINGLE,
+  TECHNIQUES,
+  TECHNIQUE_BY_ID,
+  type Technique,
+  type TechniqueId,
+} from "./grader/techniques";

@@ -6,11 +6,21 @@
 import { ALL_DIGITS, CELL_BIT, CELL_WORD, MAX_PEERS, type Topology } from "./topology";
 
 // Per-cell codes of how a cell got its digit (technique atom codes of the hint model).
-export const CODE_GIVEN = 29;
-export const CODE_FULL_HOUSE = 30;
-export const CODE_NAKED_SINGLE = 31;
-export const CODE_HIDDEN_SINGLE_BOX = 32;
-export const CODE_HIDDEN_SINGLE_LINE = 33;
+import {
+  ATOM_GIVEN as CODE_GIVEN,
+  ATOM_FULL_HOUSE as CODE_FULL_HOUSE,
+  ATOM_NAKED_SINGLE as CODE_NAKED_SINGLE,
+  ATOM_HIDDEN_SINGLE_BOX as CODE_HIDDEN_SINGLE_BOX,
+  ATOM_HIDDEN_SINGLE_LINE as CODE_HIDDEN_SINGLE_LINE,
+} from "./techniques";
+
+export {
+  CODE_GIVEN,
+  CODE_FULL_HOUSE,
+  CODE_NAKED_SINGLE,
+  CODE_HIDDEN_SINGLE_BOX,
+  CODE_HIDDEN_SINGLE_LINE,
+};
 
 export class GradeGrid {
   topo: Topology;

@@ -4,21 +4,8 @@
 
 import { Solver } from "../solver";
 import { CODE_GIVEN, GradeGrid } from "./grade_grid";
-import { lockedCandidates } from "./locked_candidates";
-import { hiddenSubset, nakedSubset } from "./subsets";
-import { finnedFish, fish } from "./fish";
-import { wWing, xyWing, xyzWing } from "./wings";
-import { emptyRectangle } from "./empty_rectangle";
-import { xChain, xyChain } from "./chains";
-import { alsXz } from "./als";
-import { bruteForce, forcingNet } from "./forcing";
-import {
-  HELL_FORCING_NET_STEPS,
-  QUICKIE_MAX_OPEN,
-  TECHNIQUES,
-  T_BRUTE_FORCE,
-  T_FORCING_NET,
-} from "./techniques";
+import { GRADER_FINDERS_IN_ORDER } from "./grader_finders";
+import { QUICKIE_MAX_OPEN, TECHNIQUES, T_FORCING_NET, levelOfStep } from "./techniques";
 import type { Topology } from "./topology";
 
 /** Level result meaning "harder than the cap the caller asked for". */
@@ -77,7 +64,7 @@ export class Grader {
       let placedNow = false;
       for (let c = 0; c < 81; c++) {
         if (g.placed[c] && this.cellCode[c] === 0) {
-          this.cellCode[c] = since >= 0 ? TECHNIQUES[since].code : g.placedBy[c];
+          this.cellCode[c] = since >= 0 ? TECHNIQUES[since].atom : g.placedBy[c];
           placedNow = true;
         }
       }
@@ -92,79 +79,21 @@ export class Grader {
       if (t === T_FORCING_NET) this.forcingSteps++;
       if (t > this.hardest) this.hardest = t;
       if (t > since) since = t;
-      level = Math.max(level, this.levelOfStep(t, this.forcingSteps));
+      level = Math.max(level, levelOfStep(t, this.forcingSteps));
       if (level > maxLevel) return LEVEL_ABOVE_CAP;
     }
     if (this.hardest < 0) return this.openCells <= QUICKIE_MAX_OPEN ? 0 : 1;
     return level;
   }
 
-  /** Level a step of technique t sets, given the forcing-net steps taken so far. */
-  private levelOfStep(t: number, forcingSteps: number): number {
-    if (t === T_FORCING_NET) return forcingSteps > HELL_FORCING_NET_STEPS ? 9 : 8;
-    return TECHNIQUES[t].level;
-  }
-
   /** Index of the first technique that marks eliminations; -1 none, -2 above the cap. */
   private runTechniques(maxLevel: number): number {
     const g = this.grid;
     for (let t = 0; t < TECHNIQUES.length; t++) {
-      if (this.levelOfStep(t, this.forcingSteps + 1) > maxLevel) return -2;
+      if (levelOfStep(t, this.forcingSteps + 1) > maxLevel) return -2;
       g.elim.fill(0);
-      if (this.run(t)) return t;
+      if (GRADER_FINDERS_IN_ORDER[t](g, this.solution, this.solver)) return t;
     }
     return -1;
-  }
-
-  private run(t: number): boolean {
-    const g = this.grid;
-    switch (t) {
-      case 0:
-        return lockedCandidates(g);
-      case 1:
-        return nakedSubset(g, 2);
-      case 2:
-        return hiddenSubset(g, 2);
-      case 3:
-        return nakedSubset(g, 3);
-      case 4:
-        return hiddenSubset(g, 3);
-      case 5:
-        return fish(g, 2);
-      case 6:
-        return nakedSubset(g, 4);
-      case 7:
-        return hiddenSubset(g, 4);
-      case 8:
-        return fish(g, 3);
-      case 9:
-        return fish(g, 4);
-      case 10:
-        return xyWing(g);
-      case 11:
-        return xyzWing(g);
-      case 12:
-        return wWing(g);
-      case 13:
-        return emptyRectangle(g);
-      case 14:
-        return finnedFish(g, 2);
-      case 15:
-        return finnedFish(g, 3);
-      case 16:
-        return finnedFish(g, 4);
-      case 17:
-        return xChain(g);
-      case 18:
-        return xyChain(g);
-      case 19:
-        return alsXz(g);
-      case T_FORCING_NET:
-        return forcingNet(g);
-      case T_BRUTE_FORCE:
-        return bruteForce(g, this.solution, this.solver);
-      default:
-        return false;
-    }
   }
 }

@@ -4,6 +4,7 @@
 
 import { BoardGeometry } from "./board_geometry";
 import { cellLabel } from "./puzzle_types";
+import { TECHNIQUE_BY_ID, type Technique, type TechniqueId } from "./techniques";
 
 export const ALL_DIGITS_MASK = 1022;
 
@@ -163,10 +164,18 @@ export class CandidateGrid {
   }
 }
 
-/** The technique finders' common interface. */
+/** The technique finders' common interface; name and rating come from the technique's row. */
 export abstract class Move {
-  abstract readonly name: string;
-  abstract readonly difficulty: number;
+  readonly technique: Technique;
+  readonly name: string;
+  readonly difficulty: number;
+
+  constructor(id: TechniqueId) {
+    this.technique = TECHNIQUE_BY_ID[id];
+    this.name = this.technique.name;
+    this.difficulty = this.technique.rating;
+  }
+
   /** Eliminations, lazily, in the finder's own order; may repeat a candidate. Reads only. */
   abstract find(grid: CandidateGrid): Iterable<Elimination>;
 }

@@ -239,11 +239,14 @@ describe("eliminations", () => {
   it.each<[string, number]>([
     ["Naked Single", 31],
     ["Hidden Single", 33],
-    ...TECHNIQUES.map((t): [string, number] => [t.name, t.code]),
-    ["Sashimi Fish", 26],
-    ["", 26],
+    ...TECHNIQUES.map((t): [string, number] => [t.name, t.atom]),
   ])("_arrowAtomId(%j) = %i", (name, atom) => {
     expect(_arrowAtomId(name)).toBe(atom);
+  });
+
+  // A finder without a row is a fault to surface, not a forcing net to show.
+  it.each(["Sashimi Fish", "", "naked single"])("_arrowAtomId(%j) throws", (name) => {
+    expect(() => _arrowAtomId(name)).toThrow(RangeError);
   });
 });
 

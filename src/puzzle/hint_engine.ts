@@ -20,6 +20,17 @@ import {
 } from "./hint";
 import { SudokuAdjType, type CellData } from "./puzzle_types";
 import { hiddenSingleExclusions, nakedSingleExclusions } from "./single_exclusions";
+import {
+  ATOM_FULL_HOUSE,
+  ATOM_HIDDEN_SINGLE_BOX,
+  ATOM_HIDDEN_SINGLE_LINE,
+  ATOM_LOCKED_CLAIMING,
+  ATOM_NAKED_SINGLE,
+  HIDDEN_SINGLE,
+  NAKED_SINGLE,
+  TECHNIQUES,
+  techniqueNamed,
+} from "./techniques";
 
 /** What the hint engine reads from the puzzle engine. */
 export interface HintSource {
@@ -168,21 +179,21 @@ export function _renderArrowHint(
       .filter((p) => grid.values[p] !== 0)
       .map((p) => new HintCandidate(p, grid.values[p]));
     let atom: number;
-    if (h.techniqueName === "Naked Single") {
+    if (h.techniqueName === NAKED_SINGLE) {
       const fullHouse =
         h.chain === null &&
         h.baseUnits.some((u) => grid.unitCells[u].every((x) => x === c || grid.values[x] !== 0));
-      atom = fullHouse ? 30 : 31;
-    } else if (h.techniqueName === "Hidden Single") {
+      atom = fullHouse ? ATOM_FULL_HOUSE : ATOM_NAKED_SINGLE;
+    } else if (h.techniqueName === HIDDEN_SINGLE) {
       atom =
         h.baseUnits.length > 0 && geometry.kindOfUnit(h.baseUnits[0]) === HintHouseType.box
-          ? 32
-          : 33;
+          ? ATOM_HIDDEN_SINGLE_BOX
+          : ATOM_HIDDEN_SINGLE_LINE;
     } else {
       atom = _arrowAtomId(h.techniqueName);
     }
     const exclusions =
-      h.techniqueName === "Hidden Single"
+      h.techniqueName === HIDDEN_SINGLE
         ? hiddenSingleExclusions(grid, c, d, h.baseUnits[0])
         : nakedSingleExclusions(grid, c, d);
     return new HintTechnique({
@@ -198,17 +209,15 @@ export function _renderArrowHint(
     });
   }
 
-  let atom = _arrowAtomId(h.techniqueName);
-  if (h.techniqueName === "Locked Candidates") {
-    atom =
-      h.baseUnits.length > 0 && geometry.kindOfUnit(h.baseUnits[0]) === HintHouseType.box ? 34 : 35;
-  }
+  const technique = techniqueNamed(h.techniqueName);
+  const claiming =
+    technique.id === "lockedCandidates" &&
+    !(h.baseUnits.length > 0 && geometry.kindOfUnit(h.baseUnits[0]) === HintHouseType.box);
+  const atom = claiming ? ATOM_LOCKED_CLAIMING : technique.atom;
   const parts = (h.parts ?? []).map((part) => _candidates(part));
   const a = h.premises[0];
   const path =
-    h.techniqueName === "Forcing Net" && a !== undefined
-      ? forcingNetPath(grid, a.cell, a.digit)
-      : null;
+    technique.id === "forcingNet" && a !== undefined ? forcingNetPath(grid, a.cell, a.digit) : null;
   const pattern = parts.length > 0 ? parts.flat() : _candidates(h.premises);
   const baseHouses: HintHouse[] =
     h.baseUnits.length > 0
@@ -254,39 +263,21 @@ const _NET_KINDS: Readonly<Record<NetStep["kind"], HintNetStepKind>> = {
   noPlace: HintNetStepKind.noPlace,
 };
 
-const _ATOMS: ReadonlyMap<string, number> = new Map([
-  ["Naked Single", 31],
-  ["Hidden Single", 33],
-  ["Locked Candidates", 34],
-  ["Naked Pair", 36],
-  ["Naked Triple", 37],
-  ["Naked Quad", 38],
-  ["Hidden Pair", 39],
-  ["Hidden Triple", 40],
-  ["Hidden Quad", 41],
-  ["X-Wing", 7],
-  ["Almost Locked Set", 5],
-  ["Forcing Net", 26],
-  ["Swordfish", 8],
-  ["Jellyfish", 9],
-  ["X-Chain", 10],
-  ["XY-Chain", 11],
-  ["XY-Wing", 13],
-  ["XYZ-Wing", 14],
-  ["W-Wing", 51],
-  ["Empty Rectangle", 45],
-  ["Finned X-Wing", 46],
-  ["Finned Swordfish", 47],
-  ["Finned Jellyfish", 48],
-  ["Brute Force", 27],
-]);
-
-/** Every technique code a hint can carry: the names above plus the refined singles and claiming. */
+/** Every technique code a hint can carry: the table's, the refined singles and claiming. */
 export const HINT_TECHNIQUE_ATOMS: readonly number[] = [
-  ...new Set([..._ATOMS.values(), 30, 32, 35]),
+  ...new Set([
+    ...TECHNIQUES.map((t) => t.atom),
+    ATOM_FULL_HOUSE,
+    ATOM_NAKED_SINGLE,
+    ATOM_HIDDEN_SINGLE_BOX,
+    ATOM_HIDDEN_SINGLE_LINE,
+    ATOM_LOCKED_CLAIMING,
+  ]),
 ].sort((a, b) => a - b);
 
-/** The technique code of a solver technique name; unknown names count as a forcing net. */
+/** The technique code of a solver technique name; a name without a row throws. */
 export function _arrowAtomId(techniqueName: string): number {
-  return _ATOMS.get(techniqueName) ?? 26;
+  if (techniqueName === NAKED_SINGLE) return ATOM_NAKED_SINGLE;
+  if (techniqueName === HIDDEN_SINGLE) return ATOM_HIDDEN_SINGLE_LINE;
+  return techniqueNamed(techniqueName).atom;
 }

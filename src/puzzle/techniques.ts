@@ -1,58 +1,30 @@
-// Display names of the technique codes carried by hints and the classifier.
-const TECHNIQUE_NAMES: ReadonlyMap<number, string> = new Map([
-  [0, "Elimination"],
-  [1, "Hidden Single"],
-  [2, "Locked Candidate / Naked Pair"],
-  [3, "Hidden / Naked Triple or Quad"],
-  [4, "Double Restriction"],
-  [5, "Almost Locked Set"],
-  [6, "Single-Digit Fish"],
-  [7, "X-Wing"],
-  [8, "Swordfish"],
-  [9, "Jellyfish"],
-  [10, "X-Chain"],
-  [11, "XY-Chain"],
-  [12, "XY-Wing or XYZ-Wing"],
-  [13, "XY-Wing"],
-  [14, "XYZ-Wing"],
-  [16, "Franken X-Wing"],
-  [17, "Franken Fish"],
-  [18, "Finned Fish"],
-  [19, "Double-Finned Fish"],
-  [20, "ALS-XZ (single)"],
-  [21, "ALS-XZ (double)"],
-  [22, "ALS-XY-Wing (single)"],
-  [23, "ALS-XY-Wing (double)"],
-  [24, "Mutant Fish"],
-  [25, "Chains"],
-  [26, "Cell Forcing Net"],
-  [27, "Brute Force"],
-  [29, "Given Clue"],
-  [30, "Full House"],
-  [31, "Naked Single"],
-  [32, "Hidden Single in a Box"],
-  [33, "Hidden Single in a Line"],
-  [34, "Locked Candidates (Pointing)"],
-  [35, "Locked Candidates (Claiming)"],
-  [36, "Naked Pair"],
-  [37, "Naked Triple"],
-  [38, "Naked Quad"],
-  [39, "Hidden Pair"],
-  [40, "Hidden Triple"],
-  [41, "Hidden Quad"],
-  [42, "Skyscraper"],
-  [43, "2-String Kite"],
-  [44, "Turbot Fish"],
-  [45, "Empty Rectangle"],
-  [46, "Finned X-Wing"],
-  [47, "Finned Swordfish"],
-  [48, "Finned Jellyfish"],
-  [49, "Franken Swordfish"],
-  [50, "Franken Jellyfish"],
-  [51, "W-Wing"],
-  [52, "WXYZ-Wing"],
-]);
+// The technique table as the hint solver and the views read it: the engine's table, looked
+// up by the name a finder reports, and the display names of the atom codes hints carry.
+import { ATOM_DISPLAY_NAMES, TECHNIQUES, type Technique } from "./puzzle_ffi_io";
+
+export {
+  ATOM_FULL_HOUSE,
+  ATOM_HIDDEN_SINGLE_BOX,
+  ATOM_HIDDEN_SINGLE_LINE,
+  ATOM_LOCKED_CLAIMING,
+  ATOM_NAKED_SINGLE,
+  HIDDEN_SINGLE,
+  NAKED_SINGLE,
+  TECHNIQUES,
+  TECHNIQUE_BY_ID,
+  type Technique,
+  type TechniqueId,
+} from "./puzzle_ffi_io";
+
+const _BY_NAME: ReadonlyMap<string, Technique> = new Map(TECHNIQUES.map((t) => [t.name, t]));
+
+/** The row of a technique name a finder reports; a name without a row is a fault. */
+export function techniqueNamed(name: string): Technique {
+  const t = _BY_NAME.get(name);
+  if (t === undefined) throw new RangeError(`no technique is named ${JSON.stringify(name)}`);
+  return t;
+}
 
 export function techniqueDisplayName(code: number): string {
-  return TECHNIQUE_NAMES.get(code) ?? "Unknown technique";
+  return ATOM_DISPLAY_NAMES.get(code) ?? "Unknown technique";
 }

@@ -60,8 +60,9 @@ export function collectAls(grid: CandidateGrid): _Als[] {
 }
 
 export class AlsXz extends Move {
-  readonly name = "Almost Locked Set";
-  readonly difficulty = 14;
+  constructor() {
+    super("almostLockedSet");
+  }
 
   *find(grid: CandidateGrid): Generator<Elimination> {
     const { masks, values } = grid;

@@ -25,13 +25,13 @@ const SOLVED = "5346789126721953481983425678597614234268537917139248569615372842
 
 /** A finder that yields fixed eliminations and counts its calls. */
 class FakeMove extends Move {
-  readonly difficulty = 0;
+  override readonly difficulty = 0;
   calls = 0;
   constructor(
-    readonly name: string,
+    override readonly name: string,
     private readonly elims: Elimination[],
   ) {
-    super();
+    super("lockedCandidates");
   }
   *find(): Generator<Elimination> {
     this.calls++;

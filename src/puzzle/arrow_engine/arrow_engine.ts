@@ -13,15 +13,7 @@ import {
   SolveStep,
   _findSingle,
 } from "../candidate_grid";
-import { AlsXz } from "./als_xz";
-import { XChain, XYChain } from "./chains";
-import { EmptyRectangle } from "./empty_rectangle";
-import { FinnedFish } from "./finned_fish";
-import { Fish } from "./fish";
-import { BruteForceElim, CellForcingNet } from "./forcing";
-import { LockedCandidates } from "./locked_candidates";
-import { HiddenSubset, NakedSubset } from "./subsets";
-import { WWing, XYWing, XYZWing } from "./wings";
+import { createMoves } from "./hint_finders";
 
 export const MAX_PLACEMENT_STEPS = 2000;
 
@@ -58,34 +50,6 @@ function _literalsText(lits: readonly Literal[]): string {
 /** "3.5,12.5|" for premises (3, 5), (12, 5) and no chain. */
 export function sig(j: Justification): string {
   return `${_literalsText(j.premises)}|${j.chain === null ? "" : _literalsText(j.chain)}`;
-}
-
-/** The engine's finder order, tried after singles. */
-export function createMoves(): Move[] {
-  return [
-    new LockedCandidates(),
-    new NakedSubset(2),
-    new HiddenSubset(2),
-    new NakedSubset(3),
-    new HiddenSubset(3),
-    new Fish(2),
-    new NakedSubset(4),
-    new HiddenSubset(4),
-    new Fish(3),
-    new Fish(4),
-    new XYWing(),
-    new XYZWing(),
-    new WWing(),
-    new EmptyRectangle(),
-    new FinnedFish(2),
-    new FinnedFish(3),
-    new FinnedFish(4),
-    new XChain(),
-    new XYChain(),
-    new AlsXz(),
-    new CellForcingNet(),
-    new BruteForceElim(),
-  ];
 }
 
 function _sameArray(a: ArrayLike<number>, b: ArrayLike<number>): boolean {

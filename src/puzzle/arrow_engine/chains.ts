@@ -65,8 +65,9 @@ export function bivalueCells(grid: CandidateGrid): number[] {
 }
 
 export class XChain extends Move {
-  readonly name = "X-Chain";
-  readonly difficulty = 12;
+  constructor() {
+    super("xChain");
+  }
 
   *find(grid: CandidateGrid): Generator<Elimination> {
     const sees = grid.geometry.seesTable;
@@ -158,8 +159,9 @@ export class XChain extends Move {
 }
 
 export class XYChain extends Move {
-  readonly name = "XY-Chain";
-  readonly difficulty = 13;
+  constructor() {
+    super("xyChain");
+  }
 
   *find(grid: CandidateGrid): Generator<Elimination> {
     const bival = bivalueCells(grid);

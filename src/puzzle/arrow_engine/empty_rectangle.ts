@@ -5,8 +5,9 @@
 import { CandidateGrid, Elimination, Justification, Literal, Move } from "../candidate_grid";
 
 export class EmptyRectangle extends Move {
-  readonly name = "Empty Rectangle";
-  readonly difficulty = 11;
+  constructor() {
+    super("emptyRectangle");
+  }
 
   *find(grid: CandidateGrid): Generator<Elimination> {
     const { masks, values, unitCells } = grid;

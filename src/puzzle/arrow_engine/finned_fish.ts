@@ -2,6 +2,7 @@
 // a single group. Only cover-line cells inside the fins' group can lose d.
 
 import { CandidateGrid, Elimination, Justification, Move, _popcount } from "../candidate_grid";
+import type { TechniqueId } from "../techniques";
 import { comboPositions } from "./combos";
 import {
   basePremises,
@@ -12,16 +13,11 @@ import {
   unionInOrder,
 } from "./fish";
 
-const FINNED_NAMES = ["", "", "Finned X-Wing", "Finned Swordfish", "Finned Jellyfish"];
+const FINNED_IDS: readonly TechniqueId[] = ["finnedXWing", "finnedSwordfish", "finnedJellyfish"];
 
 export class FinnedFish extends Move {
-  readonly name: string;
-  readonly difficulty: number;
-
   constructor(readonly size: number) {
-    super();
-    this.name = FINNED_NAMES[size];
-    this.difficulty = [0, 0, 12, 12, 13][size];
+    super(FINNED_IDS[size - 2]);
   }
 
   *find(grid: CandidateGrid): Generator<Elimination> {

@@ -10,9 +10,10 @@ import {
   Move,
   _popcount,
 } from "../candidate_grid";
+import type { TechniqueId } from "../techniques";
 import { comboPositions } from "./combos";
 
-const FISH_NAMES = ["", "", "X-Wing", "Swordfish", "Jellyfish"];
+const FISH_IDS: readonly TechniqueId[] = ["xWing", "swordfish", "jellyfish"];
 
 /** The cell where base line `line` crosses cover line `pos` (rows first when `byRows`). */
 export function crossCell(byRows: boolean, line: number, pos: number): number {
@@ -79,13 +80,8 @@ export function eligibleLines(posMasks: Int32Array, lo: number, hi: number): num
 }
 
 export class Fish extends Move {
-  readonly name: string;
-  readonly difficulty: number;
-
   constructor(readonly size: number) {
-    super();
-    this.name = FISH_NAMES[size];
-    this.difficulty = [0, 0, 7, 10, 13][size];
+    super(FISH_IDS[size - 2]);
   }
 
   *find(grid: CandidateGrid): Generator<Elimination> {

@@ -181,8 +181,9 @@ export function _solve(
 }
 
 export class CellForcingNet extends Move {
-  readonly name = "Forcing Net";
-  readonly difficulty = 20;
+  constructor() {
+    super("forcingNet");
+  }
 
   *find(grid: CandidateGrid): Generator<Elimination> {
     const { masks, values, geometry } = grid;
@@ -202,8 +203,9 @@ export class CellForcingNet extends Move {
 }
 
 export class BruteForceElim extends Move {
-  readonly name = "Brute Force";
-  readonly difficulty = 27;
+  constructor() {
+    super("bruteForce");
+  }
 
   *find(grid: CandidateGrid): Generator<Elimination> {
     const { masks, values, geometry } = grid;

@@ -1,5 +1,6 @@
 // The hint solver's technique finders and the arrow engine.
-export { ArrowEngine, ArrowHint, MAX_PLACEMENT_STEPS, createMoves, sig } from "./arrow_engine";
+export { ArrowEngine, ArrowHint, MAX_PLACEMENT_STEPS, sig } from "./arrow_engine";
+export { HINT_FINDERS, createMoves } from "./hint_finders";
 export { AlsXz, _Als, collectAls } from "./als_xz";
 export { XChain, XYChain, _strongLinks, bivalueCells } from "./chains";
 export { _combos, comboPositions } from "./combos";

@@ -6,8 +6,9 @@
 import { CandidateGrid, Elimination, Justification, Literal, Move } from "../candidate_grid";
 
 export class LockedCandidates extends Move {
-  readonly name = "Locked Candidates";
-  readonly difficulty = 4;
+  constructor() {
+    super("lockedCandidates");
+  }
 
   *find(grid: CandidateGrid): Generator<Elimination> {
     const { masks, values, unitCells } = grid;

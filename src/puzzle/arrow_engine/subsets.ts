@@ -9,9 +9,11 @@ import {
   _popcount,
   digitList,
 } from "../candidate_grid";
+import type { TechniqueId } from "../techniques";
 import { comboPositions } from "./combos";
 
-const SIZE_NAMES = ["", "", "Pair", "Triple", "Quad"];
+const NAKED_IDS: readonly TechniqueId[] = ["nakedPair", "nakedTriple", "nakedQuad"];
+const HIDDEN_IDS: readonly TechniqueId[] = ["hiddenPair", "hiddenTriple", "hiddenQuad"];
 
 /** The empty cells of a unit, in house order. */
 function _emptyCells(grid: CandidateGrid, u: number): number[] {
@@ -24,13 +26,8 @@ function _emptyCells(grid: CandidateGrid, u: number): number[] {
  * shows one digit at a time.
  */
 export class NakedSubset extends Move {
-  readonly name: string;
-  readonly difficulty: number;
-
   constructor(readonly size: number) {
-    super();
-    this.name = `Naked ${SIZE_NAMES[size]}`;
-    this.difficulty = [0, 0, 5, 8, 11][size];
+    super(NAKED_IDS[size - 2]);
   }
 
   *find(grid: CandidateGrid): Generator<Elimination> {
@@ -70,13 +67,8 @@ export class NakedSubset extends Move {
  * gets its own premises (the subset digits it has).
  */
 export class HiddenSubset extends Move {
-  readonly name: string;
-  readonly difficulty: number;
-
   constructor(readonly size: number) {
-    super();
-    this.name = `Hidden ${SIZE_NAMES[size]}`;
-    this.difficulty = [0, 0, 6, 9, 12][size];
+    super(HIDDEN_IDS[size - 2]);
   }
 
   *find(grid: CandidateGrid): Generator<Elimination> {

@@ -44,8 +44,9 @@ function* _targets(
 }
 
 export class XYWing extends Move {
-  readonly name = "XY-Wing";
-  readonly difficulty = 10;
+  constructor() {
+    super("xyWing");
+  }
 
   *find(grid: CandidateGrid): Generator<Elimination> {
     const bival = bivalueCells(grid);
@@ -79,8 +80,9 @@ export class XYWing extends Move {
 }
 
 export class XYZWing extends Move {
-  readonly name = "XYZ-Wing";
-  readonly difficulty = 11;
+  constructor() {
+    super("xyzWing");
+  }
 
   *find(grid: CandidateGrid): Generator<Elimination> {
     const bival = bivalueCells(grid);
@@ -116,8 +118,9 @@ export class XYZWing extends Move {
 }
 
 export class WWing extends Move {
-  readonly name = "W-Wing";
-  readonly difficulty = 11;
+  constructor() {
+    super("wWing");
+  }
 
   *find(grid: CandidateGrid): Generator<Elimination> {
     const { masks, values, unitCells } = grid;

@@ -8,8 +8,6 @@ import {
   sudoku_new,
 } from "../../../engine/index";
 import { fourColorGroups } from "../../../engine/color_map";
-import { TECHNIQUES } from "../../../engine/grader/techniques";
-import { createMoves } from "../arrow_engine";
 import { checkMistakeHints } from "./engine_hints";
 import {
   describePuzzle,
@@ -17,7 +15,7 @@ import {
   fixtureShard,
   type FixturePuzzle,
 } from "./fixture_puzzles";
-import { LEVEL_OF_TECHNIQUE, hintStepWalk, levelOfSolve, openCells, stepWalk } from "./solve_walks";
+import { hintStepWalk, levelOfSolve, openCells, stepWalk } from "./solve_walks";
 
 export const SHARDS = 8;
 
@@ -115,16 +113,6 @@ export function defineFixtureTests(): void {
           describePuzzle(p),
         ).toBe(true);
       }
-    });
-
-    it("grader and hint solver try the same techniques in the same order", () => {
-      const names = createMoves().map((m) => m.name);
-      expect(TECHNIQUES.map((t) => t.name)).toEqual(names);
-      expect(
-        TECHNIQUES.filter((t) => t.name !== "Forcing Net").map((t) => [t.name, t.level]),
-      ).toEqual(
-        names.filter((n) => n !== "Forcing Net").map((n) => [n, LEVEL_OF_TECHNIQUE.get(n)]),
-      );
     });
   });
 }

@@ -2,16 +2,9 @@
 // step against the known solution and against the engine's grader. Every check appends a
 // message to `problems` instead of throwing, so one test run reports every broken puzzle.
 import { GradeGrid } from "../../../engine/grader/grade_grid";
-import { alsXz } from "../../../engine/grader/als";
-import { xChain, xyChain } from "../../../engine/grader/chains";
-import { emptyRectangle } from "../../../engine/grader/empty_rectangle";
-import { finnedFish, fish } from "../../../engine/grader/fish";
-import { bruteForce, forcingNet } from "../../../engine/grader/forcing";
-import { lockedCandidates } from "../../../engine/grader/locked_candidates";
-import { hiddenSubset, nakedSubset } from "../../../engine/grader/subsets";
-import { HELL_FORCING_NET_STEPS, QUICKIE_MAX_OPEN } from "../../../engine/grader/techniques";
+import { GRADER_FINDERS_IN_ORDER } from "../../../engine/grader/grader_finders";
+import { QUICKIE_MAX_OPEN, levelOfStep } from "../../../engine/grader/techniques";
 import { topologyFor, type Topology } from "../../../engine/grader/topology";
-import { wWing, xyWing, xyzWing } from "../../../engine/grader/wings";
 import { Solver } from "../../../engine/solver";
 import { ArrowEngine, type ArrowHint } from "../arrow_engine";
 import {
@@ -25,33 +18,9 @@ import { _renderArrowHint } from "../hint_engine";
 import { HintExplanation, buildExplanation } from "../hint_explanation";
 import type { HintCandidate } from "../hint";
 import { SudokuMapType } from "../puzzle_types";
+import { techniqueNamed } from "../techniques";
 import { describePuzzle, type FixturePuzzle } from "./fixture_puzzles";
 import { checkHintTruth, type HintCheck } from "./truth_checks";
-
-/** The level each technique sets, by name; a forcing net's depends on how many were used. */
-export const LEVEL_OF_TECHNIQUE: ReadonlyMap<string, number> = new Map([
-  ["Locked Candidates", 2],
-  ["Naked Pair", 3],
-  ["Hidden Pair", 3],
-  ["Naked Triple", 4],
-  ["Hidden Triple", 4],
-  ["X-Wing", 4],
-  ["Naked Quad", 5],
-  ["Hidden Quad", 5],
-  ["Swordfish", 5],
-  ["Jellyfish", 5],
-  ["XY-Wing", 5],
-  ["XYZ-Wing", 5],
-  ["W-Wing", 5],
-  ["Empty Rectangle", 6],
-  ["Finned X-Wing", 6],
-  ["Finned Swordfish", 6],
-  ["Finned Jellyfish", 6],
-  ["X-Chain", 7],
-  ["XY-Chain", 7],
-  ["Almost Locked Set", 8],
-  ["Brute Force", 9],
-]);
 
 /** Level of a solve from the techniques of its elimination steps, in solve order. */
 export function levelOfSolve(techniques: readonly string[], openCells: number): number {
@@ -59,14 +28,9 @@ export function levelOfSolve(techniques: readonly string[], openCells: number): 
   let level = 0;
   let forcing = 0;
   for (const name of techniques) {
-    if (name === "Forcing Net") forcing++;
-    const l =
-      name === "Forcing Net"
-        ? forcing > HELL_FORCING_NET_STEPS
-          ? 9
-          : 8
-        : (LEVEL_OF_TECHNIQUE.get(name) ?? -1);
-    level = Math.max(level, l);
+    const t = techniqueNamed(name);
+    if (t.id === "forcingNet") forcing++;
+    level = Math.max(level, levelOfStep(t.order, forcing));
   }
   return level;
 }
@@ -79,36 +43,6 @@ const _solver = new Solver(
     false,
   ),
 );
-
-type _GraderFinder = (g: GradeGrid, solution: readonly number[]) => boolean;
-
-const GRADER_FINDERS: readonly _GraderFinder[] = [
-  (g) => lockedCandidates(g),
-  (g) => nakedSubset(g, 2),
-  (g) => hiddenSubset(g, 2),
-  (g) => nakedSubset(g, 3),
-  (g) => hiddenSubset(g, 3),
-  (g) => fish(g, 2),
-  (g) => nakedSubset(g, 4),
-  (g) => hiddenSubset(g, 4),
-  (g) => fish(g, 3),
-  (g) => fish(g, 4),
-  (g) => xyWing(g),
-  (g) => xyzWing(g),
-  (g) => wWing(g),
-  (g) => emptyRectangle(g),
-  (g) => finnedFish(g, 2),
-  (g) => finnedFish(g, 3),
-  (g) => finnedFish(g, 4),
-  (g) => xChain(g),
-  (g) => xyChain(g),
-  (g) => alsXz(g),
-  (g) => forcingNet(g),
-  (g, solution) => {
-    _solver.setTopology(g.topo);
-    return bruteForce(g, solution, _solver);
-  },
-];
 
 /** The grader's answer at a position: the first finder that removes something, and what. */
 export interface GraderStep {
@@ -125,9 +59,10 @@ export function graderStepAt(
   g.load(topo, grid.values);
   for (let c = 0; c < 81; c++) if (grid.values[c] === 0) g.m[c] = grid.masks[c];
   g.refreshSets();
-  for (let t = 0; t < GRADER_FINDERS.length; t++) {
+  _solver.setTopology(topo);
+  for (let t = 0; t < GRADER_FINDERS_IN_ORDER.length; t++) {
     g.elim.fill(0);
-    if (!GRADER_FINDERS[t](g, solution)) continue;
+    if (!GRADER_FINDERS_IN_ORDER[t](g, solution, _solver)) continue;
     const removals = new Set<number>();
     for (let c = 0; c < 81; c++) {
       if (g.placed[c]) continue;
