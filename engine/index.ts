@@ -11,17 +11,4 @@ export * from "./import_clues";
 
 // The technique table, the one list both sides of the surface name techniques by (as a
 // native library's header would publish its codes).
-export {
-  ATOM_DISPLAY_NAMES,
-  ATOM_FULL_HOUSE,
-  ATOM_HIDDEN_SINGLE_BOX,
-  ATOM_HIDDEN_SINGLE_LINE,
-  ATOM_LOCKED_CLAIMING,
-  ATOM_NAKED_SINGLE,
-  HIDDEN_SINGLE,
-  NAKED_SINGLE,
-  TECHNIQUES,
-  TECHNIQUE_BY_ID,
-  type Technique,
-  type TechniqueId,
-} from "./grader/techniques";
+export * as techniqueTable from "./grader/techniques";

@@ -4,7 +4,7 @@
 
 import { Solver } from "../solver";
 import { CODE_GIVEN, GradeGrid } from "./grade_grid";
-import { GRADER_FINDERS_IN_ORDER } from "./grader_finders";
+import { runGraderFinder } from "./grader_finders";
 import { QUICKIE_MAX_OPEN, TECHNIQUES, T_FORCING_NET, levelOfStep } from "./techniques";
 import type { Topology } from "./topology";
 
@@ -92,7 +92,7 @@ export class Grader {
     for (let t = 0; t < TECHNIQUES.length; t++) {
       if (levelOfStep(t, this.forcingSteps + 1) > maxLevel) return -2;
       g.elim.fill(0);
-      if (GRADER_FINDERS_IN_ORDER[t](g, this.solution, this.solver)) return t;
+      if (runGraderFinder(TECHNIQUES[t].id, g, this.solution, this.solver)) return t;
     }
     return -1;
   }

@@ -19,20 +19,7 @@ import {
 
 export { _readCString } from "./puzzle_classification";
 
-export {
-  ATOM_DISPLAY_NAMES,
-  ATOM_FULL_HOUSE,
-  ATOM_HIDDEN_SINGLE_BOX,
-  ATOM_HIDDEN_SINGLE_LINE,
-  ATOM_LOCKED_CLAIMING,
-  ATOM_NAKED_SINGLE,
-  HIDDEN_SINGLE,
-  NAKED_SINGLE,
-  TECHNIQUES,
-  TECHNIQUE_BY_ID,
-  type Technique,
-  type TechniqueId,
-} from "../../engine/index";
+export { techniqueTable } from "../../engine/index";
 
 // Harvest budgets: solver search nodes and grading runs one harvest may spend.
 const HARVEST_NODE_BUDGET = 200000;

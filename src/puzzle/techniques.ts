@@ -1,8 +1,11 @@
 // The technique table as the hint solver and the views read it: the engine's table, looked
 // up by the name a finder reports, and the display names of the atom codes hints carry.
-import { ATOM_DISPLAY_NAMES, TECHNIQUES, type Technique } from "./puzzle_ffi_io";
+import { techniqueTable } from "./puzzle_ffi_io";
 
-export {
+export type Technique = techniqueTable.Technique;
+export type TechniqueId = techniqueTable.TechniqueId;
+
+export const {
   ATOM_FULL_HOUSE,
   ATOM_HIDDEN_SINGLE_BOX,
   ATOM_HIDDEN_SINGLE_LINE,
@@ -12,9 +15,7 @@ export {
   NAKED_SINGLE,
   TECHNIQUES,
   TECHNIQUE_BY_ID,
-  type Technique,
-  type TechniqueId,
-} from "./puzzle_ffi_io";
+} = techniqueTable;
 
 const _BY_NAME: ReadonlyMap<string, Technique> = new Map(TECHNIQUES.map((t) => [t.name, t]));
 
@@ -26,5 +27,5 @@ export function techniqueNamed(name: string): Technique {
 }
 
 export function techniqueDisplayName(code: number): string {
-  return ATOM_DISPLAY_NAMES.get(code) ?? "Unknown technique";
+  return techniqueTable.ATOM_DISPLAY_NAMES.get(code) ?? "Unknown technique";
 }

@@ -2,8 +2,8 @@
 // step against the known solution and against the engine's grader. Every check appends a
 // message to `problems` instead of throwing, so one test run reports every broken puzzle.
 import { GradeGrid } from "../../../engine/grader/grade_grid";
-import { GRADER_FINDERS_IN_ORDER } from "../../../engine/grader/grader_finders";
-import { QUICKIE_MAX_OPEN, levelOfStep } from "../../../engine/grader/techniques";
+import { runGraderFinder } from "../../../engine/grader/grader_finders";
+import { QUICKIE_MAX_OPEN, TECHNIQUES, levelOfStep } from "../../../engine/grader/techniques";
 import { topologyFor, type Topology } from "../../../engine/grader/topology";
 import { Solver } from "../../../engine/solver";
 import { ArrowEngine, type ArrowHint } from "../arrow_engine";
@@ -60,9 +60,9 @@ export function graderStepAt(
   for (let c = 0; c < 81; c++) if (grid.values[c] === 0) g.m[c] = grid.masks[c];
   g.refreshSets();
   _solver.setTopology(topo);
-  for (let t = 0; t < GRADER_FINDERS_IN_ORDER.length; t++) {
+  for (let t = 0; t < TECHNIQUES.length; t++) {
     g.elim.fill(0);
-    if (!GRADER_FINDERS_IN_ORDER[t](g, solution, _solver)) continue;
+    if (!runGraderFinder(TECHNIQUES[t].id, g, solution, _solver)) continue;
     const removals = new Set<number>();
     for (let c = 0; c < 81; c++) {
       if (g.placed[c]) continue;
