@@ -1,5 +1,6 @@
 // The application root: the shared models and the page frame whose first page is home.
-import { AppModelsScope } from "./app_models";
+import type { ReactNode } from "react";
+import { AppModelsScope, useAppModels } from "./app_models";
 import { PageStackFrame } from "./navigation/page_stack";
 import { HomeScreen } from "./screens/home_screen";
 import { ThemeFromSettings } from "./theme_from_settings";
@@ -12,9 +13,15 @@ export function SudokuKestrelApp({ onThemeMode }: { onThemeMode?: (mode: ThemeMo
   return (
     <AppModelsScope>
       {onThemeMode && <ThemeFromSettings onThemeMode={onThemeMode} />}
-      <BugReportOverlay>
+      <ReportedPages>
         <PageStackFrame initial={HOME_ROUTE} />
-      </BugReportOverlay>
+      </ReportedPages>
     </AppModelsScope>
   );
+}
+
+/** Every page under the bug report, which reports the game in play. */
+function ReportedPages({ children }: { children: ReactNode }) {
+  const models = useAppModels();
+  return <BugReportOverlay repro={() => models.engine.bugRepro()}>{children}</BugReportOverlay>;
 }

@@ -12,7 +12,7 @@ import { browserPlatform } from "./platform/browser_platform";
 import { startBrowserTheme } from "./theme/browser_theme";
 import type { ThemeMode } from "./theme/theme_mode";
 import { initAppVersion } from "./app_version";
-import { initGroupMaps } from "./platform/init_group_maps_io";
+import { initGroupMaps } from "./puzzle/init_group_maps_io";
 import { SudokuKestrelApp } from "./app_root";
 import { debugLog } from "./platform/debug_log";
 import { TabOwnership, type LockManagerLike } from "./platform/tab_lock";

@@ -6,7 +6,7 @@
 import { readFileSync } from "node:fs";
 import type { HintTechnique } from "../src/puzzle/hint";
 import { parseFixture, type FixturePuzzle } from "../src/puzzle/property_tests/fixture_puzzles";
-import { walkHints } from "./hint_walk";
+import { walkHints } from "../src/puzzle/property_tests/hint_walk";
 
 const FIXTURE = "src/puzzle/test_fixtures/generated_puzzles.txt";
 const X_CHAIN = 10;

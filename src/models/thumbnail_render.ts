@@ -8,7 +8,7 @@ import {
   THUMBNAIL_STYLE,
   groupColorsFor,
   paintBoard,
-} from "../widgets/board_painter";
+} from "../puzzle/board_painter";
 import type { SavedGame } from "./saved_game";
 import { loadSidecarImage } from "./thumbnail_sidecar_io";
 

@@ -1,6 +1,6 @@
 // Short messages at the bottom of the screen, one at a time.
 import { useSyncExternalStore } from "react";
-import { SnackbarView } from "../widgets/material/snackbar";
+import { SnackbarView } from "./snackbar_view";
 import type { PageStackController } from "./page_stack_controller";
 
 export function SnackbarHost({ controller }: { controller: PageStackController }) {

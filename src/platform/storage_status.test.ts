@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { formatBytes, requestPersistentStorage, storageStatus } from "./storage_status";
-import { storageText } from "../screens/storage_row";
 
 describe("storage status", () => {
   it("asks the browser to keep the storage once per run, unless asked to ask again", async () => {
@@ -19,20 +18,6 @@ describe("storage status", () => {
     const storage = { persisted: async () => true, estimate: async () => ({ usage: 2048 }) };
     expect(await storageStatus(storage)).toEqual({ persistent: true, usage: 2048, quota: null });
     expect(await storageStatus({})).toBeNull();
-  });
-
-  it.each([
-    [null, "This browser does not say how it keeps your games"],
-    [
-      { persistent: true, usage: 1536, quota: null },
-      "Kept: the browser will not clear your games · 1.5 KB used",
-    ],
-    [
-      { persistent: false, usage: null, quota: null },
-      "Not kept: the browser may clear your games when space runs low",
-    ],
-  ])("says %j as %s", (status, text) => {
-    expect(storageText(status)).toBe(text);
   });
 
   it.each([

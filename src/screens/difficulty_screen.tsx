@@ -1,6 +1,6 @@
 // The ten difficulties of one board kind with their saved games and ready puzzles.
 import { useState, type JSX } from "react";
-import { useQueues, useSavedGames } from "../app_models";
+import { useAppModels, useQueues, useSavedGames } from "../app_models";
 import { usePageStack } from "../navigation/page_stack";
 import {
   ALL_DIFFICULTIES,
@@ -32,6 +32,7 @@ export function DifficultyScreen({
 }): JSX.Element {
   const store = useSavedGames();
   const queues = useQueues();
+  const thumbnails = useAppModels().thumbnails;
   const stack = usePageStack();
   const [lastTapped, setLastTapped] = useState<SudokuDifficulty | null>(null);
 
@@ -58,6 +59,7 @@ export function DifficultyScreen({
                 <_Thumbnail
                   game={store.exemplarFor(mapType, adjType, difficulty) ?? null}
                   size={48}
+                  cache={thumbnails}
                 />
               }
               title={difficultyLabel(difficulty)}

@@ -183,6 +183,7 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
               <GameCard
                 key={game.uuid}
                 game={game}
+                thumbnails={models.thumbnails}
                 selected={game.uuid === selectedUuid}
                 onTap={() => openSlideshow(index)}
                 onLongPress={() => deleteGame(game.uuid)}

@@ -12,7 +12,7 @@ import { PROBE_ENABLED, renderProbe } from "../widgets/render_probe";
 import { AutoAnswerCascade } from "./game_screen/auto_answer_cascade";
 import { captureBoardPng } from "./game_screen/capture";
 import { isEditable } from "./game_screen/editable_target";
-import { afterFrame, browserFrames, browserTimers } from "./game_screen/frames";
+import { afterFrame, browserFrames, browserTimers } from "../platform/frames";
 import { _GameBody } from "./game_screen/game_body";
 import {
   isCheckRelease,
@@ -32,6 +32,7 @@ import { pushHelpScreen } from "./help_screen";
 import { SettingsScreen } from "./settings_screen";
 import { BoardAnnouncer } from "../widgets/board_speech/board_announcer";
 import { browserCheckSwitch } from "../widgets/keypad/check_key";
+import { LATCH_TOCK } from "./game_screen/latch_tock";
 import { keypadConfirmResetElimination } from "../widgets/keypad/keypad_actions";
 import styles from "./game_screen/game_screen.module.css";
 
@@ -142,7 +143,7 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
     return () => page.setBackHandler(null);
   }, [page, captureAndPop]);
 
-  const check = useMemo(() => browserCheckSwitch(engine), [engine]);
+  const check = useMemo(() => browserCheckSwitch(engine, LATCH_TOCK), [engine]);
   useEffect(() => {
     const controls: KeyControls = {
       check,

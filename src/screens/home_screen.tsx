@@ -129,6 +129,7 @@ export function HomeScreen(): JSX.Element {
                 <_Thumbnail
                   game={store.typeExemplarFor(kind.mapType, kind.adjType) ?? null}
                   size={56}
+                  cache={models.thumbnails}
                 />
               }
               title={kind.label}

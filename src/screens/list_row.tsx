@@ -3,15 +3,24 @@
 import type { JSX, ReactNode } from "react";
 import { GameThumbnail } from "../widgets/game_thumbnail";
 import type { SavedGame } from "../models/saved_game";
+import type { ThumbnailCache } from "../models/thumbnail_cache";
 import { Icon } from "../widgets/material/icons";
 import "./list_row.css";
 
 /** A board picture with rounded corners, or the beige placeholder with a grid icon. */
-export function _Thumbnail({ game, size }: { game: SavedGame | null; size: number }): JSX.Element {
+export function _Thumbnail({
+  game,
+  size,
+  cache,
+}: {
+  game: SavedGame | null;
+  size: number;
+  cache: ThumbnailCache;
+}): JSX.Element {
   return (
     <span className="list-row__thumb" style={{ width: size, height: size }}>
       {game ? (
-        <GameThumbnail game={game} />
+        <GameThumbnail game={game} cache={cache} />
       ) : (
         <span className="list-row__placeholder" data-testid="thumb-placeholder">
           <Icon name="grid" size={Math.round(size * 0.5)} />

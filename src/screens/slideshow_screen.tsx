@@ -274,6 +274,7 @@ export function SlideshowScreen({
               <_SlidePage
                 key={game.uuid}
                 game={game}
+                thumbnails={models.thumbnails}
                 width={size.width}
                 height={size.height}
                 isCurrent={index === current}

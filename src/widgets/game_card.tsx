@@ -4,6 +4,7 @@
 import { useRef, type JSX, type KeyboardEvent, type PointerEvent } from "react";
 import { GameThumbnail } from "./game_thumbnail";
 import type { SavedGame } from "../models/saved_game";
+import type { ThumbnailCache } from "../models/thumbnail_cache";
 import { Icon } from "./material/icons";
 import "./game_card.css";
 
@@ -48,11 +49,13 @@ interface PressState {
 
 export function GameCard({
   game,
+  thumbnails,
   selected,
   onTap,
   onLongPress,
 }: {
   game: SavedGame;
+  thumbnails: ThumbnailCache;
   selected: boolean;
   onTap: () => void;
   onLongPress: () => void;
@@ -120,7 +123,7 @@ export function GameCard({
       }}
       onKeyDown={onKeyDown}
     >
-      <GameThumbnail game={game} />
+      <GameThumbnail game={game} cache={thumbnails} />
       <_Badge distance={game.distance} userHasWon={game.userHasWon} />
       {selected ? <span className="game-card__frame" /> : null}
     </button>

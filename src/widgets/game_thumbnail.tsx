@@ -1,18 +1,18 @@
 // A saved game's board picture from the shared thumbnail cache.
 import type { CSSProperties, JSX } from "react";
-import { useAppModels } from "../app_models";
-import { CachedThumbnail } from "../models/thumbnail_cache";
+import { CachedThumbnail, type ThumbnailCache } from "../models/thumbnail_cache";
 import type { SavedGame } from "../models/saved_game";
 
 export function GameThumbnail({
   game,
+  cache,
   className,
   style,
 }: {
   game: SavedGame;
+  cache: ThumbnailCache;
   className?: string;
   style?: CSSProperties;
 }): JSX.Element {
-  const cache = useAppModels().thumbnails;
   return <CachedThumbnail game={game} cache={cache} className={className} style={style} />;
 }

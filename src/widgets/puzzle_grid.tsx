@@ -3,7 +3,7 @@
 // look did not change are not redrawn. For assistive technology it is a grid of nine rows
 // with one cell in the tab order, the selected one, which keyboard focus follows.
 import { useLayoutEffect, useMemo, useRef } from "react";
-import { useSettings } from "../app_models";
+import type { AppSettings } from "../models/app_settings";
 import { useModel } from "../platform/use_model";
 import type { PuzzleEngine } from "../puzzle/puzzle_engine";
 import { AutoAnswerMode, SudokuAdjType, SudokuMapType } from "../puzzle/puzzle_types";
@@ -16,6 +16,7 @@ import styles from "./puzzle_grid.module.css";
 
 export interface PuzzleGridProps {
   engine: PuzzleEngine;
+  settings: AppSettings;
   /** Milliseconds of the pen/pencil card turn; 0 shows the new face at once. */
   flipDuration: number;
   /** Side of the square board in CSS pixels, frame included. */
@@ -24,9 +25,9 @@ export interface PuzzleGridProps {
 
 const ROWS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
-export function PuzzleGrid({ engine, flipDuration, size }: PuzzleGridProps) {
+export function PuzzleGrid({ engine, settings, flipDuration, size }: PuzzleGridProps) {
   useModel(engine);
-  const settings = useSettings();
+  useModel(settings);
   const hint = engine.hint;
   const hintShown = hint !== null;
   const looks = cellLooks({

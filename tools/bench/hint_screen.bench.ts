@@ -6,7 +6,7 @@
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { parseFixture } from "../../src/puzzle/property_tests/fixture_puzzles";
-import { walkHints, type WalkPosition } from "../hint_walk";
+import { walkHints, type WalkPosition } from "../../src/puzzle/property_tests/hint_walk";
 import { ensureAppBuild, releaseAppBuild, type AppBuild } from "./browser/app_build";
 import { measure, printTable, reason, record } from "./browser/figures";
 import {

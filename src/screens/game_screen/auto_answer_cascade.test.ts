@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AutoAnswerCascade } from "./auto_answer_cascade";
-import { FakeTime } from "./fake_time";
+import { FakeTime } from "../../platform/fake_time";
 
 /** An engine whose forced cells come in rounds: each round's list appears once. */
 function fakeEngine(time: FakeTime, rounds: number[][], winAfter = Infinity) {

@@ -2,7 +2,7 @@
 // turning over, with half a flip's time before each answer and a whole flip's time before
 // its neighbours are updated.
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
-import { afterFrame, type Frames, type Timers } from "./frames";
+import { afterFrame, type Frames, type Timers } from "../../platform/frames";
 
 type CascadeEngine = Pick<
   PuzzleEngine,

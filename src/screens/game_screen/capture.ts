@@ -2,7 +2,7 @@
 // state at the display's pixel ratio, in its normal group colours, as PNG bytes.
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { createCanvas, encodePng } from "../../platform/images";
-import { BOARD_STYLE, groupColorsFor, paintBoard } from "../../widgets/board_painter";
+import { BOARD_STYLE, groupColorsFor, paintBoard } from "../../puzzle/board_painter";
 
 type CaptureEngine = Pick<
   PuzzleEngine,

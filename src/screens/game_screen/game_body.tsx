@@ -8,10 +8,11 @@ import { HintOverlay } from "../../widgets/hint_overlay/hint_overlay";
 import { PuzzleGrid } from "../../widgets/puzzle_grid";
 import { dragGeometry } from "../../widgets/keypad/drag_geometry";
 import { DraggableKeypadLayout } from "../../widgets/keypad/draggable_keypad_layout";
-import { Keypad } from "../../widgets/keypad/keypad";
+import { Keypad, type KeypadProps } from "../../widgets/keypad/keypad";
 import type { MessageBar } from "../../widgets/keypad/keypad_actions";
 import { useElementSize } from "../../widgets/use_element_size";
 import { _applyHint } from "./apply_hint";
+import { LATCH_TOCK } from "./latch_tock";
 import {
   TOP_BAR_HEIGHT,
   isLandscape,
@@ -61,6 +62,7 @@ export const _GameBody = function GameBody({
   const areaRef = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(areaRef);
   const flipDuration = animationDurationMs(settings.animationSpeed);
+  const keys: KeypadProps = { engine, settings, latchSound: LATCH_TOCK, messages };
 
   const grid = (side: number): ReactNode => (
     <div
@@ -69,7 +71,7 @@ export const _GameBody = function GameBody({
       style={sharedElementStyle(tag)}
       data-testid="board"
     >
-      <PuzzleGrid engine={engine} flipDuration={flipDuration} size={side} />
+      <PuzzleGrid engine={engine} settings={settings} flipDuration={flipDuration} size={side} />
     </div>
   );
 
@@ -105,7 +107,7 @@ export const _GameBody = function GameBody({
           style={{ left: l.left, top: TOP_BAR_HEIGHT + l.top, width: l.boardSide }}
         >
           {grid(l.boardSide)}
-          <Keypad engine={engine} messages={messages} width={l.boardSide} height={l.keypadHeight} />
+          <Keypad {...keys} width={l.boardSide} height={l.keypadHeight} />
         </div>
         {hintOverlay({
           left: l.hint.left,
@@ -138,8 +140,7 @@ export const _GameBody = function GameBody({
         {!l.panelOnRight && side}
         <div style={{ position: "relative", width: l.blockWidth, height: l.boardSide }}>
           <DraggableKeypadLayout
-            engine={engine}
-            messages={messages}
+            {...keys}
             board={grid}
             keypadWidth={l.keypadWidth}
             width={l.blockWidth}

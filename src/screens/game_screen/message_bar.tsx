@@ -1,6 +1,6 @@
 // A transient message at the bottom of the game screen; a new one replaces the one showing.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { SnackbarView } from "../../widgets/material";
+import { SnackbarView } from "../../navigation/snackbar_view";
 import type { MessageBar } from "../../widgets/keypad/keypad_actions";
 import styles from "./game_screen.module.css";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fakeGame, fakeSnapshot } from "../../models/test_fakes";
 import type { SavedGame } from "../../models/saved_game";
 import { UndoEntry } from "../../puzzle/undo_entry";
-import { FakeTime } from "./fake_time";
+import { FakeTime } from "../../platform/fake_time";
 import { PlaySaver, SAVE_INTERVAL_MS } from "./play_saver";
 import { PlaySession, type PlayedEngine } from "../slideshow/resume_game";
 

@@ -5,7 +5,7 @@
 import type { SavedGame } from "../../models/saved_game";
 import { bytesSignature } from "../../models/saved_game";
 import type { PlayedEngine, PlayedRecord } from "../slideshow/resume_game";
-import type { Timers } from "./frames";
+import type { Timers } from "../../platform/frames";
 
 export const SAVE_INTERVAL_MS = 2000;
 

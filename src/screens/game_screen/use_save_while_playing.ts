@@ -6,7 +6,7 @@ import { useAppModels } from "../../app_models";
 import { usePageStack } from "../../navigation/page_stack";
 import { reportSaveFailure } from "../add_game";
 import type { PlaySession } from "../slideshow/resume_game";
-import { browserTimers } from "./frames";
+import { browserTimers } from "../../platform/frames";
 import { PlaySaver } from "./play_saver";
 
 export function useSaveWhilePlaying(session: PlaySession | undefined): void {

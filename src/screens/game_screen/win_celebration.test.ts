@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeTime } from "./fake_time";
+import { FakeTime } from "../../platform/fake_time";
 import { WinCelebration } from "./win_celebration";
 
 function setup(flags: { hintUsed?: boolean; checkErrorSeen?: boolean } = {}) {

@@ -1,7 +1,7 @@
 // The win celebration: applause, and for a clean win the group colours cycling through the
 // palette, one step every 100 ms, eight full cycles in 3.2 s.
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
-import type { Frames } from "./frames";
+import type { Frames } from "../../platform/frames";
 
 export const WIN_ANIMATION_MS = 3200;
 const STEPS = 32;

@@ -1,6 +1,7 @@
 // The album's pieces: one page with its large board picture, and the paging arrows.
 import type { JSX } from "react";
 import type { SavedGame } from "../../models/saved_game";
+import type { ThumbnailCache } from "../../models/thumbnail_cache";
 import { sharedElementStyle } from "../../navigation/page_stack";
 import { GameThumbnail } from "../../widgets/game_thumbnail";
 import { Icon, type IconName } from "../../widgets/material/icons";
@@ -43,12 +44,14 @@ export function _NavArrow({
 /** One album page; the whole page is the tap target. */
 export function _SlidePage({
   game,
+  thumbnails,
   width,
   height,
   isCurrent,
   onTap,
 }: {
   game: SavedGame;
+  thumbnails: ThumbnailCache;
   width: number;
   height: number;
   isCurrent: boolean;
@@ -81,7 +84,7 @@ export function _SlidePage({
             ...(isCurrent ? sharedElementStyle(slideTag(game.uuid)) : {}),
           }}
         >
-          <GameThumbnail game={game} />
+          <GameThumbnail game={game} cache={thumbnails} />
         </div>
         <div style={{ height: below, flex: "none" }} />
       </div>

@@ -1,7 +1,6 @@
 // Wraps every page: the page inside a capture boundary, the floating bug button outside it
 // (so it is never in a screenshot), and the report form over everything once opened.
 import { useCallback, useEffect, useRef, useState, type JSX, type ReactNode } from "react";
-import { useAppModels } from "../../app_models";
 import { useModel } from "../../platform/use_model";
 import { _BugButton } from "./bug_button";
 import { draggedButtonPosition, shownButtonPosition, type Point } from "./bug_button_position";
@@ -11,15 +10,20 @@ import { capturePng } from "./page_capture";
 import { useScreen } from "./use_screen";
 import "./bug_report.css";
 
-export function BugReportOverlay({ children }: { children: ReactNode }): JSX.Element {
-  const models = useAppModels();
+export interface BugReportOverlayProps {
+  /** The reproduction record of the game in play, or null. May throw. */
+  repro: () => string | null;
+  children: ReactNode;
+}
+
+export function BugReportOverlay({ repro, children }: BugReportOverlayProps): JSX.Element {
   const root = useRef<HTMLDivElement>(null);
   const boundary = useRef<HTMLDivElement>(null);
   const insetProbe = useRef<HTMLDivElement>(null);
   const [model] = useState(
     () =>
       new BugReportOverlayModel({
-        repro: () => models.engine.bugRepro(),
+        repro,
         capture: (maxPx) => capturePng(boundary.current, maxPx),
       }),
   );

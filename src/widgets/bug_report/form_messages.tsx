@@ -1,6 +1,6 @@
 // The form's own message area: one short message at a time, gone with the form.
 import { useCallback, useEffect, useRef, useState, type JSX } from "react";
-import { SnackbarView } from "../material/snackbar";
+import { SnackbarView } from "../../navigation/snackbar_view";
 
 export const MESSAGE_MS = 4_000;
 

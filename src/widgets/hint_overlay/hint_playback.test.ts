@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ExplanationStep } from "../../puzzle/hint_explanation";
-import { FakeTime } from "../../screens/game_screen/fake_time";
+import { FakeTime } from "../../platform/fake_time";
 import { HintPlayback, PLAYBACK_PERIOD_MS } from "./hint_playback";
 
 const steps = ["one", "two", "three"].map((t) => new ExplanationStep(t, 0, [], false));

@@ -8,7 +8,7 @@ import { buildExplanation } from "../../puzzle/hint_explanation";
 import { FIXTURE_FILE, parseFixture } from "../../puzzle/property_tests/fixture_puzzles";
 import { SudokuAdjType, SudokuMapType, type CellData } from "../../puzzle/puzzle_types";
 import { cellData } from "../../puzzle/test_support/cell_data";
-import { walkHints } from "../../../tools/hint_walk";
+import { walkHints } from "../../puzzle/property_tests/hint_walk";
 import { hintShapes } from "../hint_highlight/hint_shapes";
 import { _naturalCandidates, _summariseEliminations, hintCardContent } from "./hint_card_text";
 

@@ -1,24 +1,28 @@
 // The row of action keys shared by both keypads: undo, redo, digit assistant, check and,
 // when hints are enabled, the hint key.
 import type { CSSProperties } from "react";
-import { useSettings } from "../../app_models";
 import { usePageStack } from "../../navigation/page_stack";
+import type { AppSettings } from "../../models/app_settings";
+import { useModel } from "../../platform/use_model";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { ActionKey } from "./action_key";
-import { CheckKey } from "./check_key";
+import { CheckKey, type LatchSound } from "./check_key";
 import { keypadConfirmResetElimination, keypadShowHint, type MessageBar } from "./keypad_actions";
 import styles from "./keypad.module.css";
 
 export interface ActionRowProps {
   engine: PuzzleEngine;
+  settings: AppSettings;
+  latchSound: LatchSound;
   scale: number;
   gap: number;
   messages: MessageBar;
   style?: CSSProperties;
 }
 
-export function ActionRow({ engine, scale, gap, messages, style }: ActionRowProps) {
-  const settings = useSettings();
+export function ActionRow(props: ActionRowProps) {
+  const { engine, settings, latchSound, scale, gap, messages, style } = props;
+  useModel(settings);
   const stack = usePageStack();
   const loaded = engine.nativePuzzle !== null;
   return (
@@ -51,7 +55,7 @@ export function ActionRow({ engine, scale, gap, messages, style }: ActionRowProp
         onLongPress={() => void keypadConfirmResetElimination(stack, engine)}
         scale={scale}
       />
-      <CheckKey engine={engine} scale={scale} />
+      <CheckKey engine={engine} scale={scale} sound={latchSound} />
       {settings.enableHints && (
         <ActionKey
           icon="lightbulb"

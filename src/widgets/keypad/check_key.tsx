@@ -10,35 +10,46 @@ import {
   type PointerEvent,
 } from "react";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
-import { SoundService } from "../../services/sound_service";
 import { Icon } from "../material/icons";
 import { CheckSwitch } from "./check_switch";
 import { keepFocus } from "./ripple";
 import styles from "./keypad.module.css";
 import { colorVar } from "../../theme/palette_css";
 
-/** A switch on the browser's timers that tocks through the sound service. */
-export function browserCheckSwitch(engine: PuzzleEngine): CheckSwitch {
+/** The latch's tock; the screen that owns the sound hands it down. */
+export interface LatchSound {
+  preload(): void;
+  play(): void;
+}
+
+/** A switch on the browser's timers that tocks when it latches. */
+export function browserCheckSwitch(engine: PuzzleEngine, sound: LatchSound): CheckSwitch {
   return new CheckSwitch(
     engine,
     {
       setTimeout: (callback, ms) => setTimeout(callback, ms),
       clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
     },
-    () => void SoundService.instance.playTock(),
+    () => sound.play(),
   );
 }
 
-export function CheckKey({ engine, scale }: { engine: PuzzleEngine; scale: number }) {
-  const check = useMemo(() => browserCheckSwitch(engine), [engine]);
+export interface CheckKeyProps {
+  engine: PuzzleEngine;
+  scale: number;
+  sound: LatchSound;
+}
+
+export function CheckKey({ engine, scale, sound }: CheckKeyProps) {
+  const check = useMemo(() => browserCheckSwitch(engine, sound), [engine, sound]);
   const pointerType = useRef("mouse");
   // The secondary click goes by the check state this key was last drawn with.
   const checkAsBuilt = engine.checkAnswer;
 
   useEffect(() => {
-    void SoundService.instance.preloadTock();
+    sound.preload();
     return () => check.dispose();
-  }, [check]);
+  }, [check, sound]);
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     pointerType.current = event.pointerType;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeTime } from "../../screens/game_screen/fake_time";
+import { FakeTime } from "../../platform/fake_time";
 import { CheckSwitch } from "./check_switch";
 
 function setup(checkAnswer = false) {

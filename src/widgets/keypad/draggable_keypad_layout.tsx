@@ -2,17 +2,13 @@
 // either side; on release it snaps to the nearer edge and stores the side as the
 // left-handed setting.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
-import { useSettings } from "../../app_models";
-import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
+import { useModel } from "../../platform/use_model";
 import { easeOut } from "./curves";
 import { BOARD_MARGIN, SNAP_MS, dragGeometry, dragPosition, snapTarget } from "./drag_geometry";
-import { LandscapeKeypad } from "./keypad";
-import type { MessageBar } from "./keypad_actions";
+import { LandscapeKeypad, type KeypadProps } from "./keypad";
 import styles from "./keypad.module.css";
 
-export interface DraggableKeypadLayoutProps {
-  engine: PuzzleEngine;
-  messages: MessageBar;
+export interface DraggableKeypadLayoutProps extends KeypadProps {
   /** The board, drawn with the side it is given. */
   board: (side: number) => ReactNode;
   keypadWidth: number;
@@ -24,8 +20,8 @@ export interface DraggableKeypadLayoutProps {
 const DRAG_SLOP = 4;
 
 export function DraggableKeypadLayout(props: DraggableKeypadLayoutProps) {
-  const { engine, messages, board, keypadWidth, width, height } = props;
-  const settings = useSettings();
+  const { board, keypadWidth, width, height, ...keys } = props;
+  const settings = useModel(keys.settings);
   const [dragging, setDragging] = useState(false);
   const [snapping, setSnapping] = useState(false);
   const [position, setPosition] = useState(settings.leftHandedKeypad ? 0 : 1);
@@ -110,9 +106,7 @@ export function DraggableKeypadLayout(props: DraggableKeypadLayoutProps) {
       <span className={styles.handleDot} />
     </div>
   );
-  const keypad = (
-    <LandscapeKeypad key="keypad" engine={engine} messages={messages} width={keypadWidth} />
-  );
+  const keypad = <LandscapeKeypad key="keypad" {...keys} width={keypadWidth} />;
 
   return (
     <div className={styles.block} data-testid="keypad-block" style={{ width, height }}>

@@ -1,8 +1,10 @@
 // The keypads: a strip of nine digits over the action row under the board in portrait, a
 // 3×3 block of digits over the action row beside the board in landscape.
 import { useCallback } from "react";
+import type { AppSettings } from "../../models/app_settings";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { ActionRow } from "./action_row";
+import type { LatchSound } from "./check_key";
 import { DigitKey } from "./digit_key";
 import { keypadOnDigit, type MessageBar } from "./keypad_actions";
 import styles from "./keypad.module.css";
@@ -21,15 +23,16 @@ function useDigitTap(engine: PuzzleEngine, pencil: boolean) {
 
 export interface KeypadProps {
   engine: PuzzleEngine;
+  settings: AppSettings;
+  latchSound: LatchSound;
   messages: MessageBar;
 }
 
 /** Portrait: `height` is the strip's height; the scale is height / 100. */
 export function Keypad({
-  engine,
-  messages,
   width,
   height,
+  ...keys
 }: KeypadProps & { width: number; height: number }) {
   const x = height / 100;
   return (
@@ -39,32 +42,25 @@ export function Keypad({
       style={{ width, height, padding: `${4 * x}px 6px ${8 * x}px`, gap: 4 * x }}
     >
       <div className={styles.row} style={{ flex: "11 1 0", gap: 3 * x }}>
-        <DigitKeys engine={engine} scale={x} />
+        <DigitKeys engine={keys.engine} scale={x} />
       </div>
-      <ActionRow
-        engine={engine}
-        scale={x}
-        gap={4 * x}
-        messages={messages}
-        style={{ flex: "10 1 0" }}
-      />
+      <ActionRow {...keys} scale={x} gap={4 * x} style={{ flex: "10 1 0" }} />
     </div>
   );
 }
 
 /** Landscape: `width` is the keypad's width k; the scale is k / 140. */
-export function LandscapeKeypad({ engine, messages, width }: KeypadProps & { width: number }) {
+export function LandscapeKeypad({ width, ...keys }: KeypadProps & { width: number }) {
   const c = width / 140;
   return (
     <div className={styles.landscape} data-testid="keypad" style={{ width, padding: 6 * c }}>
       <div className={styles.digitGrid} style={{ gap: 4 * c }}>
-        <DigitKeys engine={engine} scale={c} />
+        <DigitKeys engine={keys.engine} scale={c} />
       </div>
       <ActionRow
-        engine={engine}
+        {...keys}
         scale={c}
         gap={4 * c}
-        messages={messages}
         style={{ height: 32 * c, marginTop: 6 * c, flex: "none" }}
       />
     </div>

@@ -8,5 +8,4 @@ export {
   type Segment,
 } from "./controls";
 export { Dialog } from "./dialog";
-export { SnackbarView } from "./snackbar";
 export { Icon, type IconName } from "./icons";

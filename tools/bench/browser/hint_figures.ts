@@ -4,7 +4,7 @@
 // with many arrows comes and goes; repaints of the hint layer per move elsewhere.
 import type { Page } from "playwright-core";
 import type { FixturePuzzle } from "../../../src/puzzle/property_tests/fixture_puzzles";
-import type { WalkPosition } from "../../hint_walk";
+import type { WalkPosition } from "../../../src/puzzle/property_tests/hint_walk";
 import { measure, record } from "./figures";
 import { frameSummary, watchFrames } from "./frames";
 import type { BenchWindow } from "./page_hooks";

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryFiles } from "./memory_files";
-import { setPlatform } from "./platform";
+import { MemoryFiles } from "../platform/memory_files";
+import { setPlatform } from "../platform/platform";
 import { initGroupMaps } from "./init_group_maps_io";
-import { GROUP_MAP_FILES } from "../puzzle/group_maps_io";
+import { GROUP_MAP_FILES } from "./group_maps_io";
 
 const engineDirs: string[] = [];
-vi.mock("../puzzle/group_maps_io", async (importOriginal) => ({
-  GROUP_MAP_FILES: (await importOriginal<typeof import("../puzzle/group_maps_io")>())
-    .GROUP_MAP_FILES,
+vi.mock("./group_maps_io", async (importOriginal) => ({
+  GROUP_MAP_FILES: (await importOriginal<typeof import("./group_maps_io")>()).GROUP_MAP_FILES,
   loadGroupMaps: async (_files: unknown, dir: string) => void engineDirs.push(dir),
 }));
 

@@ -1,9 +1,9 @@
 // Makes sure the group-map files the engine needs for irregular boards are in a writable
 // directory, then hands that directory to the engine.
-import { joinPath, writeReplacing } from "./files";
-import { platform } from "./platform";
-import { readEnvironment } from "./environment";
-import { GROUP_MAP_FILES, loadGroupMaps } from "../puzzle/group_maps_io";
+import { joinPath, writeReplacing } from "../platform/files";
+import { platform } from "../platform/platform";
+import { readEnvironment } from "../platform/environment";
+import { GROUP_MAP_FILES, loadGroupMaps } from "./group_maps_io";
 
 export const GROUP_MAPS_ENV = "SUDOKU_GROUP_MAPS_DIR";
 

@@ -1,6 +1,6 @@
 // The Material 3 snackbar surface; the page stack queues and times them.
 import type { JSX } from "react";
-import "./material.css";
+import "./snackbar_view.css";
 
 export function SnackbarView({
   text,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { CellData } from "../puzzle/puzzle_types";
-import { SudokuAdjType, SudokuMapType } from "../puzzle/puzzle_types";
-import { boxOf } from "../puzzle/test_support/square_groups";
+import type { CellData } from "./puzzle_types";
+import { SudokuAdjType, SudokuMapType } from "./puzzle_types";
+import { boxOf } from "./test_support/square_groups";
 import { css } from "../theme/colour_math";
 import {
   BOARD_STYLE,

@@ -3,8 +3,8 @@
 //
 // Layers, bottom to top: cell fills, grid lines (thin inside a group, thick between
 // groups), digits (and pencil marks when the style asks), X-diagonal bands, frame.
-import type { CellData } from "../puzzle/puzzle_types";
-import { SudokuAdjType, SudokuMapType } from "../puzzle/puzzle_types";
+import type { CellData } from "./puzzle_types";
+import { SudokuAdjType, SudokuMapType } from "./puzzle_types";
 import { boardColors, type BoardColors } from "../theme/board_colors";
 import { css } from "../theme/colour_math";
 import { paletteFor } from "../theme/palette";

@@ -1,10 +1,10 @@
 // Walks a fixture puzzle with the hint solver from its givens, showing each position on the
 // way with the hint found there, for the tools that pick positions to test or to time.
-import { ArrowEngine } from "../src/puzzle/arrow_engine";
-import { CandidateGrid } from "../src/puzzle/candidate_grid";
-import { _renderArrowHint } from "../src/puzzle/hint_engine";
-import type { HintTechnique } from "../src/puzzle/hint";
-import type { FixturePuzzle } from "../src/puzzle/property_tests/fixture_puzzles";
+import { ArrowEngine } from "../arrow_engine";
+import { CandidateGrid } from "../candidate_grid";
+import { _renderArrowHint } from "../hint_engine";
+import type { HintTechnique } from "../hint";
+import type { FixturePuzzle } from "./fixture_puzzles";
 
 export interface WalkPosition {
   readonly values: readonly number[]; // the digits on the board, 0 = open
