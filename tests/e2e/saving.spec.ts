@@ -4,7 +4,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { cell, digitKey, openGameFromList, openGameList, top } from "./support/app";
 import { engineValue, type CellView, type KestrelWindow } from "./support/kestrel";
-import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
+import { GAMES_DIR, storedJson, storedNames, storedText } from "./support/storage";
 import { advance, atPausedTime, installVirtualTime } from "./support/time";
 import { quickTap } from "./support/touch";
 
@@ -41,12 +41,13 @@ async function queuedSnapshots(page: Page): Promise<string[]> {
 
 /** The stored game's undo entries; -1 while the file is being replaced under the reader. */
 async function storedHistory(page: Page, uuid: string): Promise<number> {
-  try {
-    return (await storedJson<StoredGame>(page, GAMES_DIR, `${uuid}.zkwjson`)).undoStack.length;
-  } catch (e) {
-    if (String(e).includes("NotReadableError")) return -1;
+  // A save in progress replaces the file under the same name: a read in between may find it
+  // locked or, for a moment, not there at all. Either counts as no history yet.
+  const text = await storedText(page, GAMES_DIR, `${uuid}.zkwjson`).catch((e: unknown) => {
+    if (String(e).includes("NotReadableError")) return null;
     throw e;
-  }
+  });
+  return text === null ? -1 : (JSON.parse(text) as StoredGame).undoStack.length;
 }
 
 function listedUuids(page: Page): Promise<string[]> {
