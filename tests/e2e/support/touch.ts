@@ -105,10 +105,14 @@ async function swipeFrom(
   await cdp.detach();
 }
 
-/** A drag from right to left across six tenths of the screen's width, through its middle. */
+/**
+ * A drag from right to left across eight tenths of the screen's width, through its middle,
+ * clear of the edge arrows. The browser keeps the first stretch of a drag (its slop, and more
+ * when moves queue up on a busy machine), so a shorter one may not carry a page past half.
+ */
 export async function swipeLeft(page: Page, beforeLift?: () => Promise<void>): Promise<void> {
   const { width, height } = page.viewportSize()!;
-  await swipeFrom(page, { x: width * 0.8, y: Math.round(height / 2) }, -width * 0.6, beforeLift);
+  await swipeFrom(page, { x: width * 0.88, y: Math.round(height / 2) }, -width * 0.8, beforeLift);
 }
 
 /** A drag from the centre of `target` by `dx`. */
