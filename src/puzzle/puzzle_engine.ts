@@ -165,6 +165,8 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
     this._redoStack.push(...(options.redoStack ?? []));
     this._rebuildCache();
     this._setColorMap(colorMap);
+    // A solved board stays won when it is opened again: read-only, the clock stopped.
+    this.isWon = puzzle.getState() === SudokuPuzzleState.correct;
     this.notifyListeners();
   }
 

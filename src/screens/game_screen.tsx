@@ -78,10 +78,12 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
 
-  const win = useMemo(
-    () => new WinCelebration(engine, SoundService.instance, browserFrames),
-    [engine],
-  );
+  const win = useMemo(() => {
+    const celebration = new WinCelebration(engine, SoundService.instance, browserFrames);
+    // A game opened already won was celebrated when it was won.
+    celebration.winStarted = engine.isWon;
+    return celebration;
+  }, [engine]);
   const cascade = useMemo(
     () =>
       new AutoAnswerCascade(

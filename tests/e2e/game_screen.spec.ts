@@ -3,7 +3,7 @@
 // landscape keypad dragged to the other side, and leaving with the board picture.
 // Every timing is checked on the page's virtual time (frame figures live in the benchmarks).
 import { expect, test } from "@playwright/test";
-import { cell, digitKey, shot, top } from "./support/app";
+import { cell, digitKey, openGameFromList, openGameList, shot, top } from "./support/app";
 import {
   engineChanges,
   engineValue,
@@ -12,7 +12,7 @@ import {
   type KestrelWindow,
 } from "./support/kestrel";
 import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
-import { openGame, settings, SOLUTION } from "./support/fixture_game";
+import { openGame, settings, SOLUTION, writeFixtureGame } from "./support/fixture_game";
 import { advance, advanceUntil, atPausedTime } from "./support/time";
 import { drag, hold, quickTap } from "./support/touch";
 
@@ -198,6 +198,48 @@ test("solving a Quickie plays the celebration and stops the clock", async ({ pag
   });
   await expect(top(page).getByTestId("clock")).toHaveText(text!);
   await shot(page, testInfo, "won");
+});
+
+test("a won game opened again is still won: no moves, no clock, no second celebration", async ({
+  page,
+}) => {
+  const uuid = await writeFixtureGame(page, { blanks: [40] });
+  const open = async () => {
+    await openGameList(page, { mapType: 0, adjType: 0 }, 0);
+    await openGameFromList(page, uuid);
+  };
+  await open();
+  await cell(page, 40).tap();
+  await digitKey(page, SOLUTION[40]).tap();
+  await expect.poll(() => engineValue<boolean>(page, "e.isWon")).toBe(true);
+  await top(page).getByTestId("album-button").tap();
+  await expect(top(page).getByTestId("album-screen")).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        (await storedJson<{ userHasWon: boolean }>(page, GAMES_DIR, `${uuid}.zkwjson`)).userHasWon,
+    )
+    .toBe(true);
+
+  // A fresh start reads the game from its file.
+  await page.reload();
+  await expect(top(page).getByTestId("home-screen")).toBeVisible();
+  await open();
+  expect(await engineValue<boolean>(page, "e.isWon")).toBe(true);
+  await expect(top(page).getByTestId("hint-key")).toBeDisabled();
+  const elapsed = () => engineValue<number>(page, "e.elapsedSeconds");
+  await atPausedTime(page, async () => {
+    const before = await elapsed();
+    await cell(page, 40).tap();
+    await digitKey(page, SOLUTION[41]).tap();
+    await advance(page, 3000);
+    expect(await elapsed()).toBe(before);
+  });
+  await expect(cell(page, 40)).toHaveText(String(SOLUTION[40]));
+  const sounds = await page.evaluate(
+    () => (window as unknown as KestrelWindow).__kestrelSounds ?? [],
+  );
+  expect(sounds.filter((s) => s.sound.includes("applause"))).toEqual([]);
 });
 
 test("automatic answers cascade one by one", async ({ page }, testInfo) => {

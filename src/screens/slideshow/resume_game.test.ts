@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { SavedGame } from "../../models/saved_game";
 import { fakeGame } from "../../models/test_fakes";
+import { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../../puzzle/puzzle_types";
+import { loadedEngine } from "../../puzzle/test_support/test_puzzles";
 import {
+  loadIntoEngine,
   recordAfterPlay,
   storePlayed,
   type PlayedEngine,
@@ -71,6 +75,40 @@ describe("recordAfterPlay", () => {
     expect(
       recordAfterPlay(engineHolding({ snapshotBytes: () => null }), opened, () => "x"),
     ).toBeNull();
+  });
+});
+
+describe("loadIntoEngine", () => {
+  /** A game played on one engine, saved as its file would hold it, opened on another. */
+  function reopened(play: (engine: PuzzleEngine, solution: readonly number[]) => void) {
+    const { engine, solution } = loadedEngine({ blanks: [30, 40] });
+    play(engine, solution);
+    const { record } = recordAfterPlay(engine, opened, () => "unused")!;
+    const stored = SavedGame.fromJson(JSON.parse(JSON.stringify(record.toJson())));
+    const next = new PuzzleEngine();
+    loadIntoEngine(next, stored);
+    return { stored, next, solution };
+  }
+
+  it("opens a won game as won: no move changes it, and undo still hands it back", () => {
+    const { stored, next, solution } = reopened((engine, solution) => {
+      engine.setUserAnswer(30, solution[30]);
+      engine.setUserAnswer(40, solution[40]);
+    });
+    expect([stored.userHasWon, next.isWon]).toEqual([true, true]);
+    const bytes = Array.from(next.snapshotBytes()!);
+    next.setUserAnswer(40, 0);
+    next.toggleSmallMode(30);
+    expect(Array.from(next.snapshotBytes()!)).toEqual(bytes);
+    next.undo();
+    expect(next.isWon).toBe(false);
+    next.setUserAnswer(40, solution[40]);
+    expect(next.isWon).toBe(true);
+  });
+
+  it("opens an unfinished game as not won", () => {
+    const { stored, next } = reopened((engine, solution) => engine.setUserAnswer(30, solution[30]));
+    expect([stored.userHasWon, next.isWon]).toEqual([false, false]);
   });
 });
 
