@@ -8,9 +8,17 @@ import {
 const screen = { width: 400, height: 800, topInset: 24 };
 
 describe("bug button position", () => {
-  it("starts near the top right, below the inset", () => {
-    expect(defaultButtonPosition(screen)).toEqual({ left: 256, top: 30 });
-    expect(shownButtonPosition(null, screen)).toEqual({ left: 256, top: 30 });
+  it.each([
+    // A phone: left of the bar's three actions (400 − 156 − 48).
+    [screen, { left: 196, top: 30 }],
+    // A tablet: at 0.64 of the width, already clear of the actions.
+    [
+      { width: 820, height: 1180, topInset: 0 },
+      { left: 524.8, top: 6 },
+    ],
+  ])("starts in the app bar, left of its actions: %o", (at, expected) => {
+    expect(defaultButtonPosition(at)).toEqual(expected);
+    expect(shownButtonPosition(null, at)).toEqual(expected);
   });
 
   it.each([
@@ -32,8 +40,8 @@ describe("bug button position", () => {
 
   it("drags from the stored, unclamped position", () => {
     const offScreen = draggedButtonPosition(null, screen, 500, 0);
-    expect(offScreen).toEqual({ left: 756, top: 30 });
+    expect(offScreen).toEqual({ left: 696, top: 30 });
     expect(shownButtonPosition(offScreen, screen).left).toBe(348);
-    expect(draggedButtonPosition(offScreen, screen, -100, 10)).toEqual({ left: 656, top: 40 });
+    expect(draggedButtonPosition(offScreen, screen, -100, 10)).toEqual({ left: 596, top: 40 });
   });
 });

@@ -1,4 +1,4 @@
-// Where the floating bug button sits: a default near the top right, clamped on screen when
+// Where the floating bug button sits: a default in the app bar left of its actions, clamped on screen when
 // shown, while the stored position follows the finger unclamped.
 export interface Point {
   left: number;
@@ -13,8 +13,13 @@ export interface Screen {
 
 export const BUG_BUTTON_SIZE = 48;
 
+// An app bar ends in at most three 48-px actions after its 4-px edge padding; the button
+// waits left of them, beside the title, so it covers no control of any bar.
+const BAR_ACTIONS_SPAN = 4 + 3 * 48 + 8;
+
 export function defaultButtonPosition(screen: Screen): Point {
-  return { left: 0.64 * screen.width, top: screen.topInset + 6 };
+  const leftOfActions = screen.width - BAR_ACTIONS_SPAN - BUG_BUTTON_SIZE;
+  return { left: Math.min(0.64 * screen.width, leftOfActions), top: screen.topInset + 6 };
 }
 
 export function shownButtonPosition(stored: Point | null, screen: Screen): Point {

@@ -53,21 +53,18 @@ export async function tourEveryScreen(page: Page, visit: Visitor): Promise<void>
   await expect(page.getByTestId("new-game-dialog")).toHaveCount(0);
 
   await openGameFromList(page, uuid);
-  // The floating bug button's default place overlaps the game bar's Help key on narrow
-  // phones (a player drags it aside); target size is audited on every other screen.
-  const gameBar = ["target-size"];
-  await at("game", gameBar);
+  await at("game");
   await quickTap(page, cell(page, 0));
-  await at("game with a selection", gameBar);
+  await at("game with a selection");
   await digitKey(page, (SOLUTION[0] % 9) + 1).tap();
   await top(page).getByTestId("hint-key").tap();
   await expect(top(page).getByTestId("hint-overlay")).toHaveAttribute("data-kind", "error");
-  await at("hint on a mistake", gameBar);
+  await at("hint on a mistake");
   await top(page).getByTestId("hint-overlay").getByRole("button", { name: "Clear it" }).tap();
   await expect(top(page).getByTestId("hint-overlay")).toHaveCount(0);
   await top(page).getByTestId("hint-key").tap();
   await expect(top(page).getByTestId("hint-overlay")).toHaveAttribute("data-kind", "technique");
-  await at("hint on a placement", gameBar);
+  await at("hint on a placement");
   await top(page).getByTestId("hint-overlay").getByRole("button", { name: "Dismiss hint" }).tap();
   await expect(top(page).getByTestId("hint-overlay")).toHaveCount(0);
   await page.keyboard.press("?");
