@@ -15,6 +15,7 @@ import { initAppVersion } from "./app_version";
 import { initGroupMaps } from "./puzzle/init_group_maps_io";
 import { SudokuKestrelApp } from "./app_root";
 import { debugLog } from "./platform/debug_log";
+import { primeAudioWhenIdle } from "./platform/audio";
 import { TabOwnership, type LockManagerLike } from "./platform/tab_lock";
 import { OtherTabScreen } from "./screens/other_tab_screen";
 
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
     await initGroupMaps();
     if (ownership?.isOwner)
       root.render(<SudokuKestrelApp key={++runs} onThemeMode={onThemeMode} />);
+    primeAudioWhenIdle();
   };
   ownership = new TabOwnership(locks, {
     onOwner: () => void startApp().catch(showStartError),

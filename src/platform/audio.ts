@@ -44,6 +44,17 @@ export function primeAudio(): void {
   if (typeof AudioContext !== "undefined") audioContext();
 }
 
+/**
+ * Primes the context once the page is idle: making one can block for a hundred milliseconds
+ * and more, which would otherwise land in the first frame of the game screen's opening flight.
+ */
+export function primeAudioWhenIdle(): void {
+  if (typeof window === "undefined") return;
+  if (typeof window.requestIdleCallback === "function")
+    window.requestIdleCallback(primeAudio, { timeout: 5000 });
+  else setTimeout(primeAudio, 1000);
+}
+
 function decode(name: string): Promise<AudioBuffer> {
   let buffer = decoded.get(name);
   if (!buffer) {

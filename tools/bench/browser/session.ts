@@ -50,17 +50,21 @@ export interface ContextOptions {
   readonly noWorkers?: boolean;
   /** Let the bench inject its own script tag, which the app's content policy refuses. */
   readonly injectsScripts?: boolean;
+  /** The tablet's page (820 × 1180) instead of the phone's. */
+  readonly tablet?: boolean;
 }
 
-/** A fresh phone-portrait touch context (its own storage) with the page hooks. */
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625 };
+const TABLET = { viewport: { width: 820, height: 1180 }, deviceScaleFactor: 2 };
+
+/** A fresh portrait touch context (its own storage) with the page hooks; a phone by default. */
 export async function newPhoneContext(
   session: BenchSession,
   options: ContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await session.browser.newContext({
     baseURL: session.baseUrl,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
+    ...(options.tablet ? TABLET : PHONE),
     isMobile: true,
     hasTouch: true,
     // The service worker would answer requests out of the bench's sight.
