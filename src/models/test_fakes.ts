@@ -6,7 +6,12 @@
 // so a cell is open (distance rule) exactly when it is neither a clue nor answered.
 import { zlibSync } from "fflate";
 import type { CellData } from "../puzzle/puzzle_types";
-import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
+import {
+  SudokuAdjType,
+  SudokuDifficulty,
+  SudokuMapType,
+  SudokuPuzzleState,
+} from "../puzzle/puzzle_types";
 import type { HarvestedPuzzle, QueuedGame } from "../puzzle/puzzle_ffi_io";
 import { boxOf } from "../puzzle/test_support/square_groups";
 import { PuzzleQueueEntry } from "./puzzle_queue_entry";
@@ -103,6 +108,10 @@ export class FakePuzzleFFI {
   }
   getColorMap(): number[] {
     return this._colorMap.slice();
+  }
+  /** The fake holds no solution, so its board is never solved. */
+  getState(): SudokuPuzzleState {
+    return SudokuPuzzleState.unfinished;
   }
   distance(): number {
     let open = 0;
