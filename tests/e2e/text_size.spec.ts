@@ -64,6 +64,13 @@ async function layoutFaults(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect();
       // Pages of a horizontal pager wait off screen on purpose.
       if (r.right <= 0 || r.left >= innerWidth) continue;
+      // The hint card lies over the keypad by design; the keys beneath wait for it to close.
+      const onTop = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (
+        onTop?.closest('[data-testid="hint-overlay"]') &&
+        !el.closest('[data-testid="hint-overlay"]')
+      )
+        continue;
       const box = visibleBox(el);
       if (!box) continue;
       inView.push({ el, box });
