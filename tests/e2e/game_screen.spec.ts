@@ -209,7 +209,7 @@ test("a won game opened again is still won: no moves, no clock, no second celebr
     await openGameFromList(page, uuid);
   };
   await open();
-  await cell(page, 40).tap();
+  await quickTap(page, cell(page, 40));
   await digitKey(page, SOLUTION[40]).tap();
   await expect.poll(() => engineValue<boolean>(page, "e.isWon")).toBe(true);
   await top(page).getByTestId("album-button").tap();
@@ -230,6 +230,7 @@ test("a won game opened again is still won: no moves, no clock, no second celebr
   const elapsed = () => engineValue<number>(page, "e.elapsedSeconds");
   await atPausedTime(page, async () => {
     const before = await elapsed();
+    // The clock stands still, so the tap stays a tap.
     await cell(page, 40).tap();
     await digitKey(page, SOLUTION[41]).tap();
     await advance(page, 3000);
