@@ -15,8 +15,9 @@ import { BOX_GROUPS } from "./houses";
 /** Search nodes allowed for one complete grid before the layout is given up. */
 const GRID_NODE_LIMIT = 20_000;
 /** Search nodes allowed for one uniqueness check; an undecided check keeps the clue. The
- *  rare checks that need more cost more than everything else in a harvest together. */
-const CHECK_NODE_LIMIT = 1_000;
+ *  rare checks that need more cost more than everything else in a harvest together; about
+ *  0.7% of the checks digging a jigsaw X grid to minimal go over, none on other boards. */
+const CHECK_NODE_LIMIT = 600;
 /** Layouts tried for one irregular board before generation reports failure. */
 const LAYOUT_TRIES = 12;
 /** Dig attempts on one grid when generating one level, before a new grid is made. */
@@ -109,8 +110,6 @@ export class Generator {
       }
       this.topo = topologyFor(this.groups, isX);
       this.solver.setTopology(this.topo);
-      // Locked candidates in the search pay off only on jigsaw groups.
-      this.solver.lockedPass = mapType === 1;
       this.solver.nodeLimit = GRID_NODE_LIMIT;
       const ok = this.solver.randomGrid(this.rng, this.solution);
       this.solver.nodeLimit = Infinity;

@@ -55,7 +55,6 @@ export function sudoku_load_clues(
   const solver = (_solver ??= new Solver(topo));
   solver.setTopology(topo);
   solver.nodeLimit = nodeBudget > 0 ? nodeBudget : Infinity;
-  solver.lockedPass = map === 1;
   const solution = new Uint8Array(81);
   let count: number;
   try {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Rng } from "./rng";
-import { ALL_UNITS, propagate, Solver } from "./solver";
+import { Solver } from "./solver";
+import { ALL_UNITS, propagate, propagateLocked } from "./propagation";
 import { POPCOUNT, Topology } from "./grader/topology";
 import { BOX_GROUPS } from "./houses";
 import { decodeGroupMapFile, isValidLayout } from "./group_maps";
 import { isCompleteGrid } from "./instance";
+import { fillGrid } from "./layout_fill";
 import { packagedLayouts, readGroupMapFile } from "./test_boards";
 
 function grid(text: string): Uint8Array {
@@ -86,80 +88,164 @@ describe("Solver.randomGrid", () => {
   });
 });
 
-describe("the search tree", () => {
-  // The generator's node budgets make its puzzles depend on the node count, so the tree is
-  // pinned: 10 random grids (nodes, digest of the grids), then one grid dug in a fixed
-  // order with the digging's exclusion checks under their node limit (nodes, clues kept).
-  it.each([
-    ["square", BOX_GROUPS, false, 460, 1916261800, 179, 24],
-    ["square X", BOX_GROUPS, true, 369, 465081860, 1003, 18],
-    ["jigsaw", JIGSAW, false, 377, 692357340, 111, 18],
-    ["jigsaw X", JIGSAW, true, 621, -1318066476, 4947, 12],
-  ])("stays the same on %s boards", (_name, groups, isX, fillNodes, digest, digNodes, kept) => {
-    const solver = new Solver(new Topology(groups, isX));
-    solver.lockedPass = groups !== BOX_GROUPS;
-    solver.nodeLimit = 20_000;
-    const out = new Uint8Array(81);
-    let h = 0;
-    const n0 = solver.nodes;
-    for (let seed = 1; seed <= 10; seed++) {
-      solver.randomGrid(new Rng(seed), out);
-      for (const d of out) h = (Math.imul(h, 31) + d) | 0;
+/**
+ * The plain search the solver replaced: singles only, branching on the first cell with the
+ * fewest candidates. Slow but simple; the solver must agree with it on every count.
+ */
+function plainCount(topo: Topology, clues: ArrayLike<number>, solution: Uint8Array): number {
+  const queue = new Uint8Array(81);
+  const start = Uint16Array.from(clues, (d) => (d ? 1 << d : 1022));
+  let qn = 0;
+  for (let c = 0; c < 81; c++) if (clues[c]) queue[qn++] = c;
+  for (let u = 0; u < topo.unitCount; u++) {
+    let seen = 0;
+    for (let k = 0; k < 9; k++) {
+      const d = clues[topo.unitCells[u * 9 + k]];
+      if (d && seen & (1 << d)) return 0;
+      seen |= d ? 1 << d : 0;
     }
-    expect([solver.nodes - n0, h]).toEqual([fillNodes, digest]);
+  }
+  let found = 0;
+  const visit = (m: Uint16Array, qn: number): void => {
+    if (found >= 2 || !propagate(topo, m, 0, queue, qn)) return;
+    let best = -1;
+    for (let c = 0; c < 81; c++)
+      if (POPCOUNT[m[c]] > 1 && (best < 0 || POPCOUNT[m[c]] < POPCOUNT[m[best]])) best = c;
+    if (best < 0) {
+      if (found++ === 0) for (let c = 0; c < 81; c++) solution[c] = 31 - Math.clz32(m[c]);
+      return;
+    }
+    for (let v = m[best]; v; v &= v - 1) {
+      const next = m.slice();
+      next[best] = v & -v;
+      queue[0] = best;
+      visit(next, 1);
+    }
+  };
+  visit(start, qn);
+  return found;
+}
 
-    solver.nodeLimit = 1000;
-    const clues = out.slice();
-    const n1 = solver.nodes;
-    let left = 0;
-    for (let k = 0; k < 81; k++) {
-      const c = (k * 29) % 81;
-      const masks = Uint16Array.from(clues, (d) => (d ? 1 << d : 1022));
-      masks[c] = 1022 & ~(1 << clues[c]);
-      if (solver.countMasks(masks, 1) === 0) clues[c] = 0;
-      else left++;
+describe("the solver against the plain search", () => {
+  // Random grids of every kind, blanked at random (many of these have several solutions or,
+  // with a wrong digit, none) and dug to minimal puzzles in random order (unique, few clues).
+  it.each([
+    ["square", false, false, 30],
+    ["square X", false, true, 30],
+    ["jigsaw", true, false, 30],
+    ["jigsaw X", true, true, 8],
+  ])("counts and solves %s puzzles alike", (_name, jigsaw, isX, grids) => {
+    const layouts = packagedLayouts();
+    const rng = new Rng(jigsaw ? 31 : 17);
+    const random = (): number => rng.below(1 << 30) / (1 << 30);
+    const seen = [0, 0, 0];
+    const fast = new Uint8Array(81);
+    const plain = new Uint8Array(81);
+    const agree = (topo: Topology, solver: Solver, clues: Uint8Array): number => {
+      const n = solver.count(clues, 2, fast);
+      expect(n).toBe(plainCount(topo, clues, plain));
+      if (n === 1) expect(fast).toEqual(plain);
+      if (n > 0) {
+        expect(isCompleteGrid(fast, topo.groups, isX ? 1 : 0)).toBe(true);
+        clues.forEach((d, i) => d && expect(fast[i]).toBe(d));
+      }
+      seen[n]++;
+      return n;
+    };
+    for (let k = 0; k < grids; k++) {
+      const groups = jigsaw ? layouts[rng.below(layouts.length)] : BOX_GROUPS;
+      const grid = fillGrid(groups, isX ? 1 : 0, random);
+      if (!grid) continue;
+      const topo = new Topology(groups, isX);
+      const solver = new Solver(topo);
+      for (const keep of [0.2, 0.3, 0.45]) {
+        const clues = grid.map((d) => (rng.below(100) < keep * 100 ? d : 0));
+        agree(topo, solver, clues);
+        const wrong = rng.below(81);
+        if (!clues[wrong])
+          agree(
+            topo,
+            solver,
+            clues.map((d, i) => (i === wrong ? 1 + (grid[i] % 9) : d)),
+          );
+      }
+      const clues = grid.slice();
+      const order = Uint8Array.from({ length: 81 }, (_, i) => i);
+      rng.shuffle(order, 81);
+      for (const c of order) {
+        const d = clues[c];
+        clues[c] = 0;
+        if (agree(topo, solver, clues) !== 1) clues[c] = d;
+      }
     }
-    expect([solver.nodes - n1, left]).toEqual([digNodes, kept]);
+    expect(Math.min(...seen)).toBeGreaterThan(10);
   });
 });
 
 describe("propagate", () => {
   // A search node starts from a position at the fixed point and scans only the units of the
   // cell it changed; that must reach the same answer, and the same masks, as a full scan.
+  const runs = { singles: propagate, "locked candidates": propagateLocked };
   it.each([
-    [false, false],
-    [false, true],
-    [true, false],
-    [true, true],
-  ])("from a fixed point, jigsaw %s, X %s: the changed cell's units suffice", (jigsaw, isX) => {
-    const layouts = packagedLayouts();
-    const rng = new Rng(7);
-    const queue = new Uint8Array(81);
-    for (let k = 0; k < 4; k++) {
-      const groups = jigsaw ? layouts[rng.below(layouts.length)] : BOX_GROUPS;
-      const topo = new Topology(groups, isX);
-      const solver = new Solver(topo);
-      solver.nodeLimit = 100_000;
-      const grid = new Uint8Array(81);
-      if (!solver.randomGrid(rng, grid)) continue;
-      for (const locked of [false, true]) {
+    ["singles", false, false],
+    ["singles", true, true],
+    ["locked candidates", false, false],
+    ["locked candidates", false, true],
+    ["locked candidates", true, false],
+    ["locked candidates", true, true],
+  ] as const)(
+    "%s from a fixed point, jigsaw %s, X %s: the changed cell's units suffice",
+    (name, jigsaw, isX) => {
+      const run = runs[name];
+      const layouts = packagedLayouts();
+      const rng = new Rng(7);
+      const queue = new Uint8Array(81);
+      for (let k = 0; k < 4; k++) {
+        const groups = jigsaw ? layouts[rng.below(layouts.length)] : BOX_GROUPS;
+        const topo = new Topology(groups, isX);
+        const solver = new Solver(topo);
+        solver.nodeLimit = 100_000;
+        const grid = new Uint8Array(81);
+        if (!solver.randomGrid(rng, grid)) continue;
         const start = Uint16Array.from(grid, (d) => (rng.below(100) < 28 ? 1 << d : 1022));
         let qn = 0;
         for (let c = 0; c < 81; c++) if (POPCOUNT[start[c]] === 1) queue[qn++] = c;
-        expect(propagate(topo, start, 0, queue, qn, locked)).toBe(true);
+        expect(run(topo, start, 0, queue, qn)).toBe(true);
         for (let c = 0; c < 81; c++) {
           for (let v = start[c]; POPCOUNT[start[c]] > 1 && v; v &= v - 1) {
             const full = start.slice();
             const narrow = start.slice();
             full[c] = narrow[c] = v & -v;
             queue[0] = c;
-            const a = propagate(topo, full, 0, queue, 1, locked, ALL_UNITS);
+            const a = run(topo, full, 0, queue, 1, ALL_UNITS);
             queue[0] = c;
-            const b = propagate(topo, narrow, 0, queue, 1, locked, topo.cellUnitBits[c]);
+            const b = run(topo, narrow, 0, queue, 1, topo.cellUnitBits[c]);
             expect(b).toBe(a);
             if (a) expect(narrow).toEqual(full);
           }
         }
+      }
+    },
+  );
+
+  it("removes a digit locked where a line meets a group, on every kind of line", () => {
+    // Row 0 has digit 9 only in its first three cells (box 0); a column and the main
+    // diagonal likewise; each time the digit must leave the rest of the box.
+    const cases: [string, number[], number][] = [
+      ["row", [0, 1, 2], 0],
+      ["column", [0, 9, 18], 9],
+      ["diagonal", [0, 10, 20], 27],
+    ];
+    for (const [_line, cells, unit] of cases) {
+      const topo = new Topology(BOX_GROUPS, true);
+      const m = new Uint16Array(81).fill(1022);
+      for (let k = 0; k < 9; k++) {
+        const c = topo.unitCells[unit * 9 + k];
+        if (!cells.includes(c)) m[c] &= ~(1 << 9);
+      }
+      expect(propagateLocked(topo, m, 0, new Uint8Array(81), 0)).toBe(true);
+      for (const c of [0, 1, 2, 9, 10, 11, 18, 19, 20]) {
+        expect(Boolean(m[c] & (1 << 9))).toBe(cells.includes(c));
       }
     }
   });

@@ -4,12 +4,13 @@
 // State is one candidate mask per cell (bit d = digit d possible, as everywhere in the
 // engine); a cell whose mask has a single bit is placed. Each search level owns one 81-entry
 // frame of `frames` and the search walks an explicit stack of them, so backtracking is a
-// frame switch and nothing is allocated while searching.
+// frame switch and nothing is allocated while searching. Every position is propagated
+// (singles and locked candidates) before it is branched on.
 //
-// The search tree is a contract: branching is on the first cell with the fewest candidates
-// of the propagated position, digits ascending (or shuffled by the caller's random source).
-// The generator's node budgets, and so the puzzles it makes for a seed, depend on the node
-// count, so a faster propagation must reach the same fixed point, not a stronger one.
+// Branching is on a cell with the fewest candidates, ties going to the cell with the most
+// open peers (it constrains the most; a fill takes the first), digits ascending or shuffled
+// by the caller's random source. Counting stops at the limit, so a uniqueness check ends at
+// the second solution.
 
 import type { Rng } from "./rng";
 import {
@@ -19,143 +20,16 @@ import {
   POPCOUNT,
   type Topology,
 } from "./grader/topology";
+import { propagateLocked } from "./propagation";
 
-/** Every unit of a board (at most 29) as a bit set: the dirty set of a fresh position. */
-export const ALL_UNITS = 0x1fffffff;
-
-const _common = new Int32Array(10);
-
-/**
- * Places every single that follows from the cells listed in `queue[0..qn)` (newly placed,
- * not yet cleared from their peers) and then from hidden singles, until nothing changes.
- * `m[base..base+81)` holds the masks. Returns false on a contradiction: a cell without
- * candidates, a digit without a place in some unit, or a cell that is the only place of two
- * digits. Whether a contradiction is reached does not depend on the order of placements.
- *
- * Only units in `dirty` (bit u = unit u) and units whose cells change are scanned for
- * hidden singles, and with `lockedPass` for locked candidates: a caller that starts from a
- * position already at the fixed point passes just the units of the cells it changed.
- * `lockedDirty` is the unit set the locked-candidates scan starts from (by default the same
- * as `dirty`; wider when the start is a fixed point of singles only).
- */
-export function propagate(
-  t: Topology,
-  m: Uint16Array,
-  base: number,
-  queue: Uint8Array,
-  qn: number,
-  lockedPass = false,
-  dirty = ALL_UNITS,
-  lockedDirty = dirty,
-): boolean {
-  const peers = t.peers;
-  const pc = t.peerCount;
-  const uc = t.unitCells;
-  const cub = t.cellUnitBits;
-  dirty &= t.allUnitBits;
-  let lockDirty = lockedDirty & t.allUnitBits;
-  let qh = 0;
-  for (;;) {
-    for (;;) {
-      while (qh < qn) {
-        const c = queue[qh++];
-        const bit = m[base + c];
-        const pe = c * MAX_PEERS + pc[c];
-        for (let k = c * MAX_PEERS; k < pe; k++) {
-          const p = peers[k];
-          const v = m[base + p];
-          if (v & bit) {
-            const nv = v ^ bit;
-            if (nv === 0) return false;
-            m[base + p] = nv;
-            dirty |= cub[p];
-            if ((nv & (nv - 1)) === 0) queue[qn++] = p;
-          }
-        }
-      }
-      if (dirty === 0) break;
-      const scan = dirty;
-      lockDirty |= scan;
-      dirty = 0;
-      for (let s = scan; s !== 0; s &= s - 1) {
-        const o = (31 - Math.clz32(s & -s)) * 9;
-        let once = 0;
-        let twice = 0;
-        let fixed = 0;
-        for (let k = o; k < o + 9; k++) {
-          const v = m[base + uc[k]];
-          twice |= once & v;
-          once |= v;
-          if ((v & (v - 1)) === 0) fixed |= v;
-        }
-        if (once !== ALL_DIGITS) return false;
-        let uniq = once & ~twice & ~fixed;
-        for (let k = o; uniq !== 0 && k < o + 9; k++) {
-          const c = uc[k];
-          const w = m[base + c] & uniq;
-          if (w !== 0) {
-            if (w & (w - 1)) return false;
-            m[base + c] = w;
-            dirty |= cub[c];
-            queue[qn++] = c;
-            uniq ^= w;
-          }
-        }
-      }
-    }
-    if (!lockedPass || lockDirty === 0) return true;
-    // Locked candidates: a digit confined to the overlap of two units leaves the rest of
-    // the second one. Costs a few hidden-single scans; pays off on jigsaw boards.
-    const scan = lockDirty;
-    lockDirty = 0;
-    for (let s = scan; s !== 0; s &= s - 1) {
-      const u = 31 - Math.clz32(s & -s);
-      const o = u * 9;
-      let fixed = 0;
-      let seen = 0;
-      let many = 0;
-      for (let d = 1; d <= 9; d++) _common[d] = -1;
-      for (let k = o; k < o + 9; k++) {
-        const c = uc[k];
-        const v = m[base + c];
-        if ((v & (v - 1)) === 0) {
-          fixed |= v;
-          continue;
-        }
-        many |= seen & v;
-        seen |= v;
-        const cu = cub[c];
-        for (let w = v; w; w &= w - 1) _common[31 - Math.clz32(w & -w)] &= cu;
-      }
-      for (let w = many & ~fixed; w; w &= w - 1) {
-        const bit = w & -w;
-        let common = _common[31 - Math.clz32(bit)] & ~(1 << u);
-        for (; common; common &= common - 1) {
-          const vo = (31 - Math.clz32(common & -common)) * 9;
-          for (let k = vo; k < vo + 9; k++) {
-            const c = uc[k];
-            const v = m[base + c];
-            if (!(v & bit) || cub[c] & (1 << u)) continue;
-            const nv = v ^ bit;
-            if (nv === 0) return false;
-            m[base + c] = nv;
-            dirty |= cub[c];
-            if ((nv & (nv - 1)) === 0) queue[qn++] = c;
-          }
-        }
-      }
-    }
-    if (dirty === 0 && qh === qn) return true;
-  }
-}
+/** Nodes of a grid fill's first run before it restarts; each restart allows this many more. */
+const FILL_RESTART_NODES = 100;
 
 export class Solver {
   /** Search nodes (branchings) visited since construction; budgets read it. */
   nodes = 0;
   /** A search stops, reporting -1, after this many nodes of one call. */
   nodeLimit = Infinity;
-  /** Adds locked candidates to the propagation at search nodes. */
-  lockedPass = false;
 
   private topo: Topology;
   private readonly frames = new Uint16Array(82 * 81);
@@ -203,15 +77,34 @@ export class Solver {
     return this.run(limit, solutionOut ?? null, null);
   }
 
-  /** A random complete grid into `out` (digits); false when none was found in the limit. */
+  /**
+   * A random complete grid into `out` (digits); false when none was found within
+   * `nodeLimit` nodes in all. Fill times are heavy-tailed on jigsaw boards (most runs take
+   * a few dozen nodes, a few wander for ages), so a run that takes too long is restarted
+   * with a fresh random order and a slightly larger allowance.
+   */
   randomGrid(rng: Rng, out: Uint8Array): boolean {
-    this.frames.fill(ALL_DIGITS, 0, 81);
-    return this.run(1, out, rng) === 1;
+    const limit = this.nodeLimit;
+    let spent = 0;
+    try {
+      for (let attempt = 0; spent < limit; attempt++) {
+        this.nodeLimit = Math.min(limit - spent, FILL_RESTART_NODES * (1 + attempt));
+        const before = this.nodes;
+        this.frames.fill(ALL_DIGITS, 0, 81);
+        const found = this.run(1, out, rng);
+        spent += this.nodes - before;
+        if (found >= 0) return found === 1;
+      }
+      return false;
+    } finally {
+      this.nodeLimit = limit;
+    }
   }
 
   private run(limit: number, out: Uint8Array | null, rng: Rng | null): number {
     const qn = this.clearPlaced();
-    if (qn < 0 || !propagate(this.topo, this.frames, 0, this.queue, qn)) return 0;
+    if (qn < 0) return 0;
+    if (!propagateLocked(this.topo, this.frames, 0, this.queue, qn)) return 0;
     return this.search(limit, out, rng);
   }
 
@@ -250,6 +143,36 @@ export class Solver {
     return qn;
   }
 
+  /**
+   * The open cell to branch on in the frame at `base`, -1 when every cell is placed: one
+   * with the fewest candidates, the first such for a fill (which then grows row by row,
+   * each new cell hemmed in by the last), else the one with most open peers.
+   */
+  private branchingCell(base: number, fill: boolean): number {
+    const m = this.frames;
+    const peers = this.topo.peers;
+    const pc = this.topo.peerCount;
+    let best = -1;
+    let bestN = 10;
+    let bestOpenPeers = -1;
+    for (let c = 0; c < 81; c++) {
+      const n = POPCOUNT[m[base + c]];
+      if (n < 2 || n > bestN || (fill && n === bestN)) continue;
+      let open = 0;
+      for (let k = c * MAX_PEERS, e = k + pc[c]; k < e; k++) {
+        const v = m[base + peers[k]];
+        if (v & (v - 1)) open++;
+      }
+      if (n < bestN || open > bestOpenPeers) {
+        best = c;
+        bestN = n;
+        bestOpenPeers = open;
+        if (fill && n === 2) break;
+      }
+    }
+    return best;
+  }
+
   /** Depth-first search from the propagated frame 0; the solution count, -1 if aborted. */
   private search(limit: number, out: Uint8Array | null, rng: Rng | null): number {
     const t = this.topo;
@@ -257,7 +180,6 @@ export class Solver {
     const queue = this.queue;
     const digits = this.digitBuf;
     const cub = t.cellUnitBits;
-    const locked = this.lockedPass;
     const nodeLimit = this.nodeLimit;
     let found = 0;
     let callNodes = 0;
@@ -265,16 +187,7 @@ export class Solver {
     // Entering a propagated frame at `depth`: branch on it, or count it as a solution.
     for (;;) {
       const base = depth * 81;
-      let best = -1;
-      let bestN = 10;
-      for (let c = 0; c < 81; c++) {
-        const n = POPCOUNT[m[base + c]];
-        if (n > 1 && n < bestN) {
-          bestN = n;
-          best = c;
-          if (n === 2) break;
-        }
-      }
+      const best = this.branchingCell(base, rng !== null);
       if (best < 0) {
         if (found++ === 0 && out) {
           for (let c = 0; c < 81; c++) out[c] = 31 - Math.clz32(m[base + c]);
@@ -315,10 +228,8 @@ export class Solver {
         m.copyWithin(next, base, next);
         m[next + cell] = 1 << digits[d * 9 + i];
         queue[0] = cell;
-        // Frame d is at the fixed point of its propagation; frame 0 of singles only.
-        const dirtyUnits = cub[cell];
-        if (propagate(t, m, next, queue, 1, locked, dirtyUnits, d === 0 ? ALL_UNITS : dirtyUnits))
-          break;
+        // Frame d is at its fixed point, so the changed cell's units are all to look at.
+        if (propagateLocked(t, m, next, queue, 1, cub[cell])) break;
       }
     }
   }

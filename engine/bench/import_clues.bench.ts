@@ -7,7 +7,7 @@ import { CLUES_UNIQUE, sudoku_load_clues } from "../import_clues";
 import { fmt, harvestedSet, KINDS, registerPackagedGroupMaps, table } from "./bench_support";
 
 const GRIDS = Number(process.argv[2] ?? 20);
-const BUDGET = 200_000; // as the import dialog passes it
+const BUDGET = 120_000; // as the import dialog passes it
 
 registerPackagedGroupMaps();
 const h = sudoku_new();

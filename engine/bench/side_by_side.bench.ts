@@ -56,9 +56,8 @@ function parsePuzzles(text: string): BenchPuzzle[] {
 }
 
 /** Uniqueness checks per second and search nodes per puzzle over a set. */
-function engineRate(set: BenchPuzzle[], lockedPass: boolean): { rate: number; nodes: number } {
+function engineRate(set: BenchPuzzle[]): { rate: number; nodes: number } {
   const solver = new Solver(topologyFor(set[0].groups, set[0].isX));
-  solver.lockedPass = lockedPass;
   const pass = (): void => {
     for (const p of set) {
       solver.setTopology(topologyFor(p.groups, p.isX));
@@ -113,27 +112,24 @@ sets.push([`square, search-hard minimal (${searchHard.length})`, searchHard]);
 console.log("\nuniqueness checks per second, square boards");
 const rows: (string | number)[][] = [];
 for (const [name, set] of sets) {
-  const e = engineRate(set, false);
-  const locked = engineRate(set, true);
+  const e = engineRate(set);
   const q = qqwingRate(set);
   rows.push([
     name,
     fmt(e.nodes, 1),
     fmt(e.rate, 0),
-    fmt(locked.nodes, 1),
-    fmt(locked.rate, 0),
     q === null ? "-" : fmt(q, 0),
     q === null ? "-" : fmt(e.rate / q, 2),
   ]);
 }
-table(["puzzle set", "nodes", "engine/s", "+locked nodes", "+locked/s", "qqwing/s", "ratio"], rows);
+table(["puzzle set", "nodes", "engine/s", "qqwing/s", "ratio"], rows);
 
 console.log("\nuniqueness checks per second by board kind, all levels (engine only)");
 const kindRows: (string | number)[][] = [];
 let squareRate = 0;
 for (const kind of KINDS) {
   const set = kind.map === 0 && kind.adj === 0 ? square : harvestedSet(kind.map, kind.adj, 40);
-  const e = engineRate(set, kind.map === 1);
+  const e = engineRate(set);
   if (kind.map === 0 && kind.adj === 0) squareRate = e.rate;
   kindRows.push([
     kind.name,

@@ -2,7 +2,8 @@
 // singles alone, into a contradiction; brute force removes every candidate that no
 // solution uses.
 
-import { propagate, type Solver } from "../solver";
+import { propagate } from "../propagation";
+import type { Solver } from "../solver";
 import type { GradeGrid } from "./grade_grid";
 
 const _trial = new Uint16Array(81);

@@ -7,7 +7,7 @@ import { SudokuAdjType, type SudokuDifficulty, SudokuMapType } from "./puzzle_ty
 
 // Search nodes the uniqueness check may spend. Sound puzzles settle in a few hundred
 // nodes; the bound keeps a pathological text (a near-empty jigsaw) from freezing the page.
-export const IMPORT_NODE_BUDGET = 200_000;
+export const IMPORT_NODE_BUDGET = 120_000;
 
 /** A puzzle ready to be stored: the engine's snapshot of a fresh game and its rating. */
 export interface ImportedPuzzle {

@@ -1,0 +1,154 @@
+// Propagation over candidate masks (bit d = digit d possible; one bit = placed), on any
+// board the topology describes. `m[base .. base + 81)` holds the position, so a search can
+// keep one frame per level in a single array.
+
+import { ALL_DIGITS, MAX_PEERS, type Topology } from "./grader/topology";
+import { intersectionsOf } from "./intersections";
+
+/** Every unit of a board (at most 29) as a bit set: the dirty set of a fresh position. */
+export const ALL_UNITS = 0x1fffffff;
+
+/** Units in which the last `propagate` changed a cell, besides those it was given. */
+let _touched = 0;
+
+/**
+ * Places every single that follows from the cells listed in `queue[0..qn)` (newly placed,
+ * not yet cleared from their peers) and then from hidden singles, until nothing changes.
+ * Returns false on a contradiction: a cell without candidates, a digit without a place in
+ * some unit, or a cell that is the only place of two digits. Whether a contradiction is
+ * reached does not depend on the order of placements.
+ *
+ * Only units in `dirty` (bit u = unit u) and units whose cells change are scanned for
+ * hidden singles: a caller that starts from a position already at the fixed point passes
+ * just the units of the cells it changed.
+ */
+export function propagate(
+  t: Topology,
+  m: Uint16Array,
+  base: number,
+  queue: Uint8Array,
+  qn: number,
+  dirty = ALL_UNITS,
+): boolean {
+  const peers = t.peers;
+  const pc = t.peerCount;
+  const uc = t.unitCells;
+  const cub = t.cellUnitBits;
+  dirty &= t.allUnitBits;
+  let touched = dirty;
+  let qh = 0;
+  for (;;) {
+    while (qh < qn) {
+      const c = queue[qh++];
+      const bit = m[base + c];
+      const pe = c * MAX_PEERS + pc[c];
+      for (let k = c * MAX_PEERS; k < pe; k++) {
+        const p = peers[k];
+        const v = m[base + p];
+        if (v & bit) {
+          const nv = v ^ bit;
+          if (nv === 0) return false;
+          m[base + p] = nv;
+          dirty |= cub[p];
+          if ((nv & (nv - 1)) === 0) queue[qn++] = p;
+        }
+      }
+    }
+    if (dirty === 0) {
+      _touched = touched;
+      return true;
+    }
+    touched |= dirty;
+    const scan = dirty;
+    dirty = 0;
+    for (let s = scan; s !== 0; s &= s - 1) {
+      const o = (31 - Math.clz32(s & -s)) * 9;
+      let once = 0;
+      let twice = 0;
+      let fixed = 0;
+      for (let k = o; k < o + 9; k++) {
+        const v = m[base + uc[k]];
+        twice |= once & v;
+        once |= v;
+        if ((v & (v - 1)) === 0) fixed |= v;
+      }
+      if (once !== ALL_DIGITS) return false;
+      let uniq = once & ~twice & ~fixed;
+      for (let k = o; uniq !== 0 && k < o + 9; k++) {
+        const c = uc[k];
+        const w = m[base + c] & uniq;
+        if (w !== 0) {
+          if (w & (w - 1)) return false;
+          m[base + c] = w;
+          dirty |= cub[c];
+          queue[qn++] = c;
+          uniq ^= w;
+        }
+      }
+    }
+  }
+}
+
+/**
+ * `propagate`, then locked candidates (a digit confined to where a line meets a group
+ * leaves the rest of the other), and singles again, until neither finds anything. As with
+ * `propagate`, a position at this fixed point needs only the changed cell's units in
+ * `dirty`: intersections away from every changed unit cannot have changed.
+ */
+export function propagateLocked(
+  t: Topology,
+  m: Uint16Array,
+  base: number,
+  queue: Uint8Array,
+  qn: number,
+  dirty = ALL_UNITS,
+): boolean {
+  const x = intersectionsOf(t);
+  const cub = t.cellUnitBits;
+  const units = x.units;
+  for (;;) {
+    if (!propagate(t, m, base, queue, qn, dirty)) return false;
+    const changed = _touched;
+    qn = 0;
+    dirty = 0;
+    for (let k = 0; k < x.count; k++) {
+      if (!(units[k] & changed)) continue;
+      let here = 0;
+      for (let i = x.start[k], e = x.start[k + 1]; i < e; i++) here |= m[base + x.cells[i]];
+      let line = 0;
+      for (let i = x.lineStart[k], e = x.lineStart[k + 1]; i < e; i++)
+        line |= m[base + x.lineRest[i]];
+      let group = 0;
+      for (let i = x.groupStart[k], e = x.groupStart[k + 1]; i < e; i++)
+        group |= m[base + x.groupRest[i]];
+      // Confined here within the line: out of the rest of the group, and vice versa.
+      const fromGroup = here & ~line & group;
+      const fromLine = here & ~group & line;
+      if (fromGroup) {
+        for (let i = x.groupStart[k], e = x.groupStart[k + 1]; i < e; i++) {
+          const c = x.groupRest[i];
+          const v = m[base + c];
+          if (!(v & fromGroup)) continue;
+          const nv = v & ~fromGroup;
+          if (nv === 0) return false;
+          m[base + c] = nv;
+          dirty |= cub[c];
+          if ((nv & (nv - 1)) === 0) queue[qn++] = c;
+        }
+      }
+      if (fromLine) {
+        for (let i = x.lineStart[k], e = x.lineStart[k + 1]; i < e; i++) {
+          const c = x.lineRest[i];
+          const v = m[base + c];
+          if (!(v & fromLine)) continue;
+          const nv = v & ~fromLine;
+          if (nv === 0) return false;
+          m[base + c] = nv;
+          dirty |= cub[c];
+          if ((nv & (nv - 1)) === 0) queue[qn++] = c;
+        }
+      }
+    }
+    if (dirty === 0) return true;
+  }
+}
