@@ -14,14 +14,8 @@ function _cellAt(orientation: number, line: number, pos: number): number {
 }
 
 function _loadLines(g: GradeGrid, bit: number, orientation: number): void {
-  for (let j = 0; j < 9; j++) {
-    let p = 0;
-    for (let k = 0; k < 9; k++) {
-      const c = _cellAt(orientation, j, k);
-      if (!g.placed[c] && g.m[c] & bit) p |= 1 << k;
-    }
-    _lines[j] = p;
-  }
+  const from = (31 - Math.clz32(bit)) * 18 + orientation * 9;
+  for (let j = 0; j < 9; j++) _lines[j] = g.digitLines[from + j];
 }
 
 /** Loads the digit's lines and lists in _eligible those with 2…max positions; the count. */

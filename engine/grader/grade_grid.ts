@@ -31,6 +31,9 @@ export class GradeGrid {
   readonly placedBy = new Uint8Array(81);
   /** Open cells holding digit d: words d·3 … d·3+2 (rebuilt by `refreshSets`). */
   readonly digitSets = new Int32Array(30);
+  /** Positions of digit d among the open cells of each row (entries d·18 + r) and each
+   *  column (d·18 + 9 + c), as 9-bit sets: column / row numbers (rebuilt by `refreshSets`). */
+  readonly digitLines = new Uint16Array(180);
   /** Open cells, as an 81-bit set (rebuilt by `refreshSets`). */
   readonly openSet = new Int32Array(3);
   openCount = 81;
@@ -170,19 +173,26 @@ export class GradeGrid {
     return false;
   }
 
-  /** Rebuilds `digitSets` and `openSet` from the masks. */
+  /** Rebuilds `digitSets`, `digitLines` and `openSet` from the masks. */
   refreshSets(): void {
     const ds = this.digitSets;
+    const dl = this.digitLines;
     const os = this.openSet;
     ds.fill(0);
+    dl.fill(0);
     os.fill(0);
     for (let c = 0; c < 81; c++) {
       if (this.placed[c]) continue;
       const w = CELL_WORD[c];
       const b = CELL_BIT[c];
+      const row = (c / 9) | 0;
+      const col = c - row * 9;
       os[w] |= b;
       for (let v = this.m[c]; v; v &= v - 1) {
-        ds[(31 - Math.clz32(v & -v)) * 3 + w] |= b;
+        const d = 31 - Math.clz32(v & -v);
+        ds[d * 3 + w] |= b;
+        dl[d * 18 + row] |= 1 << col;
+        dl[d * 18 + 9 + col] |= 1 << row;
       }
     }
   }
