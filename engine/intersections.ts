@@ -11,12 +11,10 @@ export interface Intersections {
   /** Cells of intersection k: `cells[start[k] .. start[k + 1])`. */
   readonly start: Uint16Array;
   readonly cells: Uint8Array;
-  /** The line's cells outside intersection k: `lineRest[lineStart[k] .. lineStart[k + 1])`. */
-  readonly lineStart: Uint16Array;
-  readonly lineRest: Uint8Array;
-  /** The group's cells outside intersection k. */
-  readonly groupStart: Uint16Array;
-  readonly groupRest: Uint8Array;
+  /** The line's cells outside intersection k: `rest[restStart[2k] .. restStart[2k + 1])`;
+   *  the group's cells outside it follow, up to `restStart[2k + 2]`. */
+  readonly restStart: Uint16Array;
+  readonly rest: Uint8Array;
 }
 
 const _cache = new WeakMap<Topology, Intersections>();
@@ -31,13 +29,11 @@ export function intersectionsOf(t: Topology): Intersections {
 }
 
 function build(t: Topology): Intersections {
-  const cells: number[] = [];
-  const lineRest: number[] = [];
-  const groupRest: number[] = [];
   const units: number[] = [];
+  const cells: number[] = [];
+  const rest: number[] = [];
   const start = [0];
-  const lineStart = [0];
-  const groupStart = [0];
+  const restStart = [0];
   const lines = [...Array(18).keys()];
   if (t.unitCount > 27) lines.push(27, 28);
   for (const line of lines) {
@@ -48,21 +44,19 @@ function build(t: Topology): Intersections {
       if (shared.length < 2) continue;
       units.push((1 << line) | (1 << (18 + g)));
       cells.push(...shared);
-      lineRest.push(...lineCells.filter((c) => t.groups[c] !== g));
-      groupRest.push(...groupCells.filter((c) => !shared.includes(c)));
       start.push(cells.length);
-      lineStart.push(lineRest.length);
-      groupStart.push(groupRest.length);
+      rest.push(...lineCells.filter((c) => t.groups[c] !== g));
+      restStart.push(rest.length);
+      rest.push(...groupCells.filter((c) => !shared.includes(c)));
+      restStart.push(rest.length);
     }
   }
   return {
-    count: start.length - 1,
+    count: units.length,
     units: Int32Array.from(units),
     start: Uint16Array.from(start),
     cells: Uint8Array.from(cells),
-    lineStart: Uint16Array.from(lineStart),
-    lineRest: Uint8Array.from(lineRest),
-    groupStart: Uint16Array.from(groupStart),
-    groupRest: Uint8Array.from(groupRest),
+    restStart: Uint16Array.from(restStart),
+    rest: Uint8Array.from(rest),
   };
 }

@@ -11,6 +11,16 @@ export const ALL_UNITS = 0x1fffffff;
 /** Units in which the last `propagate` changed a cell, besides those it was given. */
 let _touched = 0;
 
+/** A propagation over the position `m[base .. base + 81)`; false on a contradiction. */
+export type Propagation = (
+  t: Topology,
+  m: Uint16Array,
+  base: number,
+  queue: Uint8Array,
+  qn: number,
+  dirty?: number,
+) => boolean;
+
 /**
  * Places every single that follows from the cells listed in `queue[0..qn)` (newly placed,
  * not yet cleared from their peers) and then from hidden singles, until nothing changes.
@@ -95,17 +105,10 @@ export function propagate(
  * `propagate`, a position at this fixed point needs only the changed cell's units in
  * `dirty`: intersections away from every changed unit cannot have changed.
  */
-export function propagateLocked(
-  t: Topology,
-  m: Uint16Array,
-  base: number,
-  queue: Uint8Array,
-  qn: number,
-  dirty = ALL_UNITS,
-): boolean {
+export const propagateLocked: Propagation = (t, m, base, queue, qn, dirty = ALL_UNITS) => {
   const x = intersectionsOf(t);
+  const { units, start, cells, restStart, rest } = x;
   const cub = t.cellUnitBits;
-  const units = x.units;
   for (;;) {
     if (!propagate(t, m, base, queue, qn, dirty)) return false;
     const changed = _touched;
@@ -114,34 +117,21 @@ export function propagateLocked(
     for (let k = 0; k < x.count; k++) {
       if (!(units[k] & changed)) continue;
       let here = 0;
-      for (let i = x.start[k], e = x.start[k + 1]; i < e; i++) here |= m[base + x.cells[i]];
+      for (let i = start[k], e = start[k + 1]; i < e; i++) here |= m[base + cells[i]];
+      const mid = restStart[2 * k + 1];
       let line = 0;
-      for (let i = x.lineStart[k], e = x.lineStart[k + 1]; i < e; i++)
-        line |= m[base + x.lineRest[i]];
+      for (let i = restStart[2 * k]; i < mid; i++) line |= m[base + rest[i]];
       let group = 0;
-      for (let i = x.groupStart[k], e = x.groupStart[k + 1]; i < e; i++)
-        group |= m[base + x.groupRest[i]];
-      // Confined here within the line: out of the rest of the group, and vice versa.
-      const fromGroup = here & ~line & group;
-      const fromLine = here & ~group & line;
-      if (fromGroup) {
-        for (let i = x.groupStart[k], e = x.groupStart[k + 1]; i < e; i++) {
-          const c = x.groupRest[i];
+      for (let i = mid, e = restStart[2 * k + 2]; i < e; i++) group |= m[base + rest[i]];
+      // Digits confined here within the group leave the rest of the line, and vice versa.
+      for (let side = 0; side < 2; side++) {
+        const bits = side === 0 ? here & ~group & line : here & ~line & group;
+        if (bits === 0) continue;
+        for (let i = restStart[2 * k + side], e = restStart[2 * k + side + 1]; i < e; i++) {
+          const c = rest[i];
           const v = m[base + c];
-          if (!(v & fromGroup)) continue;
-          const nv = v & ~fromGroup;
-          if (nv === 0) return false;
-          m[base + c] = nv;
-          dirty |= cub[c];
-          if ((nv & (nv - 1)) === 0) queue[qn++] = c;
-        }
-      }
-      if (fromLine) {
-        for (let i = x.lineStart[k], e = x.lineStart[k + 1]; i < e; i++) {
-          const c = x.lineRest[i];
-          const v = m[base + c];
-          if (!(v & fromLine)) continue;
-          const nv = v & ~fromLine;
+          if (!(v & bits)) continue;
+          const nv = v & ~bits;
           if (nv === 0) return false;
           m[base + c] = nv;
           dirty |= cub[c];
@@ -151,4 +141,4 @@ export function propagateLocked(
     }
     if (dirty === 0) return true;
   }
-}
+};
