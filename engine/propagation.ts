@@ -111,6 +111,10 @@ export const propagateLocked: Propagation = (t, m, base, queue, qn, dirty = ALL_
   const cub = t.cellUnitBits;
   for (;;) {
     if (!propagate(t, m, base, queue, qn, dirty)) return false;
+    // A solved position (most easy puzzles at the first call) has nothing left to lock.
+    let open = base;
+    while (open < base + 81 && (m[open] & (m[open] - 1)) === 0) open++;
+    if (open === base + 81) return true;
     const changed = _touched;
     qn = 0;
     dirty = 0;
