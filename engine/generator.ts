@@ -110,6 +110,7 @@ export class Generator {
       }
       this.topo = topologyFor(this.groups, isX);
       this.solver.setTopology(this.topo);
+      this.solver.lockedPass = mapType === 1;
       this.solver.nodeLimit = GRID_NODE_LIMIT;
       const ok = this.solver.randomGrid(this.rng, this.solution);
       this.solver.nodeLimit = Infinity;

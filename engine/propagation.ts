@@ -120,8 +120,13 @@ export const propagateLocked: Propagation = (t, m, base, queue, qn, dirty = ALL_
     dirty = 0;
     for (let k = 0; k < x.count; k++) {
       if (!(units[k] & changed)) continue;
+      // Digits of the open cells here (a digit placed here is gone from both rests).
       let here = 0;
-      for (let i = start[k], e = start[k + 1]; i < e; i++) here |= m[base + cells[i]];
+      for (let i = start[k], e = start[k + 1]; i < e; i++) {
+        const v = m[base + cells[i]];
+        if (v & (v - 1)) here |= v;
+      }
+      if (here === 0) continue;
       const mid = restStart[2 * k + 1];
       let line = 0;
       for (let i = restStart[2 * k]; i < mid; i++) line |= m[base + rest[i]];

@@ -141,16 +141,20 @@ describe("the solver against the plain search", () => {
     const seen = [0, 0, 0];
     const fast = new Uint8Array(81);
     const plain = new Uint8Array(81);
+    // With and without locked candidates (the generator uses them on jigsaw boards only).
     const agree = (topo: Topology, solver: Solver, clues: Uint8Array): number => {
-      const n = solver.count(clues, 2, fast);
-      expect(n).toBe(plainCount(topo, clues, plain));
-      if (n === 1) expect(fast).toEqual(plain);
-      if (n > 0) {
-        expect(isCompleteGrid(fast, topo.groups, isX ? 1 : 0)).toBe(true);
-        clues.forEach((d, i) => d && expect(fast[i]).toBe(d));
+      const expected = plainCount(topo, clues, plain);
+      for (const locked of [false, true]) {
+        solver.lockedPass = locked;
+        expect(solver.count(clues, 2, fast)).toBe(expected);
+        if (expected === 1) expect(fast).toEqual(plain);
+        if (expected > 0) {
+          expect(isCompleteGrid(fast, topo.groups, isX ? 1 : 0)).toBe(true);
+          clues.forEach((d, i) => d && expect(fast[i]).toBe(d));
+        }
       }
-      seen[n]++;
-      return n;
+      seen[expected]++;
+      return expected;
     };
     for (let k = 0; k < grids; k++) {
       const groups = jigsaw ? layouts[rng.below(layouts.length)] : BOX_GROUPS;

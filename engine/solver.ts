@@ -20,7 +20,7 @@ import {
   POPCOUNT,
   type Topology,
 } from "./grader/topology";
-import { propagateLocked } from "./propagation";
+import { propagate, propagateLocked, type Propagation } from "./propagation";
 
 /** Nodes of a grid fill's first run before it restarts; each restart allows this many more. */
 const FILL_RESTART_NODES = 100;
@@ -30,6 +30,11 @@ export class Solver {
   nodes = 0;
   /** A search stops, reporting -1, after this many nodes of one call. */
   nodeLimit = Infinity;
+  /**
+   * Adds locked candidates to the propagation. It pays on jigsaw boards, where it cuts the
+   * search several times over; on square ones it saves few nodes and costs more than them.
+   */
+  lockedPass = false;
 
   private topo: Topology;
   private readonly frames = new Uint16Array(82 * 81);
@@ -104,7 +109,7 @@ export class Solver {
   private run(limit: number, out: Uint8Array | null, rng: Rng | null): number {
     const qn = this.clearPlaced();
     if (qn < 0) return 0;
-    if (!propagateLocked(this.topo, this.frames, 0, this.queue, qn)) return 0;
+    if (!this.propagation()(this.topo, this.frames, 0, this.queue, qn)) return 0;
     return this.search(limit, out, rng);
   }
 
@@ -150,27 +155,37 @@ export class Solver {
    */
   private branchingCell(base: number, fill: boolean): number {
     const m = this.frames;
+    let first = -1;
+    let fewest = 10;
+    for (let c = 0; c < 81 && fewest > 2; c++) {
+      const n = POPCOUNT[m[base + c]];
+      if (n > 1 && n < fewest) {
+        fewest = n;
+        first = c;
+      }
+    }
+    if (fill || first < 0) return first;
     const peers = this.topo.peers;
     const pc = this.topo.peerCount;
-    let best = -1;
-    let bestN = 10;
+    let best = first;
     let bestOpenPeers = -1;
-    for (let c = 0; c < 81; c++) {
-      const n = POPCOUNT[m[base + c]];
-      if (n < 2 || n > bestN || (fill && n === bestN)) continue;
+    for (let c = first; c < 81; c++) {
+      if (POPCOUNT[m[base + c]] !== fewest) continue;
       let open = 0;
       for (let k = c * MAX_PEERS, e = k + pc[c]; k < e; k++) {
         const v = m[base + peers[k]];
         if (v & (v - 1)) open++;
       }
-      if (n < bestN || open > bestOpenPeers) {
+      if (open > bestOpenPeers) {
         best = c;
-        bestN = n;
         bestOpenPeers = open;
-        if (fill && n === 2) break;
       }
     }
     return best;
+  }
+
+  private propagation(): Propagation {
+    return this.lockedPass ? propagateLocked : propagate;
   }
 
   /** Depth-first search from the propagated frame 0; the solution count, -1 if aborted. */
@@ -181,6 +196,7 @@ export class Solver {
     const digits = this.digitBuf;
     const cub = t.cellUnitBits;
     const nodeLimit = this.nodeLimit;
+    const propagation = this.propagation();
     let found = 0;
     let callNodes = 0;
     let depth = 0;
@@ -229,7 +245,7 @@ export class Solver {
         m[next + cell] = 1 << digits[d * 9 + i];
         queue[0] = cell;
         // Frame d is at its fixed point, so the changed cell's units are all to look at.
-        if (propagateLocked(t, m, next, queue, 1, cub[cell])) break;
+        if (propagation(t, m, next, queue, 1, cub[cell])) break;
       }
     }
   }

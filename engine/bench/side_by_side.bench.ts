@@ -56,8 +56,9 @@ function parsePuzzles(text: string): BenchPuzzle[] {
 }
 
 /** Uniqueness checks per second and search nodes per puzzle over a set. */
-function engineRate(set: BenchPuzzle[]): { rate: number; nodes: number } {
+function engineRate(set: BenchPuzzle[], jigsaw = false): { rate: number; nodes: number } {
   const solver = new Solver(topologyFor(set[0].groups, set[0].isX));
+  solver.lockedPass = jigsaw;
   const pass = (): void => {
     for (const p of set) {
       solver.setTopology(topologyFor(p.groups, p.isX));
@@ -129,7 +130,7 @@ const kindRows: (string | number)[][] = [];
 let squareRate = 0;
 for (const kind of KINDS) {
   const set = kind.map === 0 && kind.adj === 0 ? square : harvestedSet(kind.map, kind.adj, 40);
-  const e = engineRate(set);
+  const e = engineRate(set, kind.map === 1);
   if (kind.map === 0 && kind.adj === 0) squareRate = e.rate;
   kindRows.push([
     kind.name,
