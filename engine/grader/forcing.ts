@@ -19,7 +19,8 @@ export function forcingNet(g: GradeGrid): boolean {
       _trial.set(g.m);
       _trial[i] = bit;
       _queue[0] = i;
-      if (!propagate(t, _trial, 0, _queue, 1)) {
+      // The grid is at the singles' fixed point, so the trial cell's units suffice.
+      if (!propagate(t, _trial, 0, _queue, 1, t.cellUnitBits[i])) {
         g.elim[i] |= bit;
         any = true;
       }
