@@ -150,8 +150,17 @@ function _paintFills(
     const group = cell ? cell.group : -1;
     const base = o.colors.groups[_clampIndex(input.groupColors[group] ?? 0)];
     ctx.fillStyle = css(o.cellFill ? o.cellFill(i, base) : base);
-    ctx.fillRect((i % 9) * s, Math.floor(i / 9) * s, s, s);
+    ctx.fillRect(_cellX(i, s), _cellY(i, s), s, s);
   }
+}
+
+/** The top-left corner of cell i on a board of cell size s. */
+function _cellX(i: number, s: number): number {
+  return (i % 9) * s;
+}
+
+function _cellY(i: number, s: number): number {
+  return Math.floor(i / 9) * s;
 }
 
 function _sameGroup(a: CellData | null | undefined, b: CellData | null | undefined): boolean {
@@ -198,8 +207,8 @@ function _paintDigit(
   o: BoardPaintOptions,
   s: number,
 ): void {
-  const x = (i % 9) * s + s / 2;
-  const y = Math.floor(i / 9) * s + s / 2;
+  const x = _cellX(i, s) + s / 2;
+  const y = _cellY(i, s) + s / 2;
   const px = o.digitScale * s;
   if (cell.clue !== 0) {
     ctx.font = _font(700, false, px, o.fontFamily);
@@ -221,8 +230,8 @@ function _paintMarks(
   o: BoardPaintOptions,
   s: number,
 ): void {
-  const left = (i % 9) * s + 1;
-  const top = Math.floor(i / 9) * s + 1;
+  const left = _cellX(i, s) + 1;
+  const top = _cellY(i, s) + 1;
   const tile = (s - 2 - 2) / 3; // two 1-unit gaps between three tiles
   const px = Math.min(40, Math.max(6, (s - 5) / 3));
   ctx.font = _font(400, false, px, o.fontFamily);
