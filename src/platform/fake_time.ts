@@ -18,6 +18,25 @@ export class FakeTime implements Timers, Frames {
     this._timers.delete(id as number);
   }
 
+  setInterval(callback: () => void, ms: number): unknown {
+    const id = this._nextId++;
+    // Each firing books the next one first, so the callback may clear it.
+    const book = () =>
+      this._timers.set(id, {
+        at: this.now + ms,
+        callback: () => {
+          book();
+          callback();
+        },
+      });
+    book();
+    return id;
+  }
+
+  clearInterval(id: unknown): void {
+    this._timers.delete(id as number);
+  }
+
   request(callback: (now: number) => void): unknown {
     const id = this._nextId++;
     this._frames.set(id, callback);

@@ -199,13 +199,17 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
   // ---- moves
 
   selectCell(index: number, { touchAutoAnswer = false }: { touchAutoAnswer?: boolean } = {}): void {
-    if (!this.nativePuzzle || index === this.selectedIndex) return;
-    this._pushUndo();
-    this.selectedIndex = index;
-    this.lastSelectedIndex = index;
-    this.highlightedDigit = 0;
-    if (touchAutoAnswer && !this.isWon && this._autoAnswerCell(index)) this._checkWin();
-    this.notifyListeners();
+    if (index === this.selectedIndex) return;
+    // The selection moves on a won board too; it changes no cell there.
+    this._move(
+      () => {
+        this.selectedIndex = index;
+        this.lastSelectedIndex = index;
+        this.highlightedDigit = 0;
+        if (touchAutoAnswer && !this.isWon && this._autoAnswerCell(index)) this._checkWin();
+      },
+      { onWonBoard: true },
+    );
   }
 
   setHighlightedDigit(digit: number): void {
@@ -216,21 +220,20 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
 
   /** Writes `digit` (0 clears) into a non-clue cell. */
   setUserAnswer(index: number, digit: number): void {
-    const puzzle = this._playablePuzzle();
     const cell = this.cells[index];
-    if (!puzzle || !cell || cell.clue !== 0) return;
-    this._pushUndo();
-    puzzle.setUserAnswer(index, digit, cell.userAnswer, this.digitAssistant);
-    // A cleared cell shows the marks the assistant gave it, not an empty pen face.
-    if (digit === 0 && this.digitAssistant && showsPenOverMarks(puzzle.getCell(index))) {
-      puzzle.toggleSmallMode(index);
-    }
-    this._readCell(index);
-    if (digit > 0) this.moveLog.push(index * 16 + digit);
-    this._afterAnswer(index, digit);
-    if (this.checkAnswer) this._noteCheckError();
-    this._autoAnswerIfSilent();
-    this.notifyListeners();
+    if (!cell || cell.clue !== 0) return;
+    this._move((puzzle) => {
+      puzzle.setUserAnswer(index, digit, cell.userAnswer, this.digitAssistant);
+      // A cleared cell shows the marks the assistant gave it, not an empty pen face.
+      if (digit === 0 && this.digitAssistant && showsPenOverMarks(puzzle.getCell(index))) {
+        puzzle.toggleSmallMode(index);
+      }
+      this._readCell(index);
+      if (digit > 0) this.moveLog.push(index * 16 + digit);
+      this._afterAnswer(index, digit);
+      if (this.checkAnswer) this._noteCheckError();
+      this._autoAnswerIfSilent();
+    });
   }
 
   clearUserAnswer(index: number): void {
@@ -239,36 +242,32 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
 
   /** Switches a cell between its large digit and its small digits. */
   toggleSmallMode(index: number): void {
-    const puzzle = this._playablePuzzle();
-    if (!puzzle) return;
-    this._pushUndo();
-    const wasSmall = this.cells[index]?.smallMode ?? false;
-    puzzle.toggleSmallMode(index);
-    this._readCell(index);
-    // Back to large mode with one small digit left: that digit becomes the answer.
-    const single = wasSmall ? singleSmallDigit(this.cells[index]?.smallMask ?? 0) : 0;
-    if (single > 0) {
-      puzzle.setUserAnswer(index, single, 0, this.digitAssistant);
+    this._move((puzzle) => {
+      const wasSmall = this.cells[index]?.smallMode ?? false;
+      puzzle.toggleSmallMode(index);
       this._readCell(index);
-      this._afterAnswer(index, single);
-    }
-    this._autoAnswerIfSilent();
-    this.notifyListeners();
+      // Back to large mode with one small digit left: that digit becomes the answer.
+      const single = wasSmall ? singleSmallDigit(this.cells[index]?.smallMask ?? 0) : 0;
+      if (single > 0) {
+        puzzle.setUserAnswer(index, single, 0, this.digitAssistant);
+        this._readCell(index);
+        this._afterAnswer(index, single);
+      }
+      this._autoAnswerIfSilent();
+    });
   }
 
   toggleElimBit(index: number, digit: number): void {
-    const puzzle = this._playablePuzzle();
-    if (!puzzle) return;
-    this._pushUndo();
-    const bit = 1 << digit;
-    const had = ((this.cells[index]?.smallMask ?? 0) & bit) !== 0;
-    puzzle.toggleElimBit(index, digit);
-    this._readCell(index);
-    if (had && ((this.cells[index]?.smallMask ?? 0) & bit) === 0) {
-      this.moveLog.push(-(index * 16 + digit));
-    }
-    this._autoAnswerIfSilent();
-    this.notifyListeners();
+    this._move((puzzle) => {
+      const bit = 1 << digit;
+      const had = ((this.cells[index]?.smallMask ?? 0) & bit) !== 0;
+      puzzle.toggleElimBit(index, digit);
+      this._readCell(index);
+      if (had && ((this.cells[index]?.smallMask ?? 0) & bit) === 0) {
+        this.moveLog.push(-(index * 16 + digit));
+      }
+      this._autoAnswerIfSilent();
+    });
   }
 
   undo(): void {
@@ -325,34 +324,30 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
   // ---- assists: digit assistant, answer check
 
   toggleDigitAssistant(): void {
-    const puzzle = this._playablePuzzle();
-    if (!puzzle) return;
-    this._pushUndo();
-    if (this.digitAssistant) {
-      this.digitAssistant = false;
-      puzzle.digitAssistantHide();
-      this._rebuildCache();
-    } else {
+    this._move((puzzle) => {
+      if (this.digitAssistant) {
+        this.digitAssistant = false;
+        puzzle.digitAssistantHide();
+        this._rebuildCache();
+        return;
+      }
       const update = hasOpenCellWithSmallDigits(this.cells);
       this.digitAssistant = true;
       if (update) puzzle.digitAssistantUpdate();
       else puzzle.digitAssistantAll();
       this._rebuildCache();
       this._autoAnswerIfSilent();
-    }
-    this.notifyListeners();
+    });
   }
 
   /** Recomputes every small digit from scratch with the assistant on. */
   resetElimination(): void {
-    const puzzle = this._playablePuzzle();
-    if (!puzzle) return;
-    this._pushUndo();
-    this.digitAssistant = true;
-    puzzle.digitAssistantAll();
-    this._rebuildCache();
-    this._autoAnswerIfSilent();
-    this.notifyListeners();
+    this._move((puzzle) => {
+      this.digitAssistant = true;
+      puzzle.digitAssistantAll();
+      this._rebuildCache();
+      this._autoAnswerIfSilent();
+    });
   }
 
   setCheckAnswer(on: boolean): void {
@@ -475,7 +470,23 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
     super.dispose();
   }
 
-  // ---- internal steps; none of them notifies
+  // ---- internal steps; none of them notifies but the move gate
+
+  /**
+   * Every move goes through here: refused without a puzzle and on a won board (unless
+   * `onWonBoard`); otherwise one undo entry for the state before it, the change, and one
+   * notification.
+   */
+  private _move(
+    change: (puzzle: PuzzleFFI) => void,
+    { onWonBoard = false }: { onWonBoard?: boolean } = {},
+  ): void {
+    const puzzle = onWonBoard ? this.nativePuzzle : this._playablePuzzle();
+    if (!puzzle) return;
+    this._pushUndo();
+    change(puzzle);
+    this.notifyListeners();
+  }
 
   _pushUndo(): void {
     this._undoStack.push(this._currentEntry());

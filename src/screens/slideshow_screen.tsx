@@ -1,26 +1,22 @@
 // The album: the saved games of one board kind and difficulty, one large board picture per
 // page. Tapping a page resumes that game on the game screen and saves it when the player
 // comes back; the album can also add games like the game list.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type JSX } from "react";
+import { useCallback, useRef, useState, type JSX } from "react";
 import { useAppModels } from "../app_models";
-import { randomUuid } from "../models/random_uuid";
-import { debugLog } from "../platform/debug_log";
 import type { SavedGame } from "../models/saved_game";
+import type { ThumbnailCache } from "../models/thumbnail_cache";
 import { useCurrentPage, usePageStack } from "../navigation/page_stack";
 import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
 import { IconButton, Spinner } from "../widgets/material/buttons";
 import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
-import { reportSaveFailure } from "./add_game";
-import { useAddGame } from "./use_add_game";
+import { useAddGame, type AddGameButton } from "./use_add_game";
 import { listTitle } from "./board_kinds";
 import { EmptyGames } from "./empty_games";
-import { gameScreenRoute } from "./game_screen";
 import { sharePuzzle } from "./share_puzzle";
-import { watchGameForStatistics } from "../models/statistics_watch";
-import { animateScroll, easeInOut } from "./scroll_animation";
-import { PlaySession, loadIntoEngine, storePlayed } from "./slideshow/resume_game";
-import { _NavArrow, _SlidePage, slideTag } from "./slideshow/slide_page";
+import { _NavArrow, _SlidePage } from "./slideshow/slide_page";
+import { useAlbumPager, type AlbumPager } from "./slideshow/use_album_pager";
+import { usePlayAndSave, usePlayAtOnce } from "./slideshow/use_play_and_save";
 import { arrowCentre } from "./slideshow_layout";
 import "./slideshow_screen.css";
 
@@ -55,253 +51,156 @@ export function SlideshowScreen({
   const [games, setGames] = useState<SavedGame[]>(() =>
     _albumGames(models.savedGames.games, mapType, adjType, difficulty),
   );
-  const [current, setCurrent] = useState(() =>
-    Math.max(0, Math.min(initialIndex, games.length - 1)),
-  );
-  const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight - 56 });
-  const pagerRef = useRef<HTMLDivElement>(null);
   // Read by callbacks that outlive a render (scroll events, awaited work).
   const gamesRef = useRef(games);
   gamesRef.current = games;
-  const currentRef = useRef(current);
-  currentRef.current = current;
-
-  const warmAround = useCallback(
-    (index: number) => {
-      const list = gamesRef.current;
-      const around = [index - 1, index, index + 1]
-        .filter((i) => i >= 0 && i < list.length)
-        .map((i) => list[i]);
-      if (around.length > 0) models.thumbnails.warm(around);
-    },
-    [models],
-  );
-
-  const jumpTo = useCallback((index: number) => {
-    const pager = pagerRef.current;
-    if (pager && pager.clientWidth > 0) pager.scrollLeft = index * pager.clientWidth;
-  }, []);
-
-  // Start on the given page, then render its neighbours ahead.
-  useLayoutEffect(() => {
-    jumpTo(currentRef.current);
-    const frame = requestAnimationFrame(() => warmAround(currentRef.current));
-    return () => cancelAnimationFrame(frame);
-  }, [jumpTo, warmAround]);
-
-  // Keep the page in place when the pager changes size (rotation).
-  useEffect(() => {
-    const pager = pagerRef.current;
-    if (!pager) return;
-    const observer = new ResizeObserver(() => {
-      if (pager.clientWidth === 0) return; // covered by the game screen
-      setSize({ width: pager.clientWidth, height: pager.clientHeight });
-      jumpTo(currentRef.current);
-    });
-    observer.observe(pager);
-    return () => observer.disconnect();
-  }, [jumpTo]);
-
-  const pageChanged = useCallback(
-    (index: number) => {
-      const game = gamesRef.current[index];
-      if (!game) return;
-      setCurrent(index);
-      currentRef.current = index;
-      warmAround(index);
-      models.savedGames.setExemplar(mapType, adjType, difficulty, game.uuid);
-    },
-    [models, warmAround, mapType, adjType, difficulty],
-  );
-
-  const onScroll = () => {
-    const pager = pagerRef.current;
-    if (!pager || pager.clientWidth === 0) return;
-    const index = Math.round(pager.scrollLeft / pager.clientWidth);
-    if (index !== currentRef.current && index >= 0 && index < gamesRef.current.length)
-      pageChanged(index);
-  };
-
-  // Where a running arrow animation is heading, so quick presses add up.
-  const targetRef = useRef<number | null>(null);
-  const animateBy = useCallback((step: number) => {
-    const pager = pagerRef.current;
-    const index = (targetRef.current ?? currentRef.current) + step;
-    if (!pager || index < 0 || index >= gamesRef.current.length) return;
-    targetRef.current = index;
-    void animateScroll(pager, "x", index * pager.clientWidth, 300, easeInOut).then(() => {
-      if (targetRef.current === index) targetRef.current = null;
-    });
-  }, []);
-  const nextPage = useCallback(() => animateBy(1), [animateBy]);
-  const prevPage = useCallback(() => animateBy(-1), [animateBy]);
-
-  // Arrow keys page the album while it is on top.
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (!page.isCurrent || e.defaultPrevented) return;
-      if (e.key === "ArrowRight") nextPage();
-      else if (e.key === "ArrowLeft") prevPage();
-      else return;
-      e.preventDefault();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [page, nextPage, prevPage]);
-
-  const syncGames = () => {
-    const list = _albumGames(models.savedGames.games, mapType, adjType, difficulty);
+  const showGames = useCallback((list: SavedGame[]) => {
     gamesRef.current = list;
     setGames(list);
-    return list;
-  };
+  }, []);
 
-  const opening = useRef(false);
-  const activateGame = async (index: number) => {
-    const listed = gamesRef.current[index];
-    if (!listed || opening.current) return;
-    // The list holds no histories; the game's own is read from its file now.
-    opening.current = true;
-    let game: SavedGame;
-    try {
-      game = await models.savedGames.withHistory(listed);
-    } catch (e) {
-      debugLog(`Opening game ${listed.uuid} failed: ${e}`);
-      stack.showSnackbar(`Could not open the game: ${e instanceof Error ? e.message : e}`);
-      return;
-    } finally {
-      opening.current = false;
-    }
-    if (!page.isMounted()) return;
-    const engine = models.engine;
-    loadIntoEngine(engine, game);
-    const unwatch = watchGameForStatistics(engine, models.statistics, game);
-    const session = new PlaySession(game, randomUuid);
-    let image: Uint8Array | undefined;
-    try {
-      image = await stack.push(gameScreenRoute(slideTag(game.uuid), session));
-    } finally {
-      unwatch();
-    }
-
-    if (!page.isMounted()) return;
-    const played = session.record(engine);
-    if (!played) return;
-    const { record, same } = played;
-    await storePlayed(models.savedGames, record, image);
-    if (!page.isMounted()) return;
-    models.thumbnails.evict(record.uuid);
-    if (same) {
-      const list = gamesRef.current.slice();
-      list[index] = record;
-      gamesRef.current = list;
-      setGames(list);
-    }
-  };
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current || openUuid === undefined) return;
-    opened.current = true;
-    const index = gamesRef.current.findIndex((g) => g.uuid === openUuid);
-    if (index >= 0) activateGame(index).catch((e: unknown) => reportSaveFailure(stack, e));
+  const pager = useAlbumPager(page, {
+    initialIndex,
+    count: () => gamesRef.current.length,
+    warm: (index) => {
+      const list = gamesRef.current;
+      const around = [index - 1, index, index + 1].filter((i) => i >= 0 && i < list.length);
+      if (around.length > 0) models.thumbnails.warm(around.map((i) => list[i]));
+    },
+    onPageChanged: (index) =>
+      models.savedGames.setExemplar(mapType, adjType, difficulty, gamesRef.current[index].uuid),
   });
 
-  const scrollToNew = (uuid: string) => {
-    const list = syncGames();
-    const index = list.findIndex((g) => g.uuid === uuid);
-    if (index < 0) return;
-    setCurrent(index);
-    currentRef.current = index;
-    requestAnimationFrame(() => {
-      if (page.isMounted()) jumpTo(index);
-    });
-  };
+  const replaceGame = useCallback(
+    (index: number, record: SavedGame) => {
+      const list = gamesRef.current.slice();
+      list[index] = record;
+      showGames(list);
+    },
+    [showGames],
+  );
+  const play = usePlayAndSave(gamesRef, replaceGame);
+  usePlayAtOnce(openUuid, gamesRef, play);
 
-  const {
-    busy: adding,
-    waiting,
-    add: addToAlbum,
-  } = useAddGame(mapType, adjType, difficulty, scrollToNew);
+  const scrollToNew = (uuid: string) => {
+    const list = _albumGames(models.savedGames.games, mapType, adjType, difficulty);
+    showGames(list);
+    const index = list.findIndex((g) => g.uuid === uuid);
+    if (index >= 0) pager.showPage(index);
+  };
+  const adding = useAddGame(mapType, adjType, difficulty, scrollToNew);
 
   const count = games.length;
-  const arrowY = arrowCentre(size.height, size.width);
   return (
     <PageScaffold
       title={listTitle(mapType, adjType, difficulty)}
       testId="album-screen"
       actions={
-        <>
-          {count > 0 ? (
-            <span className="slideshow__position" data-testid="album-position">
-              {current + 1} / {count}
-            </span>
-          ) : null}
-          {count > 0 ? (
-            <IconButton
-              tooltip="Share"
-              data-testid="album-share"
-              onClick={() => {
-                const game = gamesRef.current[currentRef.current];
-                if (game) void sharePuzzle(stack, game);
-              }}
-            >
-              <Icon name="share" />
-            </IconButton>
-          ) : null}
-          <IconButton
-            tooltip="New game"
-            disabled={adding}
-            data-testid="album-add"
-            onClick={() => void addToAlbum()}
-          >
-            {waiting ? <Spinner size={20} strokeWidth={2} /> : <Icon name="add" />}
-          </IconButton>
-        </>
+        <_AlbumActions
+          position={count > 0 ? `${pager.current + 1} / ${count}` : null}
+          onShare={() => {
+            const game = gamesRef.current[pager.current];
+            if (game) void sharePuzzle(stack, game);
+          }}
+          adding={adding}
+        />
       }
     >
       {count === 0 ? (
         <EmptyGames />
       ) : (
-        <div className="slideshow">
-          <div
-            className="slideshow__pager"
-            ref={pagerRef}
-            onScroll={onScroll}
-            data-testid="album-pager"
-          >
-            {games.map((game, index) => (
-              <_SlidePage
-                key={game.uuid}
-                game={game}
-                thumbnails={models.thumbnails}
-                width={size.width}
-                height={size.height}
-                isCurrent={index === current}
-                onTap={() => activateGame(index).catch((e: unknown) => reportSaveFailure(stack, e))}
-              />
-            ))}
-          </div>
-          {current >= 1 ? (
-            <_NavArrow
-              icon="chevronLeft"
-              side="left"
-              label="Previous game"
-              onTap={prevPage}
-              centreY={arrowY}
-            />
-          ) : null}
-          {current < count - 1 ? (
-            <_NavArrow
-              icon="chevronRight"
-              side="right"
-              label="Next game"
-              onTap={nextPage}
-              centreY={arrowY}
-            />
-          ) : null}
-        </div>
+        <_AlbumPages games={games} thumbnails={models.thumbnails} pager={pager} onPlay={play} />
       )}
     </PageScaffold>
+  );
+}
+
+/** The page's position, Share (with a game to share) and New game. */
+function _AlbumActions({
+  position,
+  onShare,
+  adding,
+}: {
+  position: string | null;
+  onShare: () => void;
+  adding: AddGameButton;
+}): JSX.Element {
+  return (
+    <>
+      {position !== null ? (
+        <span className="slideshow__position" data-testid="album-position">
+          {position}
+        </span>
+      ) : null}
+      {position !== null ? (
+        <IconButton tooltip="Share" data-testid="album-share" onClick={onShare}>
+          <Icon name="share" />
+        </IconButton>
+      ) : null}
+      <IconButton
+        tooltip="New game"
+        disabled={adding.busy}
+        data-testid="album-add"
+        onClick={() => void adding.add()}
+      >
+        {adding.waiting ? <Spinner size={20} strokeWidth={2} /> : <Icon name="add" />}
+      </IconButton>
+    </>
+  );
+}
+
+/** The pager with one page per game, and the arrows to the neighbouring pages. */
+function _AlbumPages({
+  games,
+  thumbnails,
+  pager,
+  onPlay,
+}: {
+  games: readonly SavedGame[];
+  thumbnails: ThumbnailCache;
+  pager: AlbumPager;
+  onPlay: (index: number) => void;
+}): JSX.Element {
+  const { current, size } = pager;
+  const arrowY = arrowCentre(size.height, size.width);
+  return (
+    <div className="slideshow">
+      <div
+        className="slideshow__pager"
+        ref={pager.pagerRef}
+        onScroll={pager.onScroll}
+        data-testid="album-pager"
+      >
+        {games.map((game, index) => (
+          <_SlidePage
+            key={game.uuid}
+            game={game}
+            thumbnails={thumbnails}
+            width={size.width}
+            height={size.height}
+            isCurrent={index === current}
+            onTap={() => onPlay(index)}
+          />
+        ))}
+      </div>
+      {current >= 1 ? (
+        <_NavArrow
+          icon="chevronLeft"
+          side="left"
+          label="Previous game"
+          onTap={pager.prev}
+          centreY={arrowY}
+        />
+      ) : null}
+      {current < games.length - 1 ? (
+        <_NavArrow
+          icon="chevronRight"
+          side="right"
+          label="Next game"
+          onTap={pager.next}
+          centreY={arrowY}
+        />
+      ) : null}
+    </div>
   );
 }

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { CellData } from "../../puzzle/puzzle_types";
 import { cellData } from "../../puzzle/test_support/cell_data";
-import { keyCommand, movedSelection, runKeyCommand, type KeyLike } from "./keyboard";
+import {
+  keyCommand,
+  movedSelection,
+  pressedCommand,
+  runKeyCommand,
+  type KeyLike,
+} from "./keyboard";
 
 const key = (k: string, mods: Partial<KeyLike> = {}): KeyLike => ({
   key: k,
@@ -40,6 +46,27 @@ describe("keyCommand", () => {
     [key("?", { shiftKey: true }), { kind: "shortcuts" }],
   ])("%o → %o", (event, command) => {
     expect(keyCommand(event)).toEqual(command);
+  });
+});
+
+describe("pressedCommand", () => {
+  it.each([
+    ["a digit", key("4"), false, false, { kind: "digit", digit: 4 }, true],
+    ["a held digit", key("4"), true, false, { kind: "digit", digit: 4 }, false],
+    ["a held arrow", key("ArrowUp"), true, false, { kind: "move", dRow: -1, dCol: 0 }, true],
+    ["a held undo", key("z", { ctrlKey: true }), true, false, { kind: "undo" }, true],
+    ["a held check", key("c"), true, false, { kind: "checkPress" }, false],
+    ["Space on the board", key(" "), false, false, { kind: "flip" }, true],
+  ])("%s is claimed and runs or not", (_name, event, repeat, onButton, command, run) => {
+    expect(pressedCommand({ ...event, repeat }, onButton)).toEqual({ command, run });
+  });
+
+  it.each([
+    ["Space on a focused button", key(" "), true],
+    ["Enter on a focused button", key("Enter"), true],
+    ["a key of no command", key("q"), false],
+  ])("%s is left to the page", (_name, event, onButton) => {
+    expect(pressedCommand({ ...event, repeat: false }, onButton)).toBeNull();
   });
 });
 

@@ -89,6 +89,21 @@ export function keyCommand(event: KeyLike): KeyCommand | null {
   return LETTERS[letter] ?? null;
 }
 
+/**
+ * A key press on the game screen: the command it claims, or null when the page leaves the
+ * key alone (a focused button keeps Space and Enter), and whether the command runs: a held
+ * key repeats only moves, undo and redo.
+ */
+export function pressedCommand(
+  event: KeyLike & { repeat: boolean },
+  onButton: boolean,
+): { command: KeyCommand; run: boolean } | null {
+  const command = keyCommand(event);
+  if (!command || (command.kind === "flip" && onButton)) return null;
+  const repeats = command.kind === "move" || command.kind === "undo" || command.kind === "redo";
+  return { command, run: !event.repeat || repeats };
+}
+
 /** The release of a held check shortcut. */
 export function isCheckRelease(event: KeyLike): boolean {
   return event.key.toLowerCase() === "c";
