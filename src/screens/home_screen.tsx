@@ -4,7 +4,12 @@ import { useEffect, useRef, useState, type JSX } from "react";
 import { useAppModels, useQueues, useSavedGames } from "../app_models";
 import { kBetaTitle } from "../app_version";
 import { debugLog } from "../platform/debug_log";
-import { useCurrentPage, usePageStack, type PageRoute } from "../navigation/page_stack";
+import {
+  useCurrentPage,
+  usePageStack,
+  type PageRoute,
+  type PageStack,
+} from "../navigation/page_stack";
 import { ALL_DIFFICULTIES, type SudokuAdjType, type SudokuMapType } from "../puzzle/puzzle_types";
 import { IconButton } from "../widgets/material/buttons";
 import { Icon } from "../widgets/material/icons";
@@ -38,21 +43,18 @@ function useAfterFirstFrame(work: () => void): void {
   }, []);
 }
 
-/** The first page of the app. */
-export const homeRoute: PageRoute = { key: "home", render: () => <HomeScreen /> };
+type StartUpState = "running" | "done" | "failed";
 
-export function HomeScreen(): JSX.Element {
+/**
+ * The app's start-up work after the first frame: saved games, statistics, queues, workers,
+ * then the album's seeding. When the saved games cannot be read nothing further runs (no
+ * seeding into a collection that only looks empty); `startUp` runs it all again.
+ */
+function useStartUp(): { startup: StartUpState; startUp: () => void } {
   const models = useAppModels();
-  const store = useSavedGames();
-  const queues = useQueues();
   const page = useCurrentPage();
-  const stack = usePageStack();
-  const [lastTapped, setLastTapped] = useState<BoardKind | null>(null);
   // Marks the list once the start-up work has ended, for whoever waits on it (tests).
-  const [startup, setStartup] = useState<"running" | "done" | "failed">("running");
-
-  // When the saved games cannot be read, nothing further runs: no seeding into a
-  // collection that only looks empty. Retrying runs the whole start-up again.
+  const [startup, setStartup] = useState<StartUpState>("running");
   const startUp = () => {
     setStartup("running");
     void (async () => {
@@ -70,6 +72,40 @@ export function HomeScreen(): JSX.Element {
     );
   };
   useAfterFirstFrame(startUp);
+  return { startup, startUp };
+}
+
+function _HomeActions({ stack }: { stack: PageStack }): JSX.Element {
+  return (
+    <>
+      <IconButton
+        tooltip="Statistics"
+        data-testid="statistics-button"
+        onClick={() => void stack.push({ key: "statistics", render: () => <StatisticsScreen /> })}
+      >
+        <Icon name="barChart" />
+      </IconButton>
+      <IconButton
+        tooltip="Settings"
+        data-testid="settings-button"
+        onClick={() => void stack.push({ key: "settings", render: () => <SettingsScreen /> })}
+      >
+        <Icon name="settings" />
+      </IconButton>
+    </>
+  );
+}
+
+/** The first page of the app. */
+export const homeRoute: PageRoute = { key: "home", render: () => <HomeScreen /> };
+
+export function HomeScreen(): JSX.Element {
+  const models = useAppModels();
+  const store = useSavedGames();
+  const queues = useQueues();
+  const stack = usePageStack();
+  const [lastTapped, setLastTapped] = useState<BoardKind | null>(null);
+  const { startup, startUp } = useStartUp();
 
   const openKind = (kind: BoardKind) => {
     setLastTapped(kind);
@@ -83,30 +119,7 @@ export function HomeScreen(): JSX.Element {
     ALL_DIFFICULTIES.reduce((sum, d) => sum + queues.depth(mapType, adjType, d), 0);
 
   return (
-    <PageScaffold
-      title={kBetaTitle}
-      testId="home-screen"
-      actions={
-        <>
-          <IconButton
-            tooltip="Statistics"
-            data-testid="statistics-button"
-            onClick={() =>
-              void stack.push({ key: "statistics", render: () => <StatisticsScreen /> })
-            }
-          >
-            <Icon name="barChart" />
-          </IconButton>
-          <IconButton
-            tooltip="Settings"
-            data-testid="settings-button"
-            onClick={() => void stack.push({ key: "settings", render: () => <SettingsScreen /> })}
-          >
-            <Icon name="settings" />
-          </IconButton>
-        </>
-      }
-    >
+    <PageScaffold title={kBetaTitle} testId="home-screen" actions={<_HomeActions stack={stack} />}>
       {store.loadState === "failed" ? (
         <GamesLoadError error={store.loadError} onRetry={startUp} />
       ) : null}

@@ -48,6 +48,58 @@ export function showNewGameDialog(
   ));
 }
 
+/**
+ * The generation the dialog runs: `start` generates into the engine and closes the dialog
+ * with whether a puzzle is now in play; `cancel` stops a running generation (which then
+ * closes the dialog with false) or closes it at once.
+ */
+function useGeneration(engine: PuzzleEngine, close: (result: boolean) => void) {
+  const dialog = useCurrentPage();
+  const [running, setRunning] = useState(false);
+  const start = (choice: NewGameChoice) => {
+    setRunning(true);
+    void (async () => {
+      let ok = false;
+      try {
+        ok = await engine.generateNewPuzzle(choice.mapType, choice.adjType, choice.difficulty);
+        debugLog(`generateNewPuzzle returned ok=${ok}`);
+      } catch (e) {
+        debugLog(`generateNewPuzzle threw: ${e}\n${e instanceof Error ? (e.stack ?? "") : ""}`);
+      }
+      const mounted = dialog.isMounted();
+      debugLog(`mounted=${mounted}, calling pop(${ok})`);
+      if (mounted) close(ok);
+    })();
+  };
+  const cancel = () => {
+    if (running) engine.cancelGeneration();
+    else close(false);
+  };
+  return { running, start, cancel };
+}
+
+function _DifficultyChips({
+  selected,
+  onSelect,
+}: {
+  selected: SudokuDifficulty;
+  onSelect: (d: SudokuDifficulty) => void;
+}): JSX.Element {
+  return (
+    <div className="new-game__chips" role="radiogroup" aria-label="Difficulty">
+      {ALL_DIFFICULTIES.map((d) => (
+        <ChoiceChip
+          key={d}
+          label={difficultyLabel(d)}
+          selected={d === selected}
+          onSelect={() => onSelect(d)}
+          className="new-game__chip"
+        />
+      ))}
+    </div>
+  );
+}
+
 export function NewGameDialog({
   engine,
   initial,
@@ -57,30 +109,10 @@ export function NewGameDialog({
   initial: NewGameChoice;
   close: (result: boolean) => void;
 }): JSX.Element {
-  const dialog = useCurrentPage();
   const [difficulty, setDifficulty] = useState<SudokuDifficulty>(() => initial.difficulty);
   const [mapType, setMapType] = useState<SudokuMapType>(() => initial.mapType);
   const [adjType, setAdjType] = useState<SudokuAdjType>(() => initial.adjType);
-  const [generating, setGenerating] = useState(false);
-
-  const startGame = async () => {
-    setGenerating(true);
-    let ok = false;
-    try {
-      ok = await engine.generateNewPuzzle(mapType, adjType, difficulty);
-      debugLog(`generateNewPuzzle returned ok=${ok}`);
-    } catch (e) {
-      debugLog(`generateNewPuzzle threw: ${e}\n${e instanceof Error ? (e.stack ?? "") : ""}`);
-    }
-    const mounted = dialog.isMounted();
-    debugLog(`mounted=${mounted}, calling pop(${ok})`);
-    if (mounted) close(ok);
-  };
-
-  const cancel = () => {
-    if (generating) engine.cancelGeneration();
-    else close(false);
-  };
+  const generation = useGeneration(engine, close);
 
   return (
     <Dialog
@@ -88,33 +120,23 @@ export function NewGameDialog({
       testId="new-game-dialog"
       actions={
         <>
-          <TextButton onClick={cancel} data-testid="new-game-cancel">
+          <TextButton onClick={generation.cancel} data-testid="new-game-cancel">
             Cancel
           </TextButton>
           <FilledButton
-            disabled={generating}
-            onClick={() => void startGame()}
+            disabled={generation.running}
+            onClick={() => generation.start({ mapType, adjType, difficulty })}
             data-testid="new-game-generate"
-            className={`new-game__generate${generating ? " new-game__generate--busy" : ""}`}
+            className={`new-game__generate${generation.running ? " new-game__generate--busy" : ""}`}
           >
-            {generating ? <Spinner size={16} strokeWidth={2} /> : "Generate"}
+            {generation.running ? <Spinner size={16} strokeWidth={2} /> : "Generate"}
           </FilledButton>
         </>
       }
     >
       <div className="new-game__section">
         <div className="new-game__heading">Difficulty</div>
-        <div className="new-game__chips" role="radiogroup" aria-label="Difficulty">
-          {ALL_DIFFICULTIES.map((d) => (
-            <ChoiceChip
-              key={d}
-              label={difficultyLabel(d)}
-              selected={d === difficulty}
-              onSelect={() => setDifficulty(d)}
-              className="new-game__chip"
-            />
-          ))}
-        </div>
+        <_DifficultyChips selected={difficulty} onSelect={setDifficulty} />
       </div>
       <div className="new-game__section">
         <div className="new-game__heading">Groups</div>

@@ -92,64 +92,11 @@ export const _GameBody = function GameBody({
 
   let content: ReactNode = null;
   if (width > 0 && height > 0) {
-    content = isLandscape(width, height)
-      ? landscape(width, height)
-      : portrait(width, height - TOP_BAR_HEIGHT);
-  }
-
-  function portrait(w: number, h: number): ReactNode {
-    const l = portraitLayout(w, h);
-    return (
-      <>
-        <_TopBar engine={engine} settings={settings} width={w} />
-        <div
-          className={styles.abs}
-          style={{ left: l.left, top: TOP_BAR_HEIGHT + l.top, width: l.boardSide }}
-        >
-          {grid(l.boardSide)}
-          <Keypad {...keys} width={l.boardSide} height={l.keypadHeight} />
-        </div>
-        {hintOverlay({
-          left: l.hint.left,
-          top: TOP_BAR_HEIGHT + l.hint.top,
-          width: l.hint.width - 2 * HINT_MARGIN,
-          minHeight: Math.min(l.keypadHeight, l.hint.maxHeight),
-          maxHeight: l.hint.maxHeight,
-        })}
-      </>
-    );
-  }
-
-  function landscape(w: number, h: number): ReactNode {
-    const panel = settings.showTimer || settings.showProgress;
-    const l = landscapeLayout(w, h, { sidePanel: panel, leftHanded: settings.leftHandedKeypad });
-    const side = panel ? (
-      <_LandscapeSidePanel
-        engine={engine}
-        settings={settings}
-        width={l.panelWidth}
-        height={l.boardSide}
-      />
-    ) : null;
-    return (
-      <div
-        className={styles.abs}
-        data-testid="landscape-row"
-        style={{ left: l.rowLeft, top: l.rowTop, display: "flex", height: l.boardSide }}
-      >
-        {!l.panelOnRight && side}
-        <div style={{ position: "relative", width: l.blockWidth, height: l.boardSide }}>
-          <DraggableKeypadLayout
-            {...keys}
-            board={grid}
-            keypadWidth={l.keypadWidth}
-            width={l.blockWidth}
-            height={l.boardSide}
-          />
-          {hintOverlay(landscapeHintBox(l, settings.leftHandedKeypad))}
-        </div>
-        {l.panelOnRight && side}
-      </div>
+    const parts = { keys, grid, hintOverlay };
+    content = isLandscape(width, height) ? (
+      <_Landscape {...parts} width={width} height={height} />
+    ) : (
+      <_Portrait {...parts} width={width} height={height - TOP_BAR_HEIGHT} />
     );
   }
 
@@ -159,3 +106,73 @@ export const _GameBody = function GameBody({
     </div>
   );
 };
+
+/** What both arrangements place: the board at a side, and the hint card in a box. */
+interface BodyParts {
+  keys: KeypadProps;
+  grid: (side: number) => ReactNode;
+  hintOverlay: (style: CSSProperties) => ReactNode;
+  width: number;
+  height: number;
+}
+
+function _Portrait({ keys, grid, hintOverlay, width, height }: BodyParts) {
+  const { engine, settings } = keys;
+  const l = portraitLayout(width, height);
+  return (
+    <>
+      <_TopBar engine={engine} settings={settings} width={width} />
+      <div
+        className={styles.abs}
+        style={{ left: l.left, top: TOP_BAR_HEIGHT + l.top, width: l.boardSide }}
+      >
+        {grid(l.boardSide)}
+        <Keypad {...keys} width={l.boardSide} height={l.keypadHeight} />
+      </div>
+      {hintOverlay({
+        left: l.hint.left,
+        top: TOP_BAR_HEIGHT + l.hint.top,
+        width: l.hint.width - 2 * HINT_MARGIN,
+        minHeight: Math.min(l.keypadHeight, l.hint.maxHeight),
+        maxHeight: l.hint.maxHeight,
+      })}
+    </>
+  );
+}
+
+function _Landscape({ keys, grid, hintOverlay, width, height }: BodyParts) {
+  const { engine, settings } = keys;
+  const panel = settings.showTimer || settings.showProgress;
+  const l = landscapeLayout(width, height, {
+    sidePanel: panel,
+    leftHanded: settings.leftHandedKeypad,
+  });
+  const side = panel ? (
+    <_LandscapeSidePanel
+      engine={engine}
+      settings={settings}
+      width={l.panelWidth}
+      height={l.boardSide}
+    />
+  ) : null;
+  return (
+    <div
+      className={styles.abs}
+      data-testid="landscape-row"
+      style={{ left: l.rowLeft, top: l.rowTop, display: "flex", height: l.boardSide }}
+    >
+      {!l.panelOnRight && side}
+      <div style={{ position: "relative", width: l.blockWidth, height: l.boardSide }}>
+        <DraggableKeypadLayout
+          {...keys}
+          board={grid}
+          keypadWidth={l.keypadWidth}
+          width={l.blockWidth}
+          height={l.boardSide}
+        />
+        {hintOverlay(landscapeHintBox(l, settings.leftHandedKeypad))}
+      </div>
+      {l.panelOnRight && side}
+    </div>
+  );
+}
