@@ -21,6 +21,7 @@ import { useRevealGame } from "./game_list/use_reveal_game";
 import { GRID_PADDING, GRID_SPACING, gridLayout, type GridLayout } from "./game_list_layout";
 import { SlideshowScreen } from "./slideshow_screen";
 import "./game_list_screen.css";
+import { LIST_TEXT } from "./list_strings";
 
 export interface GameListScreenProps {
   mapType: SudokuMapType;
@@ -85,7 +86,7 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
         <div className="game-list__waiting" data-testid="generating-card">
           <div className="game-list__waiting-card">
             <Spinner size={24} strokeWidth={3} />
-            <span>Generating puzzle…</span>
+            <span>{LIST_TEXT.generating}</span>
           </div>
         </div>
       ) : null}
@@ -109,7 +110,7 @@ function _GameListActions({
         </span>
       ) : (
         <IconButton
-          tooltip="New game"
+          tooltip={LIST_TEXT.newGame}
           disabled={adding.busy}
           data-testid="add-button"
           onClick={() => void adding.add()}
@@ -118,9 +119,9 @@ function _GameListActions({
         </IconButton>
       )}
       <MenuButton
-        tooltip="More options"
+        tooltip={LIST_TEXT.moreOptions}
         testId="game-list-menu"
-        items={[{ label: "Import puzzle", testId: "menu-import", onSelect: onImport }]}
+        items={[{ label: LIST_TEXT.importPuzzle, testId: "menu-import", onSelect: onImport }]}
       />
     </>
   );

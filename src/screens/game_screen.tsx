@@ -28,6 +28,7 @@ import type { PlaySession } from "./slideshow/resume_game";
 import { pushHelpScreen } from "./help_screen";
 import { SettingsScreen } from "./settings_screen";
 import styles from "./game_screen/game_screen.module.css";
+import { GAME_TEXT } from "./game_screen/strings";
 
 export { _applyHint } from "./game_screen/apply_hint";
 
@@ -107,16 +108,16 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
 function _GameBarActions({ stack, onAlbum }: { stack: PageStack; onAlbum: () => void }) {
   return (
     <>
-      <IconButton tooltip="Help" onClick={() => void pushHelpScreen(stack)}>
+      <IconButton tooltip={GAME_TEXT.help} onClick={() => void pushHelpScreen(stack)}>
         <Icon name="help" />
       </IconButton>
       <IconButton
-        tooltip="Settings"
+        tooltip={GAME_TEXT.settings}
         onClick={() => void stack.push({ key: "settings", render: () => <SettingsScreen /> })}
       >
         <Icon name="settings" />
       </IconButton>
-      <IconButton tooltip="Album" data-testid="album-button" onClick={onAlbum}>
+      <IconButton tooltip={GAME_TEXT.album} data-testid="album-button" onClick={onAlbum}>
         <Icon name="list" />
       </IconButton>
     </>

@@ -19,6 +19,7 @@ import { useAlbumPager, type AlbumPager } from "./slideshow/use_album_pager";
 import { usePlayAndSave, usePlayAtOnce } from "./slideshow/use_play_and_save";
 import { arrowCentre } from "./slideshow_layout";
 import "./slideshow_screen.css";
+import { LIST_TEXT } from "./list_strings";
 
 export interface SlideshowScreenProps {
   mapType: SudokuMapType;
@@ -133,12 +134,12 @@ function _AlbumActions({
         </span>
       ) : null}
       {position !== null ? (
-        <IconButton tooltip="Share" data-testid="album-share" onClick={onShare}>
+        <IconButton tooltip={LIST_TEXT.share} data-testid="album-share" onClick={onShare}>
           <Icon name="share" />
         </IconButton>
       ) : null}
       <IconButton
-        tooltip="New game"
+        tooltip={LIST_TEXT.newGame}
         disabled={adding.busy}
         data-testid="album-add"
         onClick={() => void adding.add()}
@@ -187,7 +188,7 @@ function _AlbumPages({
         <_NavArrow
           icon="chevronLeft"
           side="left"
-          label="Previous game"
+          label={LIST_TEXT.previousGame}
           onTap={pager.prev}
           centreY={arrowY}
         />
@@ -196,7 +197,7 @@ function _AlbumPages({
         <_NavArrow
           icon="chevronRight"
           side="right"
-          label="Next game"
+          label={LIST_TEXT.nextGame}
           onTap={pager.next}
           centreY={arrowY}
         />

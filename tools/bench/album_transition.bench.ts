@@ -4,19 +4,14 @@
 //
 // Usage: node tools/run_ts.mjs tools/bench/album_transition.bench.ts   (from the repository root)
 import { resolve } from "node:path";
-import { ensureAppBuild, releaseAppBuild, type AppBuild } from "./browser/app_build";
-import { measure, printTable, reason, record } from "./browser/figures";
 import { albumFrames } from "./browser/album_frames";
-import { newPhoneContext, openHome, startSession, type BenchSession } from "./browser/session";
+import { runBrowserBench } from "./browser/bench_run";
+import { measure, printTable } from "./browser/figures";
+import { newPhoneContext, openHome } from "./browser/session";
 
 const RUNS = 7;
 const repo = resolve(process.cwd());
-let build: AppBuild | null = null;
-let session: BenchSession | null = null;
-try {
-  build = ensureAppBuild(repo);
-  session = await startSession(build.root);
-  const s = session;
+await runBrowserBench(repo, async (s) => {
   await measure(["album page → board, tablet"], async () => {
     const context = await newPhoneContext(s, { tablet: true });
     try {
@@ -27,10 +22,5 @@ try {
       await context.close();
     }
   });
-} catch (e) {
-  record("bench", `n/a (${reason(e)})`);
-} finally {
-  await session?.close();
-  releaseAppBuild(repo, build);
-}
+});
 printTable(`Album page → board — headless Chromium, 820 × 1180 touch tablet page; ${RUNS} runs`);

@@ -6,10 +6,10 @@
 // Usage: node tools/run_ts.mjs tools/bench/browser.bench.ts   (from the repository root)
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { ensureAppBuild, releaseAppBuild, type AppBuild } from "./browser/app_build";
-import { measure, printTable, reason, record } from "./browser/figures";
+import { runBrowserBench } from "./browser/bench_run";
+import { measure, printTable, reason } from "./browser/figures";
 import { GAME_FIGURES, gameFigures } from "./browser/game_figures";
-import { newPhoneContext, openHome, startSession, type BenchSession } from "./browser/session";
+import { newPhoneContext, openHome } from "./browser/session";
 import { startupFigures } from "./browser/startup_figures";
 import { THUMBNAIL_FIGURES, thumbnailFigures } from "./browser/thumbnail_figures";
 import {
@@ -28,13 +28,7 @@ if (!existsSync(join(repo, "tools", "bench", "browser", "render_entry.ts"))) {
 }
 
 const started = Date.now();
-let build: AppBuild | null = null;
-let session: BenchSession | null = null;
-try {
-  build = ensureAppBuild(repo);
-  session = await startSession(build.root);
-  const s = session;
-
+const build = await runBrowserBench(repo, async (s) => {
   // Each fresh profile also times its workers' first harvest.
   const harvests: HarvestTimes[] = [];
   const harvestFailures: string[] = [];
@@ -89,12 +83,7 @@ try {
       await context.close();
     }
   });
-} catch (e) {
-  record("bench", `n/a (${reason(e)})`);
-} finally {
-  await session?.close();
-  releaseAppBuild(repo, build);
-}
+});
 
 const note = build
   ? `${build.note}${build.buildMs ? `, built in ${(build.buildMs / 1000).toFixed(1)} s` : ""}`

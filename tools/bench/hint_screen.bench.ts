@@ -7,8 +7,8 @@ import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { parseFixture } from "../../src/puzzle/property_tests/fixture_puzzles";
 import { walkHints, type WalkPosition } from "../../src/puzzle/property_tests/hint_walk";
-import { ensureAppBuild, releaseAppBuild, type AppBuild } from "./browser/app_build";
-import { measure, printTable, reason, record } from "./browser/figures";
+import { runBrowserBench } from "./browser/bench_run";
+import { measure, printTable } from "./browser/figures";
 import {
   HINT_FIGURES,
   manyArrowFrames,
@@ -16,14 +16,7 @@ import {
   tapToPaintFigures,
   type TimedPosition,
 } from "./browser/hint_figures";
-import {
-  newPhoneContext,
-  openHome,
-  startSession,
-  top,
-  transitionsSettled,
-  type BenchSession,
-} from "./browser/session";
+import { newPhoneContext, openHome, top, transitionsSettled } from "./browser/session";
 
 const repo = resolve(process.cwd());
 const PER_LEVEL = 6; // puzzles per level, taken across the four board kinds
@@ -71,11 +64,7 @@ const group = (lo: number, hi: number) =>
   [...byLevel.entries()].filter(([l]) => l >= lo && l <= hi).flatMap(([, list]) => list);
 
 const started = Date.now();
-let build: AppBuild | null = null;
-let session: BenchSession | null = null;
-try {
-  build = ensureAppBuild(repo);
-  const s = (session = await startSession(build.root));
+const build = await runBrowserBench(repo, async (s) => {
   await measure([...HINT_FIGURES], async () => {
     // Without generator workers, whose harvest would blur a few milliseconds.
     const context = await newPhoneContext(s, { noWorkers: true });
@@ -100,13 +89,8 @@ try {
       await context.close();
     }
   });
-} catch (e) {
-  record("bench", `n/a (${reason(e)})`);
-} finally {
-  await session?.close();
-  releaseAppBuild(repo, build);
-}
-const note = build ? (build as AppBuild).note : "no build";
+});
+const note = build ? build.note : "no build";
 printTable(
   `Hint figures — headless Chromium, 390 × 844 touch phone page, no generator workers; ` +
     `${PER_LEVEL} positions per level (where each puzzle's walk first needs more than a single); ` +

@@ -4,16 +4,17 @@ import type { PageStack } from "../../navigation/page_stack";
 import { debugLog } from "../../platform/debug_log";
 import { TextButton } from "../../widgets/material/buttons";
 import { Dialog } from "../../widgets/material/dialog";
+import { LIST_TEXT } from "../list_strings";
 
 export function confirmDeleteGame(stack: PageStack, models: AppModels, uuid: string): void {
   void stack.showDialog<void>((close) => (
     <Dialog
-      title="Delete game?"
+      title={LIST_TEXT.deleteTitle}
       testId="delete-dialog"
       actions={
         <>
           <TextButton onClick={() => close()} data-testid="delete-cancel">
-            Cancel
+            {LIST_TEXT.cancel}
           </TextButton>
           <TextButton
             className="game-list__delete"
@@ -26,7 +27,7 @@ export function confirmDeleteGame(stack: PageStack, models: AppModels, uuid: str
               close();
             }}
           >
-            Delete
+            {LIST_TEXT.delete}
           </TextButton>
         </>
       }

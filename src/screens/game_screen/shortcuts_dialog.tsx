@@ -2,15 +2,15 @@
 // needs to guess one.
 import type { PageStack } from "../../navigation/page_stack";
 import { Dialog, FilledButton } from "../../widgets/material";
-import { SHORTCUTS } from "./keyboard";
 import styles from "./game_screen.module.css";
+import { GAME_TEXT, SHORTCUTS } from "./strings";
 
 export function showShortcutsDialog(stack: Pick<PageStack, "showDialog">): Promise<unknown> {
   return stack.showDialog<void>((close) => (
     <Dialog
-      title="Keyboard shortcuts"
+      title={GAME_TEXT.shortcutsTitle}
       testId="shortcuts-dialog"
-      actions={<FilledButton onClick={() => close()}>Close</FilledButton>}
+      actions={<FilledButton onClick={() => close()}>{GAME_TEXT.close}</FilledButton>}
     >
       <dl className={styles.shortcuts}>
         {SHORTCUTS.map(({ keys, action }) => (

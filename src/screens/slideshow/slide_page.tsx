@@ -7,6 +7,7 @@ import { GameThumbnail } from "../../widgets/game_thumbnail";
 import { Icon, type IconName } from "../../widgets/material/icons";
 import { SLIDE_TOP_SPACE, slideLayout } from "../slideshow_layout";
 import "../slideshow_screen.css";
+import { LIST_TEXT } from "../list_strings";
 
 export function slideTag(uuid: string): string {
   return "slide_grid_" + uuid;
@@ -63,7 +64,7 @@ export function _SlidePage({
       className="slideshow__page"
       role="button"
       tabIndex={isCurrent ? 0 : -1}
-      aria-label="Play this game"
+      aria-label={LIST_TEXT.playGame}
       data-testid="album-page"
       data-uuid={game.uuid}
       data-current={isCurrent ? "true" : undefined}

@@ -12,6 +12,7 @@ import { reportSaveFailure } from "../add_game";
 import { gameScreenRoute } from "../game_screen";
 import { PlaySession, loadIntoEngine, storePlayed } from "./resume_game";
 import { slideTag } from "./slide_page";
+import { LIST_TEXT } from "../list_strings";
 
 /**
  * Returns the action that plays the album's game at `index`. `replaceGame` puts the record
@@ -37,7 +38,7 @@ export function usePlayAndSave(
         game = await models.savedGames.withHistory(listed);
       } catch (e) {
         debugLog(`Opening game ${listed.uuid} failed: ${e}`);
-        stack.showSnackbar(`Could not open the game: ${e instanceof Error ? e.message : e}`);
+        stack.showSnackbar(LIST_TEXT.openFailed(e instanceof Error ? e.message : String(e)));
         return;
       } finally {
         opening.current = false;

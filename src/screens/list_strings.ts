@@ -1,0 +1,19 @@
+// Every text the game list and the album show, in one place to review and, later, to
+// translate.
+
+export const LIST_TEXT = {
+  noGames: "No games yet",
+  noGamesHint: "Tap + to start one",
+  newGame: "New game",
+  moreOptions: "More options",
+  importPuzzle: "Import puzzle",
+  generating: "Generating puzzle…",
+  deleteTitle: "Delete game?",
+  cancel: "Cancel",
+  delete: "Delete",
+  share: "Share",
+  previousGame: "Previous game",
+  nextGame: "Next game",
+  playGame: "Play this game",
+  openFailed: (reason: string) => `Could not open the game: ${reason}`,
+} as const;
