@@ -13,14 +13,9 @@
 // the second solution.
 
 import type { Rng } from "./rng";
-import {
-  ALL_DIGITS,
-  MAX_PEERS,
-  MAX_UNITS_PER_CELL,
-  POPCOUNT,
-  type Topology,
-} from "./grader/topology";
+import { ALL_DIGITS, MAX_UNITS_PER_CELL, POPCOUNT, type Topology } from "./grader/topology";
 import { propagate, propagateLocked, type Propagation } from "./propagation";
+import { bitCount } from "./grader/bitset";
 
 /** Nodes of a grid fill's first run before it restarts; each restart allows this many more. */
 const FILL_RESTART_NODES = 100;
@@ -151,31 +146,50 @@ export class Solver {
   /**
    * The open cell to branch on in the frame at `base`, -1 when every cell is placed: one
    * with the fewest candidates, the first such for a fill (which then grows row by row,
-   * each new cell hemmed in by the last), else the one with most open peers.
+   * each new cell hemmed in by the last), else the one with most open peers. The open
+   * cells are gathered as an 81-bit set on the way, so a peer count is three ANDs.
    */
   private branchingCell(base: number, fill: boolean): number {
     const m = this.frames;
     let first = -1;
     let fewest = 10;
-    for (let c = 0; c < 81 && fewest > 2; c++) {
-      const n = POPCOUNT[m[base + c]];
-      if (n > 1 && n < fewest) {
-        fewest = n;
-        first = c;
+    if (fill) {
+      for (let c = 0; c < 81 && fewest > 2; c++) {
+        const n = POPCOUNT[m[base + c]];
+        if (n > 1 && n < fewest) {
+          fewest = n;
+          first = c;
+        }
       }
+      return first;
     }
-    if (fill || first < 0) return first;
-    const peers = this.topo.peers;
-    const pc = this.topo.peerCount;
+    let open0 = 0;
+    let open1 = 0;
+    let open2 = 0;
+    for (let w = 0, c = 0; w < 3; w++) {
+      let open = 0;
+      for (let bit = 1; bit < 1 << 27; bit <<= 1, c++) {
+        const n = POPCOUNT[m[base + c]];
+        if (n === 1) continue;
+        open |= bit;
+        if (n < fewest) {
+          fewest = n;
+          first = c;
+        }
+      }
+      if (w === 0) open0 = open;
+      else if (w === 1) open1 = open;
+      else open2 = open;
+    }
+    if (first < 0) return first;
+    const pb = this.topo.peerBits;
     let best = first;
     let bestOpenPeers = -1;
     for (let c = first; c < 81; c++) {
       if (POPCOUNT[m[base + c]] !== fewest) continue;
-      let open = 0;
-      for (let k = c * MAX_PEERS, e = k + pc[c]; k < e; k++) {
-        const v = m[base + peers[k]];
-        if (v & (v - 1)) open++;
-      }
+      const k = c * 3;
+      const open =
+        bitCount(pb[k] & open0) + bitCount(pb[k + 1] & open1) + bitCount(pb[k + 2] & open2);
       if (open > bestOpenPeers) {
         best = c;
         bestOpenPeers = open;
