@@ -25,6 +25,7 @@ export const MAX_PEERS = 40;
 export class Topology {
   readonly isX: boolean;
   readonly groups: Uint8Array; // group index of each cell
+  readonly boxes: boolean; // the groups are the 3×3 boxes (a square board)
   readonly unitCount: number; // 27, or 29 on X boards
   readonly allUnitBits: number; // bit u set for every unit u
   readonly unitCells: Uint8Array; // unitCount × 9 cells, house order
@@ -40,6 +41,12 @@ export class Topology {
   constructor(groups: ArrayLike<number>, isX: boolean) {
     this.isX = isX;
     this.groups = Uint8Array.from(groups);
+    let boxes = true;
+    for (let i = 0; i < 81 && boxes; i++) {
+      const corner = ((i / 27) | 0) * 27 + (((i % 9) / 3) | 0) * 3;
+      boxes = this.groups[i] === this.groups[corner];
+    }
+    this.boxes = boxes;
     const n = isX ? 29 : 27;
     this.unitCount = n;
     this.allUnitBits = (1 << n) - 1;
