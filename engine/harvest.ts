@@ -11,7 +11,7 @@
 // Budgets: `nodeBudget` bounds the solver's search nodes (grid fill and uniqueness checks)
 // and `gradeBudget` the grader runs of one harvest; whichever runs out first ends it with
 // what it has. The caller's 200000 nodes and 2500 grades are far above what one grid takes
-// (about 1500–3500 nodes and 300–450 grades); they only cut off pathological layouts.
+// (about 1,100–2,500 nodes and 340–430 grades); they only cut off pathological layouts.
 
 import { Generator } from "./generator";
 
