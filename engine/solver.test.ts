@@ -22,6 +22,17 @@ const SOLUTION = grid(`
 // A packaged jigsaw layout.
 const JIGSAW = decodeGroupMapFile(readGroupMapFile("mir01.z"))![0];
 
+describe("Topology.boxes", () => {
+  // Square boards without diagonals branch without the tie-break; a jigsaw must not.
+  it.each([
+    ["the 3×3 boxes", BOX_GROUPS, true],
+    ["the boxes numbered otherwise", BOX_GROUPS.map((g) => 8 - g), true],
+    ["a jigsaw layout", JIGSAW, false],
+  ])("%s: %s", (_name, groups, boxes) => {
+    expect(new Topology(groups, false).boxes).toBe(boxes);
+  });
+});
+
 describe("Solver.count", () => {
   const solver = new Solver(new Topology(BOX_GROUPS, false));
 
