@@ -1,19 +1,11 @@
-// The landscape keypad strip's drag: a press on the handle that moves past the slop drags the
-// strip; on release it snaps to the nearer edge and stores the side as the left-handed
-// setting. At rest the side follows the setting, which the settings screen can change too.
-import { useEffect, useRef, useState, type PointerEvent } from "react";
+// The landscape keypad strip's drag on the browser's frames, as pointer handlers for the
+// handle and the view to draw.
+import { useEffect, useMemo, useReducer, useRef, type PointerEvent } from "react";
 import type { AppSettings } from "../../models/app_settings";
-import { easeOut } from "./curves";
-import { SNAP_MS, dragPosition, snapTarget } from "./drag_geometry";
+import { browserFrames } from "../../platform/frames";
+import { KeypadDrag, type KeypadDragView } from "./keypad_drag";
 
-// Movement before a press on the handle counts as a drag.
-const DRAG_SLOP = 4;
-
-export interface KeypadDrag {
-  /** 0 with the strip at the left edge, 1 at the right. */
-  readonly position: number;
-  readonly dragging: boolean;
-  readonly keypadOnLeft: boolean;
+export interface KeypadDragHandle extends KeypadDragView {
   readonly handlers: {
     onPointerDown(event: PointerEvent<HTMLElement>): void;
     onPointerMove(event: PointerEvent<HTMLElement>): void;
@@ -23,80 +15,33 @@ export interface KeypadDrag {
 }
 
 /** `travel`: the pixels between the two rest positions. */
-export function useKeypadDrag(settings: AppSettings, travel: number): KeypadDrag {
-  const [dragging, setDragging] = useState(false);
-  const [snapping, setSnapping] = useState(false);
-  const [position, setPosition] = useState(settings.leftHandedKeypad ? 0 : 1);
-  const [keypadOnLeft, setKeypadOnLeft] = useState(settings.leftHandedKeypad);
-  const press = useRef<{ id: number; x: number; from: number; moved: boolean } | null>(null);
-  const snapFrame = useRef(0);
+export function useKeypadDrag(settings: AppSettings, travel: number): KeypadDragHandle {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const settingsRef = useRef(settings);
+  settingsRef.current = settings;
+  const drag = useMemo(
+    () =>
+      new KeypadDrag({
+        frames: browserFrames,
+        now: () => performance.now(),
+        storeSide: (leftHanded) => settingsRef.current.setLeftHandedKeypad(leftHanded),
+        onChange: redraw,
+      }),
+    [],
+  );
+  useEffect(() => () => drag.dispose(), [drag]);
 
-  const atRest = !dragging && !snapping;
-  const restPosition = settings.leftHandedKeypad ? 0 : 1;
-  if (atRest && (position !== restPosition || keypadOnLeft !== settings.leftHandedKeypad)) {
-    setPosition(restPosition);
-    setKeypadOnLeft(settings.leftHandedKeypad);
-  }
-
-  useEffect(() => () => cancelAnimationFrame(snapFrame.current), []);
-
-  const snapToNearest = (from: number) => {
-    const to = snapTarget(from);
-    settings.setLeftHandedKeypad(!(from > 0.5));
-    setSnapping(true);
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / SNAP_MS);
-      setPosition(from + (to - from) * easeOut(t));
-      if (t < 1) {
-        snapFrame.current = requestAnimationFrame(step);
-      } else {
-        setSnapping(false);
-        setDragging(false);
-      }
-    };
-    cancelAnimationFrame(snapFrame.current);
-    snapFrame.current = requestAnimationFrame(step);
-  };
-
-  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    if (event.button !== 0) return;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    // A strip caught while it snaps is held where it is.
-    if (snapping) {
-      cancelAnimationFrame(snapFrame.current);
-      setSnapping(false);
-      setDragging(true);
-    }
-    press.current = { id: event.pointerId, x: event.clientX, from: position, moved: snapping };
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
-    const p = press.current;
-    if (!p || p.id !== event.pointerId) return;
-    const dx = event.clientX - p.x;
-    if (!p.moved) {
-      if (Math.abs(dx) < DRAG_SLOP) return;
-      p.moved = true;
-      setDragging(true);
-    }
-    setPosition(dragPosition(p.from, dx, travel));
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLElement>) => {
-    const p = press.current;
-    if (!p || p.id !== event.pointerId) return;
-    press.current = null;
-    if (p.moved) snapToNearest(dragPosition(p.from, event.clientX - p.x, travel));
-  };
-
+  const onPointerEnd = (event: PointerEvent<HTMLElement>) =>
+    drag.end(event.pointerId, event.clientX, travel);
   return {
-    position,
-    dragging,
-    keypadOnLeft,
+    ...drag.view(settings.leftHandedKeypad),
     handlers: {
-      onPointerDown,
-      onPointerMove,
+      onPointerDown: (event) => {
+        if (event.button !== 0) return;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        drag.press(event.pointerId, event.clientX, settings.leftHandedKeypad);
+      },
+      onPointerMove: (event) => drag.move(event.pointerId, event.clientX, travel),
       onPointerUp: onPointerEnd,
       onPointerCancel: onPointerEnd,
     },
