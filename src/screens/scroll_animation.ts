@@ -1,5 +1,6 @@
 // Animated scrolling with the app's curves, for the grid's "bring into view" and the album's
 // arrows. Scroll snapping is suspended while the animation runs, so it lands exactly.
+import { browserFrames, type Frames } from "../platform/frames";
 
 /** Cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1), solved for x by bisection. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
@@ -22,15 +23,23 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
 
-const _running = new WeakMap<HTMLElement, () => void>();
+/** What an animated scroll moves: a scrolling element, or a stand-in for one in tests. */
+export interface Scrollable {
+  scrollLeft: number;
+  scrollTop: number;
+  readonly style: { scrollSnapType: string };
+}
+
+const _running = new WeakMap<Scrollable, () => void>();
 
 /** Scrolls `element` along `axis` to `target` over `durationMs`; resolves when it lands. */
 export function animateScroll(
-  element: HTMLElement,
+  element: Scrollable,
   axis: "x" | "y",
   target: number,
   durationMs: number,
   curve: (t: number) => number,
+  frames: Frames = browserFrames,
 ): Promise<void> {
   _running.get(element)?.();
   const prop = axis === "x" ? "scrollLeft" : "scrollTop";
@@ -38,10 +47,10 @@ export function animateScroll(
   const snap = element.style.scrollSnapType;
   element.style.scrollSnapType = "none";
   return new Promise<void>((resolve) => {
-    let frame = 0;
+    let frame: unknown = null;
     let startTime = -1;
     const finish = () => {
-      cancelAnimationFrame(frame);
+      frames.cancel(frame);
       _running.delete(element);
       element.style.scrollSnapType = snap;
       resolve();
@@ -51,9 +60,9 @@ export function animateScroll(
       if (startTime < 0) startTime = now;
       const t = durationMs <= 0 ? 1 : Math.min(1, (now - startTime) / durationMs);
       element[prop] = start + (target - start) * curve(t);
-      if (t < 1) frame = requestAnimationFrame(step);
+      if (t < 1) frame = frames.request(step);
       else finish();
     };
-    frame = requestAnimationFrame(step);
+    frame = frames.request(step);
   });
 }

@@ -1,21 +1,20 @@
 // The album's pager: one page per game, scrolled sideways by the finger, by the arrows and
 // by the arrow keys; the page in view is the current one, kept in place when the pager
 // changes size (rotation).
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
 import type { CurrentPage } from "../../navigation/page_stack";
-import { animateScroll, easeInOut } from "../scroll_animation";
+import { browserFrames } from "../../platform/frames";
+import { AlbumPaging, type AlbumPagerOptions } from "./album_pager";
 
-const PAGE_TURN_MS = 300;
-
-export interface AlbumPagerOptions {
-  readonly initialIndex: number;
-  /** The number of pages now. */
-  readonly count: () => number;
-  /** Page `index` and its neighbours are about to be seen: their pictures are wanted. */
-  readonly warm: (index: number) => void;
-  /** The finger or an arrow brought page `index` into view. */
-  readonly onPageChanged: (index: number) => void;
-}
+export type { AlbumPagerOptions } from "./album_pager";
 
 export interface AlbumPager {
   readonly pagerRef: RefObject<HTMLDivElement | null>;
@@ -31,70 +30,43 @@ export interface AlbumPager {
 export function useAlbumPager(page: CurrentPage, options: AlbumPagerOptions): AlbumPager {
   const latest = useRef(options);
   latest.current = options;
-  const [current, setCurrent] = useState(() =>
-    Math.max(0, Math.min(options.initialIndex, options.count() - 1)),
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // One pager for the page's life, starting on the page the album opened on.
+  const [paging] = useState(
+    () =>
+      new AlbumPaging(
+        {
+          initialIndex: options.initialIndex,
+          count: () => latest.current.count(),
+          warm: (index) => latest.current.warm(index),
+          onPageChanged: (index) => latest.current.onPageChanged(index),
+        },
+        () => pagerRef.current,
+        browserFrames,
+        redraw,
+      ),
   );
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight - 56 });
-  const pagerRef = useRef<HTMLDivElement>(null);
-  // Read by callbacks that outlive a render (scroll events, animations).
-  const currentRef = useRef(current);
-  currentRef.current = current;
-
-  const jumpTo = useCallback((index: number) => {
-    const pager = pagerRef.current;
-    if (pager && pager.clientWidth > 0) pager.scrollLeft = index * pager.clientWidth;
-  }, []);
 
   // Start on the given page, then render its neighbours ahead.
-  useLayoutEffect(() => {
-    jumpTo(currentRef.current);
-    const frame = requestAnimationFrame(() => latest.current.warm(currentRef.current));
-    return () => cancelAnimationFrame(frame);
-  }, [jumpTo]);
-
-  useKeepPageOnResize(pagerRef, setSize, () => jumpTo(currentRef.current));
-
-  const makeCurrent = useCallback((index: number) => {
-    setCurrent(index);
-    currentRef.current = index;
-  }, []);
-
-  const onScroll = () => {
-    const pager = pagerRef.current;
-    if (!pager || pager.clientWidth === 0) return;
-    const index = Math.round(pager.scrollLeft / pager.clientWidth);
-    if (index === currentRef.current || index < 0 || index >= latest.current.count()) return;
-    makeCurrent(index);
-    latest.current.warm(index);
-    latest.current.onPageChanged(index);
-  };
-
-  // Where a running arrow animation is heading, so quick presses add up.
-  const targetRef = useRef<number | null>(null);
-  const turnBy = useCallback((step: number) => {
-    const pager = pagerRef.current;
-    const index = (targetRef.current ?? currentRef.current) + step;
-    if (!pager || index < 0 || index >= latest.current.count()) return;
-    targetRef.current = index;
-    void animateScroll(pager, "x", index * pager.clientWidth, PAGE_TURN_MS, easeInOut).then(() => {
-      if (targetRef.current === index) targetRef.current = null;
-    });
-  }, []);
-  const next = useCallback(() => turnBy(1), [turnBy]);
-  const prev = useCallback(() => turnBy(-1), [turnBy]);
+  useLayoutEffect(() => paging.start(), [paging]);
+  useKeepPageOnResize(pagerRef, setSize, () => paging.keepPage());
+  const { next, prev } = useMemo(
+    () => ({ next: () => paging.next(), prev: () => paging.prev() }),
+    [paging],
+  );
   useArrowKeys(page, next, prev);
 
-  const showPage = useCallback(
-    (index: number) => {
-      makeCurrent(index);
-      requestAnimationFrame(() => {
-        if (page.isMounted()) jumpTo(index);
-      });
-    },
-    [makeCurrent, jumpTo, page],
-  );
-
-  return { pagerRef, current, size, onScroll, next, prev, showPage };
+  return {
+    pagerRef,
+    current: paging.current,
+    size,
+    onScroll: () => paging.scrolled(),
+    next,
+    prev,
+    showPage: (index) => paging.showPage(index, () => page.isMounted()),
+  };
 }
 
 function useKeepPageOnResize(
