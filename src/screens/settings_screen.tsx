@@ -11,6 +11,7 @@ import { SegmentedButton, Switch, type Segment } from "../widgets/material/contr
 import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
 import { pushHelpScreen } from "./help_screen";
+import { SETTINGS_TEXT } from "./settings_strings";
 import { StorageRow } from "./storage_row";
 import "./settings_screen.css";
 
@@ -23,59 +24,49 @@ interface SwitchRow {
 
 const SWITCHES: readonly SwitchRow[] = [
   {
-    title: "Sound effects",
-    explanation: "Play sounds for wins and other events",
+    ...SETTINGS_TEXT.soundEffects,
     get: (s) => s.soundEffects,
     set: (s, on) => s.setSoundEffects(on),
   },
   {
-    title: "Win animation",
-    explanation: "Flash the grid colors when a puzzle is solved",
+    ...SETTINGS_TEXT.winAnimation,
     get: (s) => s.winAnimation,
     set: (s, on) => s.setWinAnimation(on),
   },
   {
-    title: "Left-handed keypad",
-    explanation: "Move digit keys to the left side in landscape mode",
+    ...SETTINGS_TEXT.leftHandedKeypad,
     get: (s) => s.leftHandedKeypad,
     set: (s, on) => s.setLeftHandedKeypad(on),
   },
   {
-    title: "Show timer",
-    explanation: "Display elapsed time above the grid",
+    ...SETTINGS_TEXT.showTimer,
     get: (s) => s.showTimer,
     set: (s, on) => s.setShowTimer(on),
   },
   {
-    title: "Show progress",
-    explanation: "Display dot progress above the grid",
+    ...SETTINGS_TEXT.showProgress,
     get: (s) => s.showProgress,
     set: (s, on) => s.setShowProgress(on),
   },
   {
-    title: "Enable hints",
-    explanation: "Show the lightbulb hint button on the game toolbar",
+    ...SETTINGS_TEXT.enableHints,
     get: (s) => s.enableHints,
     set: (s, on) => s.setEnableHints(on),
   },
   {
-    title: "Hint arrows",
-    explanation:
-      "Draw connecting arrows on a hint. Off shows just the circled/slashed candidates and highlighted houses.",
+    ...SETTINGS_TEXT.hintArrows,
     get: (s) => s.hintArrows,
     set: (s, on) => s.setHintArrows(on),
   },
   {
-    title: "Cell highlighting",
-    explanation: "Glow cells that share the selected digit. Always off while a hint is showing.",
+    ...SETTINGS_TEXT.cellHighlighting,
     get: (s) => s.cellHighlighting,
     set: (s, on) => s.setCellHighlighting(on),
   },
 ];
 
 const MANUAL_GENERATION: SwitchRow = {
-  title: "Manual game generation",
-  explanation: "Show the type/difficulty dialog instead of dequeuing from pre-generated games",
+  ...SETTINGS_TEXT.manualGeneration,
   get: (s) => s.manualGeneration,
   set: (s, on) => s.setManualGeneration(on),
 };
@@ -90,39 +81,38 @@ interface ChoiceRow<T> {
 }
 
 const AUTO_ANSWER: ChoiceRow<AutoAnswerMode> = {
-  title: "Auto-answer",
-  description:
-    "Off: disabled. Touch: tap a single-candidate cell to fill it. Auto: single-candidate cells fill themselves.",
+  title: SETTINGS_TEXT.autoAnswer.title,
+  description: SETTINGS_TEXT.autoAnswer.description,
   segments: [
-    { value: AutoAnswerMode.none, label: "Off" },
-    { value: AutoAnswerMode.touch, label: "Touch" },
-    { value: AutoAnswerMode.auto_, label: "Auto" },
+    { value: AutoAnswerMode.none, label: SETTINGS_TEXT.autoAnswer.off },
+    { value: AutoAnswerMode.touch, label: SETTINGS_TEXT.autoAnswer.touch },
+    { value: AutoAnswerMode.auto_, label: SETTINGS_TEXT.autoAnswer.auto },
   ],
   get: (s) => s.autoAnswer,
   set: (s, mode) => s.setAutoAnswer(mode),
 };
 
 const ANIMATION_SPEED: ChoiceRow<AnimationSpeed> = {
-  title: "Animation speed",
-  description: "Speed of the pen/pencil flip animation",
+  title: SETTINGS_TEXT.animationSpeed.title,
+  description: SETTINGS_TEXT.animationSpeed.description,
   segments: [
-    { value: AnimationSpeed.teleport, label: "Teleport" },
-    { value: AnimationSpeed.fast, label: "Fast" },
-    { value: AnimationSpeed.medium, label: "Med" },
-    { value: AnimationSpeed.slow, label: "Slow" },
-    { value: AnimationSpeed.crawl, label: "Crawl" },
+    { value: AnimationSpeed.teleport, label: SETTINGS_TEXT.animationSpeed.teleport },
+    { value: AnimationSpeed.fast, label: SETTINGS_TEXT.animationSpeed.fast },
+    { value: AnimationSpeed.medium, label: SETTINGS_TEXT.animationSpeed.medium },
+    { value: AnimationSpeed.slow, label: SETTINGS_TEXT.animationSpeed.slow },
+    { value: AnimationSpeed.crawl, label: SETTINGS_TEXT.animationSpeed.crawl },
   ],
   get: (s) => s.animationSpeed,
   set: (s, speed) => s.setAnimationSpeed(speed),
 };
 
 const THEME: ChoiceRow<ThemeMode> = {
-  title: "Theme",
-  description: "Light or dark colors, or as the system is set",
+  title: SETTINGS_TEXT.theme.title,
+  description: SETTINGS_TEXT.theme.description,
   segments: [
-    { value: ThemeMode.light, label: "Light" },
-    { value: ThemeMode.dark, label: "Dark" },
-    { value: ThemeMode.system, label: "System" },
+    { value: ThemeMode.light, label: SETTINGS_TEXT.theme.light },
+    { value: ThemeMode.dark, label: SETTINGS_TEXT.theme.dark },
+    { value: ThemeMode.system, label: SETTINGS_TEXT.theme.system },
   ],
   get: (s) => s.themeMode,
   set: (s, mode) => s.setThemeMode(mode),
@@ -194,10 +184,10 @@ export function SettingsScreen(): JSX.Element {
   const stack = usePageStack();
   return (
     <PageScaffold
-      title="Settings"
+      title={SETTINGS_TEXT.title}
       testId="settings-screen"
       actions={
-        <IconButton tooltip="Help" onClick={() => void pushHelpScreen(stack)}>
+        <IconButton tooltip={SETTINGS_TEXT.help} onClick={() => void pushHelpScreen(stack)}>
           <Icon name="help" />
         </IconButton>
       }

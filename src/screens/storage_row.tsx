@@ -8,13 +8,13 @@ import {
   storageStatus,
 } from "../platform/storage_status";
 import { TextButton } from "../widgets/material/buttons";
+import { SETTINGS_TEXT } from "./settings_strings";
 
 export function storageText(status: StorageStatus | null): string {
-  if (!status) return "This browser does not say how it keeps your games";
-  const kept = status.persistent
-    ? "Kept: the browser will not clear your games"
-    : "Not kept: the browser may clear your games when space runs low";
-  return status.usage === null ? kept : `${kept} · ${formatBytes(status.usage)} used`;
+  const text = SETTINGS_TEXT.storage;
+  if (!status) return text.unknown;
+  const kept = status.persistent ? text.kept : text.notKept;
+  return status.usage === null ? kept : text.withUsage(kept, formatBytes(status.usage));
 }
 
 export function StorageRow(): JSX.Element {
@@ -32,17 +32,17 @@ export function StorageRow(): JSX.Element {
   return (
     <div className="settings__row settings__row--static" data-testid="storage-row">
       <div className="settings__text">
-        <div className="settings__title">Storage</div>
+        <div className="settings__title">{SETTINGS_TEXT.storage.title}</div>
         <div className="settings__explanation" aria-live="polite">
-          {status === undefined ? "Checking…" : storageText(status)}
+          {status === undefined ? SETTINGS_TEXT.storage.checking : storageText(status)}
         </div>
       </div>
       {status && !status.persistent ? (
         <TextButton
           onClick={() => void requestPersistentStorage(undefined, true).then(refresh)}
-          aria-label="Ask the browser to keep your games"
+          aria-label={SETTINGS_TEXT.storage.keepLabel}
         >
-          Keep
+          {SETTINGS_TEXT.storage.keep}
         </TextButton>
       ) : null}
     </div>

@@ -1,0 +1,78 @@
+// Every text the settings screen shows, in one place to review and, later, to translate.
+
+export const SETTINGS_TEXT = {
+  title: "Settings",
+  help: "Help",
+  soundEffects: {
+    title: "Sound effects",
+    explanation: "Play sounds for wins and other events",
+  },
+  winAnimation: {
+    title: "Win animation",
+    explanation: "Flash the grid colors when a puzzle is solved",
+  },
+  leftHandedKeypad: {
+    title: "Left-handed keypad",
+    explanation: "Move digit keys to the left side in landscape mode",
+  },
+  showTimer: {
+    title: "Show timer",
+    explanation: "Display elapsed time above the grid",
+  },
+  showProgress: {
+    title: "Show progress",
+    explanation: "Display dot progress above the grid",
+  },
+  enableHints: {
+    title: "Enable hints",
+    explanation: "Show the lightbulb hint button on the game toolbar",
+  },
+  hintArrows: {
+    title: "Hint arrows",
+    explanation:
+      "Draw connecting arrows on a hint. Off shows just the circled/slashed candidates and highlighted houses.",
+  },
+  cellHighlighting: {
+    title: "Cell highlighting",
+    explanation: "Glow cells that share the selected digit. Always off while a hint is showing.",
+  },
+  manualGeneration: {
+    title: "Manual game generation",
+    explanation: "Show the type/difficulty dialog instead of dequeuing from pre-generated games",
+  },
+  autoAnswer: {
+    title: "Auto-answer",
+    description:
+      "Off: disabled. Touch: tap a single-candidate cell to fill it. Auto: single-candidate cells fill themselves.",
+    off: "Off",
+    touch: "Touch",
+    auto: "Auto",
+  },
+  animationSpeed: {
+    title: "Animation speed",
+    description: "Speed of the pen/pencil flip animation",
+    teleport: "Teleport",
+    fast: "Fast",
+    medium: "Med",
+    slow: "Slow",
+    crawl: "Crawl",
+  },
+  theme: {
+    title: "Theme",
+    description: "Light or dark colors, or as the system is set",
+    light: "Light",
+    dark: "Dark",
+    system: "System",
+  },
+  storage: {
+    title: "Storage",
+    checking: "Checking…",
+    unknown: "This browser does not say how it keeps your games",
+    kept: "Kept: the browser will not clear your games",
+    notKept: "Not kept: the browser may clear your games when space runs low",
+    /** The storage state, then how much of it the app uses. */
+    withUsage: (state: string, used: string) => `${state} · ${used} used`,
+    keep: "Keep",
+    keepLabel: "Ask the browser to keep your games",
+  },
+} as const;
