@@ -9,25 +9,24 @@ import { PageScaffold } from "../widgets/page_scaffold";
 import { WinTimeChart } from "../widgets/win_time_chart";
 import { BOARD_KINDS, listTitle } from "./board_kinds";
 import { _formatTime } from "./game_screen/format_time";
+import { STATISTICS_TEXT } from "./statistics_strings";
 import "./statistics_screen.css";
 
 function _time(seconds: number | null): string {
-  return seconds === null ? "—" : _formatTime(seconds);
-}
-
-function _days(n: number): string {
-  return `${n} day${n === 1 ? "" : "s"}`;
+  return seconds === null ? STATISTICS_TEXT.noTime : _formatTime(seconds);
 }
 
 function _figures(row: StatisticsRow): [string, string, string][] {
+  const label = STATISTICS_TEXT.figures;
+  const days = STATISTICS_TEXT.days;
   return [
-    ["started", "Games started", String(row.started)],
-    ["won", "Games won", String(row.won)],
-    ["clean", "Clean wins (no hint, no check error)", String(row.cleanWins)],
-    ["best", "Best time", _time(row.bestSeconds)],
-    ["median", "Median time", _time(row.medianSeconds)],
-    ["current-streak", "Current streak", _days(row.currentStreak)],
-    ["longest-streak", "Longest streak", _days(row.longestStreak)],
+    ["started", label.started, String(row.started)],
+    ["won", label.won, String(row.won)],
+    ["clean", label.clean, String(row.cleanWins)],
+    ["best", label.best, _time(row.bestSeconds)],
+    ["median", label.median, _time(row.medianSeconds)],
+    ["current-streak", label.currentStreak, days(row.currentStreak)],
+    ["longest-streak", label.longestStreak, days(row.longestStreak)],
   ];
 }
 
@@ -39,13 +38,17 @@ export function StatisticsScreen(): JSX.Element {
   const row = statistics.row(kind.mapType, kind.adjType, difficulty);
 
   return (
-    <PageScaffold title="Statistics" testId="statistics-screen" bodyClassName="statistics">
+    <PageScaffold
+      title={STATISTICS_TEXT.title}
+      testId="statistics-screen"
+      bodyClassName="statistics"
+    >
       {statistics.writeError ? (
         <p className="statistics__error" role="alert">
-          The statistics could not be saved: {statistics.writeError}
+          {STATISTICS_TEXT.notSaved(statistics.writeError)}
         </p>
       ) : null}
-      <div className="statistics__chips" role="radiogroup" aria-label="Board kind">
+      <div className="statistics__chips" role="radiogroup" aria-label={STATISTICS_TEXT.boardKind}>
         {BOARD_KINDS.map((k, i) => (
           <ChoiceChip
             key={k.label}
@@ -68,9 +71,13 @@ export function StatisticsScreen(): JSX.Element {
             </div>
           ))}
         </dl>
-        <WinTimeChart seconds={row.recentSeconds} format={_formatTime} />
+        <WinTimeChart
+          seconds={row.recentSeconds}
+          format={_formatTime}
+          text={STATISTICS_TEXT.chart}
+        />
       </section>
-      <ul className="statistics__levels" aria-label="Difficulties">
+      <ul className="statistics__levels" aria-label={STATISTICS_TEXT.difficulties}>
         {ALL_DIFFICULTIES.map((d) => {
           const r = statistics.row(kind.mapType, kind.adjType, d);
           const selected = d === difficulty;
@@ -85,7 +92,7 @@ export function StatisticsScreen(): JSX.Element {
               >
                 <span>{difficultyLabel(d)}</span>
                 <span className="statistics__level-count">
-                  {r.won} won of {r.started}
+                  {STATISTICS_TEXT.wonOf(r.won, r.started)}
                 </span>
               </button>
             </li>

@@ -10,17 +10,27 @@ const AXIS_LEFT = 44;
 const AXIS_BOTTOM = 20;
 const TOP = 8;
 
+/** The chart's words, from the screen that shows it. */
+export interface WinTimeChartText {
+  noWins: string;
+  /** What a screen reader hears: the times, oldest first. */
+  description(times: readonly string[]): string;
+  oldest: string;
+  latest: string;
+}
+
 export interface WinTimeChartProps {
   /** Seconds of each win, oldest first. */
   seconds: readonly number[];
   format: (seconds: number) => string;
+  text: WinTimeChartText;
 }
 
-export function WinTimeChart({ seconds, format }: WinTimeChartProps): JSX.Element {
+export function WinTimeChart({ seconds, format, text }: WinTimeChartProps): JSX.Element {
   if (seconds.length === 0) {
     return (
       <p className="win-chart__empty" data-testid="win-chart-empty">
-        No wins yet
+        {text.noWins}
       </p>
     );
   }
@@ -30,9 +40,7 @@ export function WinTimeChart({ seconds, format }: WinTimeChartProps): JSX.Elemen
   const plotHeight = HEIGHT - AXIS_BOTTOM - TOP;
   const slot = plotWidth / seconds.length;
   const bar = Math.max(2, Math.min(24, slot * 0.7));
-  const description = `Winning times of the last ${seconds.length} wins, oldest first: ${seconds
-    .map(format)
-    .join(", ")}`;
+  const description = text.description(seconds.map(format));
   return (
     <figure className="win-chart" data-testid="win-chart">
       <svg
@@ -89,7 +97,7 @@ export function WinTimeChart({ seconds, format }: WinTimeChartProps): JSX.Elemen
           );
         })}
         <text x={AXIS_LEFT} y={HEIGHT - 4} fontSize={11} style={{ fill: colorVar("ink") }}>
-          oldest
+          {text.oldest}
         </text>
         <text
           x={WIDTH - 2}
@@ -98,7 +106,7 @@ export function WinTimeChart({ seconds, format }: WinTimeChartProps): JSX.Elemen
           fontSize={11}
           style={{ fill: colorVar("ink") }}
         >
-          latest
+          {text.latest}
         </text>
       </svg>
     </figure>
