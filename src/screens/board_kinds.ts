@@ -6,6 +6,8 @@ import {
   type SudokuDifficulty,
 } from "../puzzle/puzzle_types";
 
+import { HOME_TEXT, KIND_TEXT } from "./home_strings";
+
 export interface BoardKind {
   readonly label: string;
   readonly mapType: SudokuMapType;
@@ -13,23 +15,23 @@ export interface BoardKind {
 }
 
 export const BOARD_KINDS: readonly BoardKind[] = [
-  { label: "Square", mapType: SudokuMapType.square, adjType: SudokuAdjType.normal },
-  { label: "Square X", mapType: SudokuMapType.square, adjType: SudokuAdjType.xSudoku },
-  { label: "Irregular", mapType: SudokuMapType.irregular, adjType: SudokuAdjType.normal },
-  { label: "Irregular X", mapType: SudokuMapType.irregular, adjType: SudokuAdjType.xSudoku },
+  { label: KIND_TEXT.square, mapType: SudokuMapType.square, adjType: SudokuAdjType.normal },
+  { label: KIND_TEXT.squareX, mapType: SudokuMapType.square, adjType: SudokuAdjType.xSudoku },
+  { label: KIND_TEXT.irregular, mapType: SudokuMapType.irregular, adjType: SudokuAdjType.normal },
+  { label: KIND_TEXT.irregularX, mapType: SudokuMapType.irregular, adjType: SudokuAdjType.xSudoku },
 ];
 
 /** "Square", "Square X", "Irregular" or "Irregular X". */
 export function kindLabel(mapType: SudokuMapType, adjType: SudokuAdjType): string {
   return (
-    (mapType === SudokuMapType.irregular ? "Irregular" : "Square") +
-    (adjType === SudokuAdjType.xSudoku ? " X" : "")
+    (mapType === SudokuMapType.irregular ? KIND_TEXT.irregular : KIND_TEXT.square) +
+    (adjType === SudokuAdjType.xSudoku ? KIND_TEXT.xSuffix : "")
   );
 }
 
 /** Title of the difficulty screen, e.g. "Irregular X Sudoku". */
 export function difficultyScreenTitle(mapType: SudokuMapType, adjType: SudokuAdjType): string {
-  return kindLabel(mapType, adjType) + " Sudoku";
+  return kindLabel(mapType, adjType) + KIND_TEXT.sudokuSuffix;
 }
 
 /** Title of the game list and the album, e.g. "Square X — Hard". */
@@ -38,10 +40,10 @@ export function listTitle(
   adjType: SudokuAdjType,
   difficulty: SudokuDifficulty,
 ): string {
-  return kindLabel(mapType, adjType) + " — " + difficultyLabel(difficulty);
+  return kindLabel(mapType, adjType) + KIND_TEXT.titleSeparator + difficultyLabel(difficulty);
 }
 
 /** "1 game", "0 games", "2 games". */
 export function gamesCountText(count: number): string {
-  return count + " game" + (count === 1 ? "" : "s");
+  return HOME_TEXT.gamesCount(count);
 }

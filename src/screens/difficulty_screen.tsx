@@ -12,14 +12,15 @@ import {
 import { PageScaffold } from "../widgets/page_scaffold";
 import { difficultyScreenTitle } from "./board_kinds";
 import { GameListScreen } from "./game_list_screen";
+import { HOME_TEXT } from "./home_strings";
 import { ListRow, _Thumbnail } from "./list_row";
 
 /** "3 ready", or "generating…" while the queue is empty. */
 export function _QueueBadge({ depth }: { depth: number }): JSX.Element {
   return depth >= 1 ? (
-    <span className="queue-badge">{depth} ready</span>
+    <span className="queue-badge">{HOME_TEXT.ready(depth)}</span>
   ) : (
-    <span className="queue-badge queue-badge--generating">generating…</span>
+    <span className="queue-badge queue-badge--generating">{HOME_TEXT.generating}</span>
   );
 }
 
@@ -64,7 +65,7 @@ export function DifficultyScreen({
               }
               title={difficultyLabel(difficulty)}
               titleWeight={600}
-              subtitle={`${saved} saved`}
+              subtitle={HOME_TEXT.saved(saved)}
               trailing={<_QueueBadge depth={queues.depth(mapType, adjType, difficulty)} />}
               selected={lastTapped === difficulty}
               onTap={() => open(difficulty)}

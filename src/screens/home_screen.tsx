@@ -17,6 +17,7 @@ import { PageScaffold } from "../widgets/page_scaffold";
 import { BOARD_KINDS, gamesCountText, type BoardKind } from "./board_kinds";
 import { DifficultyScreen } from "./difficulty_screen";
 import { GamesLoadError } from "./games_load_error";
+import { HOME_TEXT } from "./home_strings";
 import { ListRow, _Thumbnail } from "./list_row";
 import { SettingsScreen } from "./settings_screen";
 import { StatisticsScreen } from "./statistics_screen";
@@ -79,14 +80,14 @@ function _HomeActions({ stack }: { stack: PageStack }): JSX.Element {
   return (
     <>
       <IconButton
-        tooltip="Statistics"
+        tooltip={HOME_TEXT.statistics}
         data-testid="statistics-button"
         onClick={() => void stack.push({ key: "statistics", render: () => <StatisticsScreen /> })}
       >
         <Icon name="barChart" />
       </IconButton>
       <IconButton
-        tooltip="Settings"
+        tooltip={HOME_TEXT.settings}
         data-testid="settings-button"
         onClick={() => void stack.push({ key: "settings", render: () => <SettingsScreen /> })}
       >
@@ -149,9 +150,13 @@ export function HomeScreen(): JSX.Element {
               titleWeight={700}
               // The first start seeds the album: "0 games" would be untrue until it ends.
               subtitle={
-                startup === "running" && count === 0 ? "Loading games…" : gamesCountText(count)
+                startup === "running" && count === 0
+                  ? HOME_TEXT.loadingGames
+                  : gamesCountText(count)
               }
-              trailing={ready > 0 ? <span className="list-row__ready">{ready} ready</span> : null}
+              trailing={
+                ready > 0 ? <span className="list-row__ready">{HOME_TEXT.ready(ready)}</span> : null
+              }
               selected={lastTapped === kind}
               onTap={() => openKind(kind)}
             />

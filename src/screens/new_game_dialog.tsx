@@ -19,11 +19,12 @@ import {
   type Segment,
 } from "../widgets/material/controls";
 import { Dialog } from "../widgets/material/dialog";
+import { NEW_GAME_TEXT } from "./home_strings";
 import "./new_game_dialog.css";
 
 const GROUP_SEGMENTS: readonly Segment<SudokuMapType>[] = [
-  { value: SudokuMapType.square, label: "Square" },
-  { value: SudokuMapType.irregular, label: "Irregular" },
+  { value: SudokuMapType.square, label: NEW_GAME_TEXT.square },
+  { value: SudokuMapType.irregular, label: NEW_GAME_TEXT.irregular },
 ];
 
 /** The board kind and level the dialog opens on. */
@@ -86,7 +87,7 @@ function _DifficultyChips({
   onSelect: (d: SudokuDifficulty) => void;
 }): JSX.Element {
   return (
-    <div className="new-game__chips" role="radiogroup" aria-label="Difficulty">
+    <div className="new-game__chips" role="radiogroup" aria-label={NEW_GAME_TEXT.difficulty}>
       {ALL_DIFFICULTIES.map((d) => (
         <ChoiceChip
           key={d}
@@ -116,12 +117,12 @@ export function NewGameDialog({
 
   return (
     <Dialog
-      title="New Game"
+      title={NEW_GAME_TEXT.title}
       testId="new-game-dialog"
       actions={
         <>
           <TextButton onClick={generation.cancel} data-testid="new-game-cancel">
-            Cancel
+            {NEW_GAME_TEXT.cancel}
           </TextButton>
           <FilledButton
             disabled={generation.running}
@@ -129,17 +130,17 @@ export function NewGameDialog({
             data-testid="new-game-generate"
             className={`new-game__generate${generation.running ? " new-game__generate--busy" : ""}`}
           >
-            {generation.running ? <Spinner size={16} strokeWidth={2} /> : "Generate"}
+            {generation.running ? <Spinner size={16} strokeWidth={2} /> : NEW_GAME_TEXT.generate}
           </FilledButton>
         </>
       }
     >
       <div className="new-game__section">
-        <div className="new-game__heading">Difficulty</div>
+        <div className="new-game__heading">{NEW_GAME_TEXT.difficulty}</div>
         <_DifficultyChips selected={difficulty} onSelect={setDifficulty} />
       </div>
       <div className="new-game__section">
-        <div className="new-game__heading">Groups</div>
+        <div className="new-game__heading">{NEW_GAME_TEXT.groups}</div>
         <SegmentedButton
           segments={GROUP_SEGMENTS}
           selected={mapType}
@@ -148,7 +149,7 @@ export function NewGameDialog({
         />
       </div>
       <CheckboxRow
-        title="X-Sudoku (diagonal constraints)"
+        title={NEW_GAME_TEXT.xRule}
         checked={adjType === SudokuAdjType.xSudoku}
         onChange={(on) => setAdjType(on ? SudokuAdjType.xSudoku : SudokuAdjType.normal)}
         testId="new-game-x"
