@@ -9,6 +9,7 @@ import { IconButton, Spinner } from "../widgets/material/buttons";
 import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
 import { HELP_INDEX, HelpHistory, helpLinkTarget } from "./help_history";
+import { HELP_TEXT } from "./help_strings";
 import "./help_screen.css";
 
 export function pushHelpScreen(stack: PageStack): Promise<unknown> {
@@ -49,8 +50,16 @@ export function HelpScreen(): JSX.Element {
   return <HelpScreenState />;
 }
 
-function HelpScreenState(): JSX.Element {
-  const page = useCurrentPage();
+interface HelpPages {
+  readonly html: string;
+  readonly loading: boolean;
+  readonly canGoBack: boolean;
+  open(name: string): void;
+  goBack(): void;
+}
+
+/** The page shown, loaded and sanitised, with its own back history; starts on the index. */
+function useHelpPages(): HelpPages {
   const [history] = useState(() => new HelpHistory());
   const [html, setHtml] = useState("");
   const [loading, setLoading] = useState(true);
@@ -64,7 +73,7 @@ function HelpScreenState(): JSX.Element {
       text = sanitizeHelpHtml(await readHelpPage(name));
     } catch {
       if (!mounted.current) return;
-      setHtml(sanitizeHelpHtml(`<h3>Error</h3><p>Could not load: ${escapeHtml(name)}</p>`));
+      setHtml(sanitizeHelpHtml(HELP_TEXT.loadFailedHtml(escapeHtml(name))));
       setCanGoBack(history.canGoBack);
       setLoading(false);
       return;
@@ -86,38 +95,49 @@ function HelpScreenState(): JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  function goBack(): void {
-    const target = history.takeBackTarget();
-    if (target !== null) void loadPage(target);
-  }
+  return {
+    html,
+    loading,
+    canGoBack,
+    open: (name) => void loadPage(name),
+    goBack: () => {
+      const target = history.takeBackTarget();
+      if (target !== null) void loadPage(target);
+    },
+  };
+}
+
+function HelpScreenState(): JSX.Element {
+  const page = useCurrentPage();
+  const help = useHelpPages();
 
   function onContentClick(event: MouseEvent<HTMLDivElement>): void {
     const link = (event.target as Element).closest?.("a");
     if (!link) return;
     event.preventDefault();
     const target = helpLinkTarget(link.getAttribute("href"));
-    if (target !== null) void loadPage(target);
+    if (target !== null) help.open(target);
   }
 
   return (
     <PageScaffold
-      title="Help"
+      title={HELP_TEXT.title}
       testId="help-screen"
       leading={
-        canGoBack ? (
-          <IconButton tooltip="Back" data-testid="help-back" onClick={goBack}>
+        help.canGoBack ? (
+          <IconButton tooltip={HELP_TEXT.back} data-testid="help-back" onClick={help.goBack}>
             <Icon name="arrowBack" />
           </IconButton>
         ) : null
       }
       actions={
-        <IconButton tooltip="Close Help" data-testid="help-close" onClick={() => page.pop()}>
+        <IconButton tooltip={HELP_TEXT.close} data-testid="help-close" onClick={() => page.pop()}>
           <Icon name="close" />
         </IconButton>
       }
       bodyClassName="help__page"
     >
-      {loading ? (
+      {help.loading ? (
         <div className="help__loading">
           <Spinner />
         </div>
@@ -126,7 +146,7 @@ function HelpScreenState(): JSX.Element {
           className="help__body"
           data-testid="help-content"
           onClick={onContentClick}
-          dangerouslySetInnerHTML={{ __html: html }}
+          dangerouslySetInnerHTML={{ __html: help.html }}
         />
       )}
     </PageScaffold>
