@@ -1,7 +1,7 @@
 // The game screen's keyboard: each key press on the window becomes a command, run through
 // the same engine operations as the touch controls; the check key's release and a lost window
 // focus end its hold. Plain listeners on an injected window, so they are tested without one.
-import { isEditable, isOnButton } from "./editable_target";
+import { isEditable, isOnButton } from "../editable_target";
 import { isCheckRelease, pressedCommand, type KeyCommand } from "./keyboard";
 
 /** The part of the window the keyboard listens on. */

@@ -5,7 +5,7 @@ import { useEffect, useRef } from "react";
 import type { AppSettings } from "../../models/app_settings";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { keypadShowHint, type MessageBar } from "../../widgets/keypad/keypad_actions";
-import { isEditable } from "./editable_target";
+import { isEditable } from "../editable_target";
 import { hintBasis, isStale, type HintBasis } from "./hint_staleness";
 
 export function isHintKey(event: {

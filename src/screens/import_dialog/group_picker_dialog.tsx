@@ -8,6 +8,7 @@ import { FilledButton, TextButton } from "../../widgets/material/buttons";
 import { ChoiceChip } from "../../widgets/material/controls";
 import { Dialog } from "../../widgets/material/dialog";
 import { GROUP_LETTERS, PuzzlePreview } from "../../widgets/puzzle_preview";
+import { GROUP_PICKER_TEXT } from "./strings";
 import "./import_dialog.css";
 
 /** Resolves to the drawn groups (81 indices 0–8), or undefined when cancelled. */
@@ -47,28 +48,28 @@ function GroupPicker({
 
   return (
     <Dialog
-      title="Draw groups"
+      title={GROUP_PICKER_TEXT.title}
       testId="group-picker"
       actions={
         <>
           <TextButton onClick={() => close()} data-testid="group-picker-cancel">
-            Cancel
+            {GROUP_PICKER_TEXT.cancel}
           </TextButton>
           <FilledButton
             disabled={problem !== null}
             onClick={() => close(groups)}
             data-testid="group-picker-done"
           >
-            Done
+            {GROUP_PICKER_TEXT.done}
           </FilledButton>
         </>
       }
     >
-      <div className="import__chips" role="radiogroup" aria-label="Group to draw">
+      <div className="import__chips" role="radiogroup" aria-label={GROUP_PICKER_TEXT.brush}>
         {GROUP_LETTERS.split("").map((letter, g) => (
           <ChoiceChip
             key={letter}
-            label={`${letter} ${sizes[g]}`}
+            label={GROUP_PICKER_TEXT.chip(letter, sizes[g])}
             selected={brush === g}
             onSelect={() => setBrush(g)}
           />
@@ -80,11 +81,11 @@ function GroupPicker({
         marked={problem?.cells ?? []}
         showGroupLetters
         onPaint={paint}
-        label={`Board: cells painted into group ${GROUP_LETTERS[brush]}`}
+        label={GROUP_PICKER_TEXT.board(GROUP_LETTERS[brush])}
         testId="group-picker-board"
       />
       <div className="import__status" role="status" aria-live="polite">
-        {problem ? problem.message : "Nine groups of nine cells"}
+        {problem ? problem.message : GROUP_PICKER_TEXT.complete}
       </div>
     </Dialog>
   );

@@ -11,11 +11,9 @@ import { Dialog } from "../../widgets/material/dialog";
 import { PuzzlePreview } from "../../widgets/puzzle_preview";
 import { listTitle } from "../board_kinds";
 import { showGroupPicker } from "./group_picker_dialog";
+import { IMPORT_TEXT } from "./strings";
 import { type ImportVerdict, useImportCheck } from "./use_import_check";
 import "./import_dialog.css";
-
-const PLACEHOLDER =
-  "81 digits, with . or 0 for an empty cell\nIrregular board: a second line of 81 group letters";
 
 /** Shows the dialog; resolves to the checked puzzle, or undefined when cancelled. */
 export function showImportDialog(
@@ -28,22 +26,26 @@ export function showImportDialog(
 }
 
 function _cellList(cells: readonly number[]): string {
-  const names = cells.map((i) => `r${Math.floor(i / 9) + 1}c${(i % 9) + 1}`);
-  if (names.length <= 1) return names.join("");
-  return `${names.slice(0, -1).join(", ")} and ${names[names.length - 1]}`;
+  return IMPORT_TEXT.at(cells.map((i) => IMPORT_TEXT.cellName(Math.floor(i / 9) + 1, (i % 9) + 1)));
 }
 
-function _status(verdict: ImportVerdict): { text: string; detail: string; ok: boolean } {
+interface ImportStatus {
+  text: string;
+  detail: string;
+  ok: boolean;
+}
+
+function _status(verdict: ImportVerdict): ImportStatus {
   switch (verdict.state) {
     case "empty":
-      return { text: "Type or paste a puzzle", detail: "", ok: false };
+      return { text: IMPORT_TEXT.empty, detail: "", ok: false };
     case "checking":
-      return { text: "Checking…", detail: "", ok: false };
+      return { text: IMPORT_TEXT.checking, detail: "", ok: false };
     case "error": {
       const cells = verdict.error.cells;
       return {
         text: verdict.error.message,
-        detail: cells.length ? `at ${_cellList(cells)}` : "",
+        detail: cells.length ? _cellList(cells) : "",
         ok: false,
       };
     }
@@ -51,11 +53,60 @@ function _status(verdict: ImportVerdict): { text: string; detail: string; ok: bo
       const p = verdict.check.imported;
       return {
         text: listTitle(p.mapType, p.adjType, p.difficulty),
-        detail: `${81 - p.distance} givens, one solution`,
+        detail: IMPORT_TEXT.givens(81 - p.distance),
         ok: true,
       };
     }
   }
+}
+
+/** Cancel, and Import once the text is one sound puzzle. */
+function _ImportActions({
+  verdict,
+  close,
+}: {
+  verdict: ImportVerdict;
+  close: (result?: ImportedPuzzle) => void;
+}): JSX.Element {
+  return (
+    <>
+      <TextButton onClick={() => close()} data-testid="import-cancel">
+        {IMPORT_TEXT.cancel}
+      </TextButton>
+      <FilledButton
+        disabled={verdict.state !== "ready"}
+        data-testid="import-confirm"
+        onClick={() => verdict.state === "ready" && close(verdict.check.imported)}
+      >
+        {IMPORT_TEXT.import}
+      </FilledButton>
+    </>
+  );
+}
+
+/** What the check says of the text, read out as it changes. */
+function _StatusLine({
+  id,
+  status,
+  state,
+}: {
+  id: string;
+  status: ImportStatus;
+  state: ImportVerdict["state"];
+}): JSX.Element {
+  return (
+    <div
+      id={id}
+      className={`import__status${status.ok ? " import__status--ok" : ""}`}
+      role="status"
+      aria-live="polite"
+      data-testid="import-status"
+      data-state={state}
+    >
+      <div>{status.text}</div>
+      {status.detail ? <div className="import__detail">{status.detail}</div> : null}
+    </div>
+  );
 }
 
 export function ImportDialog({
@@ -72,7 +123,6 @@ export function ImportDialog({
   const x = kindInText(text).x ?? xSwitch;
   const { verdict, preview } = useImportCheck(text, x);
   const textId = useId();
-  const status = _status(verdict);
 
   const setX = (on: boolean) => {
     setXSwitch(on);
@@ -86,25 +136,12 @@ export function ImportDialog({
 
   return (
     <Dialog
-      title="Import puzzle"
+      title={IMPORT_TEXT.title}
       testId="import-dialog"
-      actions={
-        <>
-          <TextButton onClick={() => close()} data-testid="import-cancel">
-            Cancel
-          </TextButton>
-          <FilledButton
-            disabled={verdict.state !== "ready"}
-            data-testid="import-confirm"
-            onClick={() => verdict.state === "ready" && close(verdict.check.imported)}
-          >
-            Import
-          </FilledButton>
-        </>
-      }
+      actions={<_ImportActions verdict={verdict} close={close} />}
     >
       <label className="import__label" htmlFor={textId}>
-        Puzzle text
+        {IMPORT_TEXT.textLabel}
       </label>
       <textarea
         id={textId}
@@ -115,37 +152,27 @@ export function ImportDialog({
         spellCheck={false}
         autoCapitalize="characters"
         autoComplete="off"
-        placeholder={PLACEHOLDER}
+        placeholder={IMPORT_TEXT.placeholder}
         aria-describedby={`${textId}-status`}
         onChange={(e) => setText(e.target.value)}
       />
-      <div
-        id={`${textId}-status`}
-        className={`import__status${status.ok ? " import__status--ok" : ""}`}
-        role="status"
-        aria-live="polite"
-        data-testid="import-status"
-        data-state={verdict.state}
-      >
-        <div>{status.text}</div>
-        {status.detail ? <div className="import__detail">{status.detail}</div> : null}
-      </div>
+      <_StatusLine id={`${textId}-status`} status={_status(verdict)} state={verdict.state} />
       <div className="import__row">
         <span className="import__row-title" id={`${textId}-x`}>
-          X-Sudoku (diagonal rule)
+          {IMPORT_TEXT.xRule}
         </span>
-        <Switch checked={x} onChange={setX} label="X-Sudoku (diagonal rule)" testId="import-x" />
+        <Switch checked={x} onChange={setX} label={IMPORT_TEXT.xRule} testId="import-x" />
       </div>
       <PuzzlePreview
         givens={preview.givens}
         groups={preview.groups}
         marked={verdict.state === "error" ? verdict.error.cells : []}
-        label="Puzzle preview"
+        label={IMPORT_TEXT.preview}
         testId="import-preview"
       />
       <div className="import__draw">
         <TextButton onClick={() => void drawGroups()} data-testid="import-draw-groups">
-          Draw groups
+          {IMPORT_TEXT.drawGroups}
         </TextButton>
       </div>
     </Dialog>

@@ -6,8 +6,10 @@ import { randomUuid } from "../../models/random_uuid";
 import { paintedBoardPng } from "../../models/thumbnail_render";
 import { type CurrentPage, useCurrentPage, usePageStack } from "../../navigation/page_stack";
 import { reportSaveFailure } from "../add_game";
+import { isEditable } from "../editable_target";
 import { SlideshowScreen } from "../slideshow_screen";
 import { showImportDialog } from "./import_dialog";
+import { IMPORT_TEXT } from "./strings";
 import { storeImported } from "./import_game";
 
 export function useImportPuzzle(): (initialText?: string) => Promise<void> {
@@ -25,7 +27,7 @@ export function useImportPuzzle(): (initialText?: string) => Promise<void> {
       const store = models.savedGames;
       const { game, existing } = await storeImported(store, imported, randomUuid, paintedBoardPng);
       if (!page.isMounted()) return;
-      if (existing) stack.showSnackbar("This puzzle is already in your games: opening it");
+      if (existing) stack.showSnackbar(IMPORT_TEXT.alreadyThere);
       const album = store.games.filter(
         (g) =>
           g.mapType === game.mapType &&
@@ -55,26 +57,19 @@ export function useImportPuzzle(): (initialText?: string) => Promise<void> {
   };
 }
 
-function _isEditable(target: EventTarget | null): boolean {
-  return (
-    target instanceof HTMLElement &&
-    (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))
-  );
-}
-
 /** "I" opens the import dialog; a paste (Ctrl/Cmd+V) opens it holding the pasted text. */
 export function useImportShortcuts(page: CurrentPage, open: (text?: string) => void): void {
   const latest = useRef(open);
   latest.current = open;
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (!page.isCurrent || e.defaultPrevented || _isEditable(e.target)) return;
+      if (!page.isCurrent || e.defaultPrevented || isEditable(e.target)) return;
       if (e.ctrlKey || e.metaKey || e.altKey || e.key.toLowerCase() !== "i") return;
       e.preventDefault();
       latest.current();
     };
     const onPaste = (e: ClipboardEvent) => {
-      if (!page.isCurrent || _isEditable(e.target)) return;
+      if (!page.isCurrent || isEditable(e.target)) return;
       const text = e.clipboardData?.getData("text/plain") ?? "";
       e.preventDefault();
       latest.current(text);
