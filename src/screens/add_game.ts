@@ -9,6 +9,7 @@ import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/p
 import { debugLog } from "../platform/debug_log";
 import { dequeueWithWait, savedGameFromEngine, savedGameFromEntry } from "./queue_dequeue";
 import { showNewGameDialog } from "./new_game_dialog";
+import { SAVE_FAILED_TEXT } from "./dialog_strings";
 
 export interface AddGameContext {
   readonly models: AppModels;
@@ -68,10 +69,6 @@ export async function _addManual(context: AddGameContext): Promise<void> {
   models.savedGames.setExemplar(game.mapType, game.adjType, game.difficulty, uuid);
   context.reveal(uuid);
 }
-
-/** The browser's own words go to the debug log; the player gets what to do. */
-export const SAVE_FAILED_TEXT =
-  "Could not save the game. Make some room on the device or reload the app, then try again.";
 
 /**
  * An add or a save that failed (a full disk, storage taken away): logged, and the player is

@@ -3,6 +3,7 @@
 import type { JSX } from "react";
 import { FilledButton } from "../widgets/material/buttons";
 import { Icon } from "../widgets/material/icons";
+import { LOAD_ERROR_TEXT } from "./dialog_strings";
 import "./games_load_error.css";
 
 export function GamesLoadError({
@@ -16,13 +17,11 @@ export function GamesLoadError({
   return (
     <div className="games-load-error" role="alert" data-testid="games-load-error">
       <Icon name="grid" size={56} />
-      <div className="games-load-error__title">Your saved games could not be read</div>
+      <div className="games-load-error__title">{LOAD_ERROR_TEXT.title}</div>
       <div className="games-load-error__detail">{detail}</div>
-      <div className="games-load-error__hint">
-        Nothing has been changed. Close other tabs of the app, then try again.
-      </div>
+      <div className="games-load-error__hint">{LOAD_ERROR_TEXT.hint}</div>
       <FilledButton onClick={onRetry} data-testid="games-load-retry">
-        Try again
+        {LOAD_ERROR_TEXT.retry}
       </FilledButton>
     </div>
   );

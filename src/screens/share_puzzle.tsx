@@ -8,6 +8,7 @@ import { puzzleTextOfGame } from "../puzzle/puzzle_import";
 import { formatPuzzleText } from "../puzzle/puzzle_text";
 import { TextButton } from "../widgets/material/buttons";
 import { Dialog } from "../widgets/material/dialog";
+import { SHARE_TEXT } from "./dialog_strings";
 import "./import_dialog/import_dialog.css";
 
 export function shareText(game: SavedGame): string {
@@ -25,7 +26,7 @@ async function _copy(text: string): Promise<boolean> {
 }
 
 async function _systemShare(text: string): Promise<"shared" | "cancelled" | "unavailable"> {
-  const data = { title: "Sudoku puzzle", text };
+  const data = { title: SHARE_TEXT.sheetTitle, text };
   if (typeof navigator.share !== "function" || navigator.canShare?.(data) === false)
     return "unavailable";
   try {
@@ -40,7 +41,7 @@ async function _systemShare(text: string): Promise<"shared" | "cancelled" | "una
 export async function sharePuzzle(stack: PageStack, game: SavedGame): Promise<void> {
   const text = shareText(game);
   const copied = await _copy(text);
-  if (copied) stack.showSnackbar("Puzzle copied as text");
+  if (copied) stack.showSnackbar(SHARE_TEXT.copied);
   const shared = await _systemShare(text);
   if (!copied && shared === "unavailable") void _showText(stack, text);
 }
@@ -52,18 +53,18 @@ function _showText(stack: PageStack, text: string): Promise<void | undefined> {
 function _ShareTextDialog({ text, close }: { text: string; close: () => void }): JSX.Element {
   return (
     <Dialog
-      title="Share puzzle"
+      title={SHARE_TEXT.title}
       testId="share-dialog"
       actions={
         <TextButton onClick={() => close()} data-testid="share-close">
-          Close
+          {SHARE_TEXT.close}
         </TextButton>
       }
     >
-      <p>The puzzle could not be copied. Select the text below and copy it:</p>
+      <p>{SHARE_TEXT.notCopied}</p>
       <textarea
         className="import__text"
-        aria-label="Puzzle text"
+        aria-label={SHARE_TEXT.textLabel}
         readOnly
         rows={4}
         value={text}

@@ -1,0 +1,28 @@
+// Every text of the app's own dialogs, messages and stand-in pages (sharing, a failed save,
+// unreadable games, another tab), in one place to review and, later, to translate.
+
+export const SHARE_TEXT = {
+  /** The title handed to the system's share sheet. */
+  sheetTitle: "Sudoku puzzle",
+  copied: "Puzzle copied as text",
+  title: "Share puzzle",
+  close: "Close",
+  notCopied: "The puzzle could not be copied. Select the text below and copy it:",
+  textLabel: "Puzzle text",
+} as const;
+
+/** The browser's own words go to the debug log; the player gets what to do. */
+export const SAVE_FAILED_TEXT =
+  "Could not save the game. Make some room on the device or reload the app, then try again.";
+
+export const LOAD_ERROR_TEXT = {
+  title: "Your saved games could not be read",
+  hint: "Nothing has been changed. Close other tabs of the app, then try again.",
+  retry: "Try again",
+} as const;
+
+export const OTHER_TAB_TEXT = {
+  title: "Sudoku Kestrel is open in another tab",
+  text: "Your games are played in one tab at a time. Play here instead, and the other tab stops; this one opens your games as they were last saved.",
+  takeOver: "Take over here",
+} as const;
