@@ -6,6 +6,7 @@ import type { HintExplanation } from "../../puzzle/hint_explanation";
 import { isSubsetAtom, techniqueProse } from "../../puzzle/technique_prose";
 import { techniqueDisplayName } from "../../puzzle/techniques";
 import { SudokuAdjType, SudokuMapType, cellLabel, type CellData } from "../../puzzle/puzzle_types";
+import { HINT_TEXT } from "./strings";
 
 export interface HintCardContent {
   readonly error: boolean; // a mistake of the player's, drawn red
@@ -16,23 +17,20 @@ export interface HintCardContent {
   readonly action: string; // the main button
 }
 
-const WRONG_DIGIT_TEXT =
-  "The digit you placed there doesn't match the unique solution. Undo it (or change it) and look again.";
-const ERASED_CANDIDATE_TEXT =
-  "You pencilled out the only digit that can go here, so this cell can no longer be solved. Restore it and look again.";
-
 /** The technique's name on the card; on a jigsaw board its groups are not boxes. */
 export function _cardTitle(atom: number, mapType: SudokuMapType): string {
   const name = techniqueDisplayName(atom);
-  return mapType === SudokuMapType.irregular ? name.replace(/\bBox\b/, "Group") : name;
+  return mapType === SudokuMapType.irregular ? name.replace(/\bBox\b/, HINT_TEXT.group) : name;
 }
 
 /** "Apply technique", or "Erase 3 at r1c2, 3 at r1c5, 7 at r4c4 (+1 more)". */
 export function _summariseEliminations(steps: readonly HintStep[]): string {
-  if (steps.length === 0) return "Apply technique";
-  const items = steps.slice(0, 3).map((s) => `${s.target.digit} at ${cellLabel(s.target.cell)}`);
-  const more = steps.length > 3 ? ` (+${steps.length - 3} more)` : "";
-  return `Erase ${items.join(", ")}${more}`;
+  if (steps.length === 0) return HINT_TEXT.applyTechnique;
+  const items = steps
+    .slice(0, 3)
+    .map((s) => HINT_TEXT.erasure(s.target.digit, cellLabel(s.target.cell)));
+  const more = steps.length > 3 ? HINT_TEXT.more(steps.length - 3) : "";
+  return HINT_TEXT.erase(items) + more;
 }
 
 /**
@@ -47,23 +45,15 @@ export function hintCardContent(
   const mistake = hint.mistake;
   if (mistake) {
     const label = cellLabel(mistake.cell);
-    return mistake.digit === 0
-      ? {
-          error: true,
-          title: `Wrong digit at ${label}`,
-          subtitle: null,
-          text: WRONG_DIGIT_TEXT,
-          showMe: false,
-          action: "Clear it",
-        }
-      : {
-          error: true,
-          title: `Erased candidate at ${label}`,
-          subtitle: null,
-          text: ERASED_CANDIDATE_TEXT,
-          showMe: false,
-          action: "Restore it",
-        };
+    const words = mistake.digit === 0 ? HINT_TEXT.wrongDigit : HINT_TEXT.erasedCandidate;
+    return {
+      error: true,
+      title: words.title(label),
+      subtitle: null,
+      text: words.text,
+      showMe: false,
+      action: words.action,
+    };
   }
   const t = hint.technique!;
   const e = explanation();
@@ -73,20 +63,19 @@ export function hintCardContent(
     return {
       error: false,
       title: _cardTitle(t.atom, mapType),
-      subtitle: `Place ${t.placement.digit} at ${cellLabel(t.placement.cell)}`,
+      subtitle: HINT_TEXT.place(t.placement.digit, cellLabel(t.placement.cell)),
       text,
       showMe: e.needsShowMe,
-      action: "Place it",
+      action: HINT_TEXT.placeAction,
     };
   }
-  const n = t.steps.length;
   return {
     error: false,
     title: _cardTitle(t.atom, mapType),
     subtitle: isSubsetAtom(t.atom) && hasSteps ? null : _summariseEliminations(t.steps),
     text,
     showMe: e.needsShowMe,
-    action: `Erase ${n} candidate${n === 1 ? "" : "s"}`,
+    action: HINT_TEXT.eraseAction(t.steps.length),
   };
 }
 

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { Icon } from "../material";
 import { _beatText, type HintCardContent } from "./hint_card_text";
 import styles from "./hint_overlay.module.css";
+import { HINT_TEXT } from "./strings";
 
 function CardIconButton(props: {
   tooltip: string;
@@ -48,7 +49,7 @@ export function NormalFace(props: {
   const { content } = props;
   return (
     <>
-      <CardHeader closeTooltip="Dismiss hint" onClose={props.onDismiss}>
+      <CardHeader closeTooltip={HINT_TEXT.dismiss} onClose={props.onDismiss}>
         <div className={styles.headings}>
           <h2 id={props.titleId} className={styles.title} data-testid="hint-title">
             {content.title}
@@ -67,7 +68,7 @@ export function NormalFace(props: {
         {content.showMe && (
           <button type="button" className={styles.showMe} onClick={props.onShowMe}>
             <Icon name="playCircle" size={18} />
-            Show me
+            {HINT_TEXT.showMe}
           </button>
         )}
         <button
@@ -100,9 +101,9 @@ export function StepFace(props: StepFaceProps) {
   const last = step === count - 1;
   return (
     <>
-      <CardHeader closeTooltip="Back to hint" onClose={props.onBackToHint}>
+      <CardHeader closeTooltip={HINT_TEXT.backToHint} onClose={props.onBackToHint}>
         <h2 id={props.titleId} className={styles.stepCount} data-testid="hint-step-count">
-          Step {step + 1} of {count}
+          {HINT_TEXT.stepCount(step + 1, count)}
         </h2>
       </CardHeader>
       <p className={styles.beat} data-testid="hint-step-text">
@@ -117,13 +118,16 @@ export function StepFace(props: StepFaceProps) {
         )}
       </p>
       <div className={styles.controls}>
-        <CardIconButton tooltip="Back" disabled={step === 0} onClick={props.onPrev}>
+        <CardIconButton tooltip={HINT_TEXT.back} disabled={step === 0} onClick={props.onPrev}>
           <Icon name="chevronLeft" />
         </CardIconButton>
-        <CardIconButton tooltip={playing ? "Pause" : "Play"} onClick={props.onTogglePlay}>
+        <CardIconButton
+          tooltip={playing ? HINT_TEXT.pause : HINT_TEXT.play}
+          onClick={props.onTogglePlay}
+        >
           <Icon name={playing ? "pauseCircle" : "playCircle"} size={32} />
         </CardIconButton>
-        <CardIconButton tooltip={last ? "Done" : "Forward"} onClick={props.onNext}>
+        <CardIconButton tooltip={last ? HINT_TEXT.done : HINT_TEXT.forward} onClick={props.onNext}>
           <Icon name="chevronRight" />
         </CardIconButton>
       </div>
