@@ -9,6 +9,7 @@ import { ActionKey } from "./action_key";
 import { CheckKey, type LatchSound } from "./check_key";
 import { keypadConfirmResetElimination, keypadShowHint, type MessageBar } from "./keypad_actions";
 import styles from "./keypad.module.css";
+import { KEYPAD_TEXT } from "./strings";
 
 export interface ActionRowProps {
   engine: PuzzleEngine;
@@ -29,7 +30,7 @@ export function ActionRow(props: ActionRowProps) {
     <div className={styles.row} style={{ gap, ...style }}>
       <ActionKey
         icon="undo"
-        label="Undo"
+        label={KEYPAD_TEXT.undo}
         testId="undo-key"
         enabled={engine.hasUndo}
         active={false}
@@ -38,7 +39,7 @@ export function ActionRow(props: ActionRowProps) {
       />
       <ActionKey
         icon="redo"
-        label="Redo"
+        label={KEYPAD_TEXT.redo}
         testId="redo-key"
         enabled={engine.hasRedo}
         active={false}
@@ -47,7 +48,7 @@ export function ActionRow(props: ActionRowProps) {
       />
       <ActionKey
         icon="wand"
-        label="Digit assistant"
+        label={KEYPAD_TEXT.digitAssistant}
         testId="assistant-key"
         enabled
         active={engine.digitAssistant}
@@ -59,7 +60,7 @@ export function ActionRow(props: ActionRowProps) {
       {settings.enableHints && (
         <ActionKey
           icon="lightbulb"
-          label="Hint"
+          label={KEYPAD_TEXT.hint}
           testId="hint-key"
           enabled={loaded && !engine.isWon}
           active={false}

@@ -15,6 +15,7 @@ import { CheckSwitch } from "./check_switch";
 import { keepFocus } from "./ripple";
 import styles from "./keypad.module.css";
 import { colorVar } from "../../theme/palette_css";
+import { KEYPAD_TEXT } from "./strings";
 
 /** The latch's tock; the screen that owns the sound hands it down. */
 export interface LatchSound {
@@ -81,9 +82,9 @@ export function CheckKey({ engine, scale, sound }: CheckKeyProps) {
       className={`${styles.key} ${styles.checkKey}`}
       data-testid="check-key"
       data-active={engine.checkAnswer ? "true" : undefined}
-      aria-label="Check answers"
+      aria-label={KEYPAD_TEXT.checkAnswers}
       aria-pressed={engine.checkAnswer}
-      title="Check answers"
+      title={KEYPAD_TEXT.checkAnswers}
       onPointerDown={onPointerDown}
       onMouseDown={keepFocus}
       onPointerUp={() => check.release()}

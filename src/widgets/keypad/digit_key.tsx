@@ -4,6 +4,7 @@ import { usePressGuard } from "../press_guard";
 import { keepFocus, useRipple } from "./ripple";
 import styles from "./keypad.module.css";
 import { colorVar } from "../../theme/palette_css";
+import { KEYPAD_TEXT } from "./strings";
 
 export interface DigitKeyProps {
   digit: number;
@@ -43,10 +44,13 @@ export const DigitKey = memo(function DigitKey({
       <span className={styles.digit} style={{ fontSize: (pencil ? 13 : 18) * scale, color }}>
         {digit}
       </span>
-      <span className={styles.spoken}>, </span>
+      <span className={styles.spoken}>{KEYPAD_TEXT.countSeparator}</span>
       <span className={styles.count} style={{ fontSize: 9 * scale }}>
         {remaining}
-        <span className={styles.spoken}> left{pencil ? ", pencil mark" : ""}</span>
+        <span className={styles.spoken}>
+          {KEYPAD_TEXT.left}
+          {pencil ? KEYPAD_TEXT.pencilMark : ""}
+        </span>
       </span>
       {ripple.view}
     </button>

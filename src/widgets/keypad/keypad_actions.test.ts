@@ -1,13 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Hint, HintMistake } from "../../puzzle/hint";
 import { cand, elim, tech } from "../../puzzle/test_support/hint_builders";
-import {
-  NO_HINT_MS,
-  NO_HINT_TEXT,
-  NO_HINT_WON_MS,
-  NO_HINT_WON_TEXT,
-  keypadShowHint,
-} from "./keypad_actions";
+import { NO_HINT_MS, NO_HINT_WON_MS, keypadShowHint } from "./keypad_actions";
+import { KEYPAD_TEXT } from "./strings";
 
 function run(hint: Hint | null, isWon = false) {
   const calls: string[] = [];
@@ -26,8 +21,8 @@ function run(hint: Hint | null, isWon = false) {
 
 describe("keypadShowHint", () => {
   it.each([
-    ["not won", false, `message ${NO_HINT_MS} ${NO_HINT_TEXT}`],
-    ["won", true, `message ${NO_HINT_WON_MS} ${NO_HINT_WON_TEXT}`],
+    ["not won", false, `message ${NO_HINT_MS} ${KEYPAD_TEXT.noHint}`],
+    ["won", true, `message ${NO_HINT_WON_MS} ${KEYPAD_TEXT.noHintWon}`],
   ])("with no hint, %s: dismisses and says so", (_name, won, message) => {
     expect(run(null, won)).toEqual(["dismiss", message]);
   });

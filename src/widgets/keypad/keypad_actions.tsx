@@ -2,13 +2,9 @@
 import type { PageStack } from "../../navigation/page_stack";
 import type { Hint } from "../../puzzle/hint";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
+import { KEYPAD_TEXT } from "./strings";
 import { Dialog, FilledButton, TextButton } from "../material";
 
-export const NO_HINT_WON_TEXT = "Puzzle solved — no further hints needed.";
-// The solver always finds a step on a puzzle with one solution; it has none only when the
-// clues allow several solutions or none.
-export const NO_HINT_TEXT =
-  "No hint here: this puzzle's clues do not have exactly one solution, so no step follows from them for certain.";
 export const NO_HINT_WON_MS = 3000;
 export const NO_HINT_MS = 6000;
 
@@ -56,8 +52,10 @@ export function keypadShowHint(messages: MessageBar, engine: HintEngine): void {
   const hint = engine.requestHint();
   if (!hint) {
     engine.dismissHint();
-    if (engine.isWon) messages.showMessage(NO_HINT_WON_TEXT, NO_HINT_WON_MS);
-    else messages.showMessage(NO_HINT_TEXT, NO_HINT_MS);
+    // The solver always finds a step on a puzzle with one solution; it has none only when
+    // the clues allow several solutions or none.
+    if (engine.isWon) messages.showMessage(KEYPAD_TEXT.noHintWon, NO_HINT_WON_MS);
+    else messages.showMessage(KEYPAD_TEXT.noHint, NO_HINT_MS);
     return;
   }
   const focus = hintFocusCell(hint);
@@ -72,16 +70,16 @@ export async function keypadConfirmResetElimination(
 ): Promise<void> {
   const reset = await stack.showDialog<boolean>((close) => (
     <Dialog
-      title="Reset elimination"
+      title={KEYPAD_TEXT.resetTitle}
       testId="reset-elimination-dialog"
       actions={
         <>
-          <TextButton onClick={() => close(false)}>Cancel</TextButton>
-          <FilledButton onClick={() => close(true)}>Reset</FilledButton>
+          <TextButton onClick={() => close(false)}>{KEYPAD_TEXT.resetCancel}</TextButton>
+          <FilledButton onClick={() => close(true)}>{KEYPAD_TEXT.reset}</FilledButton>
         </>
       }
     >
-      Flip all unsolved cells to pencil marks and redo row/column/group elimination from scratch?
+      {KEYPAD_TEXT.resetQuestion}
     </Dialog>
   ));
   if (reset) engine.resetElimination();
