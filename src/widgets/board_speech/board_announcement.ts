@@ -2,6 +2,7 @@
 // shows now, what the check found when it is switched on, and the win.
 import type { CellData } from "../../puzzle/puzzle_types";
 import { cellContent, cellPosition } from "./cell_name";
+import { SPEECH_TEXT } from "./strings";
 
 export interface BoardMoment {
   readonly cells: ReadonlyArray<CellData | null | undefined>;
@@ -22,8 +23,8 @@ function wrongAnswers(cells: BoardMoment["cells"]): number {
 }
 
 function checkResult(count: number): string {
-  if (count === 0) return "Check: no wrong answers";
-  return count === 1 ? "Check: 1 wrong answer" : `Check: ${count} wrong answers`;
+  if (count === 0) return SPEECH_TEXT.noneWrong;
+  return count === 1 ? SPEECH_TEXT.oneWrong : SPEECH_TEXT.someWrong(count);
 }
 
 /**
@@ -47,14 +48,14 @@ export function boardAnnouncement(
   if (main >= 0) {
     const cell = after.cells[main];
     const wrong = checkShown && !!cell && cell.userAnswer !== 0 && cell.userAnswer !== cell.answer;
-    if (cell) parts.push(`${cellPosition(main)}, ${cellContent(cell, wrong)}`);
+    if (cell) parts.push(SPEECH_TEXT.cell(cellPosition(main), cellContent(cell, wrong)));
   }
   const others = changed.filter(
     (i) => i !== main && (after.cells[i]?.userAnswer ?? 0) !== (before.cells[i]?.userAnswer ?? 0),
   );
-  if (others.length === 1) parts.push(`${cellPosition(others[0])} filled too`);
-  else if (others.length > 1) parts.push(`${others.length} more cells filled`);
+  if (others.length === 1) parts.push(SPEECH_TEXT.filledToo(cellPosition(others[0])));
+  else if (others.length > 1) parts.push(SPEECH_TEXT.moreFilled(others.length));
   if (checkShown && !before.checkAnswer) parts.push(checkResult(wrongAnswers(after.cells)));
-  if (after.isWon && !before.isWon) parts.push("Puzzle solved");
-  return parts.length > 0 ? parts.join(". ") : null;
+  if (after.isWon && !before.isWon) parts.push(SPEECH_TEXT.solved);
+  return parts.length > 0 ? parts.join(SPEECH_TEXT.partSeparator) : null;
 }

@@ -1,6 +1,7 @@
 // What a screen reader says for one board cell: where it is, then what a sighted player sees
 // in it (a given digit, the player's digit, pencil marks), then its jigsaw group.
 import type { CellData } from "../../puzzle/puzzle_types";
+import { SPEECH_TEXT } from "./strings";
 
 export interface CellNameOptions {
   /** The answer is drawn in the wrong-answer colour (the check is on). */
@@ -10,7 +11,7 @@ export interface CellNameOptions {
 }
 
 export function cellPosition(index: number): string {
-  return `row ${Math.floor(index / 9) + 1}, column ${(index % 9) + 1}`;
+  return SPEECH_TEXT.position(Math.floor(index / 9) + 1, (index % 9) + 1);
 }
 
 /** The pencil digits of a mask, in order: "1 4 9". */
@@ -22,17 +23,19 @@ export function pencilDigits(mask: number): string {
 
 /** The cell's content alone: "7, given", "7", "7, wrong", "pencil 1 4 9", "empty". */
 export function cellContent(cell: CellData, wrong: boolean): string {
-  if (cell.clue !== 0) return `${cell.answer}, given`;
+  if (cell.clue !== 0) return SPEECH_TEXT.given(cell.answer);
   if (cell.smallMode) {
-    return cell.smallMask === 0 ? "pencil, no marks" : `pencil ${pencilDigits(cell.smallMask)}`;
+    return cell.smallMask === 0
+      ? SPEECH_TEXT.noMarks
+      : SPEECH_TEXT.pencil(pencilDigits(cell.smallMask));
   }
-  if (cell.userAnswer === 0) return "empty";
-  return wrong ? `${cell.userAnswer}, wrong` : String(cell.userAnswer);
+  if (cell.userAnswer === 0) return SPEECH_TEXT.empty;
+  return wrong ? SPEECH_TEXT.wrong(cell.userAnswer) : String(cell.userAnswer);
 }
 
 export function cellName(index: number, cell: CellData | null, options: CellNameOptions): string {
   const where = cellPosition(index);
   if (!cell) return where;
-  const group = options.irregular ? `, group ${cell.group + 1}` : "";
-  return `${where}, ${cellContent(cell, options.wrong)}${group}`;
+  const group = options.irregular ? SPEECH_TEXT.group(cell.group + 1) : "";
+  return SPEECH_TEXT.cell(where, cellContent(cell, options.wrong)) + group;
 }
