@@ -7,6 +7,7 @@ import type { SavedGame } from "../models/saved_game";
 import type { ThumbnailCache } from "../models/thumbnail_cache";
 import { Icon } from "./material/icons";
 import "./game_card.css";
+import { WIDGET_TEXT } from "./widget_strings";
 
 const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling, not pressing. */
@@ -31,7 +32,7 @@ export function _Badge({
     <span
       className="game-card__badge game-card__badge--done"
       data-testid="badge-done"
-      aria-label="Solved"
+      aria-label={WIDGET_TEXT.solved}
     >
       <Icon name="check" size={14} />
     </span>
@@ -102,7 +103,9 @@ export function GameCard({
       data-uuid={game.uuid}
       data-selected={selected ? "true" : undefined}
       aria-label={
-        game.userHasWon || game.distance === 0 ? "Solved game" : `Game, ${game.distance} cells left`
+        game.userHasWon || game.distance === 0
+          ? WIDGET_TEXT.solvedGame
+          : WIDGET_TEXT.unsolvedGame(game.distance)
       }
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -5,6 +5,7 @@ import { useCurrentPage } from "../navigation/page_stack";
 import { IconButton } from "./material/buttons";
 import { Icon } from "./material/icons";
 import "./page_scaffold.css";
+import { WIDGET_TEXT } from "./widget_strings";
 
 export interface PageScaffoldProps {
   title: ReactNode;
@@ -37,7 +38,7 @@ export function PageScaffold({
         {leading}
         {automaticBack ? (
           <IconButton
-            tooltip="Back"
+            tooltip={WIDGET_TEXT.back}
             className="page-scaffold__back"
             data-testid="back-button"
             onClick={() => page.maybePop()}

@@ -13,6 +13,7 @@ import { GridLinesLayer, XDiagonalLayer } from "./grid_layers";
 import { cellLooks } from "./grid_highlight";
 import { HintHighlightLayer } from "./hint_highlight/hint_highlight_layer";
 import styles from "./puzzle_grid.module.css";
+import { WIDGET_TEXT } from "./widget_strings";
 
 export interface PuzzleGridProps {
   engine: PuzzleEngine;
@@ -92,7 +93,7 @@ export function PuzzleGrid({ engine, settings, flipDuration, size }: PuzzleGridP
       data-testid="puzzle-grid"
       style={{ width: size, height: size, ["--cell" as string]: `${inner / 9}px` }}
     >
-      <div ref={cellsRef} className={styles.cells} role="grid" aria-label="Board">
+      <div ref={cellsRef} className={styles.cells} role="grid" aria-label={WIDGET_TEXT.board}>
         {ROWS.map((row) => (
           <div key={row} role="row" className={styles.row}>
             {ROWS.map((col) => {

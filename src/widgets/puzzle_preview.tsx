@@ -1,6 +1,8 @@
 // A small board of givens and groups for the import dialog: marks the cells a problem is
 // about, and in drawing mode lets the player paint cells into groups by tap or drag.
 import { useRef, type JSX, type PointerEvent } from "react";
+import { cellLabel } from "../puzzle/puzzle_types";
+import { WIDGET_TEXT } from "./widget_strings";
 import "./puzzle_preview.css";
 
 export const GROUP_LETTERS = "ABCDEFGHI";
@@ -21,9 +23,8 @@ export interface PuzzlePreviewProps {
 }
 
 function _cellName(i: number, digit: number, group: number, letters: boolean): string {
-  const where = `r${Math.floor(i / 9) + 1}c${(i % 9) + 1}`;
-  const what = digit ? `${digit}` : "empty";
-  return letters ? `${where}, ${what}, group ${GROUP_LETTERS[group]}` : `${where}, ${what}`;
+  const cell = WIDGET_TEXT.previewCell(cellLabel(i), digit);
+  return letters ? cell + WIDGET_TEXT.previewGroup(GROUP_LETTERS[group]) : cell;
 }
 
 export function PuzzlePreview({

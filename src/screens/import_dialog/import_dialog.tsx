@@ -4,6 +4,7 @@
 import { useId, useState, type JSX } from "react";
 import type { PageStack } from "../../navigation/page_stack";
 import type { ImportedPuzzle } from "../../puzzle/puzzle_import";
+import { cellLabel } from "../../puzzle/puzzle_types";
 import { groupMarks, kindInText, withGroupMarks, withXRule } from "../../puzzle/puzzle_text";
 import { FilledButton, TextButton } from "../../widgets/material/buttons";
 import { Switch } from "../../widgets/material/controls";
@@ -26,7 +27,7 @@ export function showImportDialog(
 }
 
 function _cellList(cells: readonly number[]): string {
-  return IMPORT_TEXT.at(cells.map((i) => IMPORT_TEXT.cellName(Math.floor(i / 9) + 1, (i % 9) + 1)));
+  return IMPORT_TEXT.at(cells.map((i) => cellLabel(i)));
 }
 
 interface ImportStatus {

@@ -18,7 +18,6 @@ export const IMPORT_TEXT = {
     cells.length <= 1
       ? `at ${cells.join("")}`
       : `at ${cells.slice(0, -1).join(", ")} and ${cells[cells.length - 1]}`,
-  cellName: (row: number, col: number) => `r${row}c${col}`,
   givens: (count: number) => `${count} givens, one solution`,
   alreadyThere: "This puzzle is already in your games: opening it",
 } as const;

@@ -1,6 +1,7 @@
 // Material 3 buttons: filled, text and icon buttons, and the circular busy spinner.
 import type { ButtonHTMLAttributes, JSX, ReactNode } from "react";
 import "./material.css";
+import { WIDGET_TEXT } from "../widget_strings";
 
 type ButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, "type"> & { children?: ReactNode };
 
@@ -69,7 +70,7 @@ export function Spinner({
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
-      aria-label="Busy"
+      aria-label={WIDGET_TEXT.busy}
     >
       <circle
         cx={size / 2}
