@@ -2,6 +2,7 @@
 import { useRef, type JSX } from "react";
 import { Spinner } from "../material/buttons";
 import { BUG_BUTTON_SIZE, type Point } from "./bug_button_position";
+import { BUG_TEXT } from "./strings";
 
 // Finger travel below this is a tap, not a drag.
 const DRAG_SLOP_PX = 6;
@@ -26,8 +27,8 @@ function BugButtonGesture({ at, busy, onTap, onDrag }: BugButtonProps): JSX.Elem
       type="button"
       className="bug-button"
       data-testid="bug-button"
-      aria-label="Report a bug"
-      title="Report a bug"
+      aria-label={BUG_TEXT.button}
+      title={BUG_TEXT.button}
       aria-busy={busy || undefined}
       style={{ left: at.left, top: at.top, width: BUG_BUTTON_SIZE, height: BUG_BUTTON_SIZE }}
       onPointerDown={(e) => {

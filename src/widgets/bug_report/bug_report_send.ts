@@ -1,4 +1,6 @@
 // One POST of the report with a deadline; the answer is turned into what the form shows.
+import { BUG_TEXT } from "./strings";
+
 export const SEND_TIMEOUT_MS = 30_000;
 
 export type SendOutcome = { ok: true } | { ok: false; reason: string };
@@ -18,7 +20,7 @@ export async function sendBugReport(
 ): Promise<SendOutcome> {
   const deadline = new AbortController();
   const timer = setTimeout(
-    () => deadline.abort(new Error(`No answer within ${timeoutMs / 1000} seconds`)),
+    () => deadline.abort(new Error(BUG_TEXT.noAnswer(timeoutMs / 1000))),
     timeoutMs,
   );
   try {
@@ -30,7 +32,7 @@ export async function sendBugReport(
     });
     void response.body?.cancel().catch(() => {});
     if (response.status >= 200 && response.status <= 299) return { ok: true };
-    return { ok: false, reason: `Server error ${response.status}` };
+    return { ok: false, reason: BUG_TEXT.serverError(response.status) };
   } catch (e) {
     return { ok: false, reason: firstLine(deadline.signal.aborted ? deadline.signal.reason : e) };
   } finally {
