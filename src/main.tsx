@@ -17,6 +17,7 @@ import { SudokuKestrelApp } from "./app_root";
 import { debugLog } from "./platform/debug_log";
 import { primeAudioWhenIdle } from "./platform/audio";
 import { TabOwnership, type LockManagerLike } from "./platform/tab_lock";
+import { startFailedText } from "./screens/dialog_strings";
 import { OtherTabScreen } from "./screens/other_tab_screen";
 
 function showStartError(e: unknown): void {
@@ -26,7 +27,7 @@ function showStartError(e: unknown): void {
     root.innerHTML = "";
     const p = document.createElement("p");
     p.className = "startup-error";
-    p.textContent = `Sudoku Kestrel could not start: ${e instanceof Error ? e.message : e}`;
+    p.textContent = startFailedText(e instanceof Error ? e.message : String(e));
     root.append(p);
   }
 }

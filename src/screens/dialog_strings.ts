@@ -1,5 +1,6 @@
 // Every text of the app's own dialogs, messages and stand-in pages (sharing, a failed save,
-// unreadable games, another tab), in one place to review and, later, to translate.
+// unreadable games, another tab, a failed start), in one place to review and, later, to
+// translate.
 
 export const SHARE_TEXT = {
   /** The title handed to the system's share sheet. */
@@ -26,3 +27,6 @@ export const OTHER_TAB_TEXT = {
   text: "Your games are played in one tab at a time. Play here instead, and the other tab stops; this one opens your games as they were last saved.",
   takeOver: "Take over here",
 } as const;
+
+/** Shown in place of the app when it cannot start at all. */
+export const startFailedText = (reason: string) => `Sudoku Kestrel could not start: ${reason}`;
