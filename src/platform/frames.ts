@@ -1,5 +1,5 @@
-// Timers and animation frames behind small interfaces, so that the game screen's
-// controllers run on fake time in tests.
+// Timers and animation frames behind small interfaces, so that the app's controllers run on
+// fake time in tests.
 
 export interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;

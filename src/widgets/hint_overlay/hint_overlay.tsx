@@ -2,13 +2,14 @@
 // technique (or the mistake), says what to do and offers the main action; its step face
 // plays the explanation back one step at a time while the board follows the step.
 import { useEffect, useId, useMemo, useReducer, useRef, useState, type CSSProperties } from "react";
+import { browserTimers, type Timers } from "../../platform/frames";
 import type { Hint } from "../../puzzle/hint";
 import { HintExplanation, buildExplanation } from "../../puzzle/hint_explanation";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import type { SudokuMapType } from "../../puzzle/puzzle_types";
 import { _naturalCandidates, hintCardContent } from "./hint_card_text";
 import { NormalFace, StepFace } from "./hint_faces";
-import { HintPlayback, type PlaybackTimers } from "./hint_playback";
+import { HintPlayback } from "./hint_playback";
 import { useHintOverlayKeys } from "./hint_overlay_keys";
 import styles from "./hint_overlay.module.css";
 
@@ -25,13 +26,8 @@ export interface HintOverlayProps {
   isActive(): boolean;
   /** Where the card sits; it is absolutely positioned by its host. */
   style?: CSSProperties;
-  timers?: PlaybackTimers;
+  timers?: Timers;
 }
-
-const windowTimers: PlaybackTimers = {
-  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
-  clearTimeout: (id) => window.clearTimeout(id as number),
-};
 
 /**
  * The explanation of the hint, built the first time it is asked for and kept while the card
@@ -67,7 +63,7 @@ export function HintOverlay(props: HintOverlayProps) {
   const explanation = useLazyExplanation(hint, engine, mapType, hintArrows);
   const content = hintCardContent(hint, explanation, mapType);
   const [, changed] = useReducer((n: number) => n + 1, 0);
-  const timers = props.timers ?? windowTimers;
+  const timers = props.timers ?? browserTimers;
   const steps = content.showMe ? explanation().steps : null;
   const playback = useMemo(
     () => new HintPlayback(steps ?? [], (s) => engine.setExplainStep(s), timers, changed),

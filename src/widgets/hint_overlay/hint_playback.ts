@@ -1,14 +1,10 @@
 // "Show me": the explanation played back one step at a time, by itself every 2.6 seconds or
 // by hand. Each step shown is handed to the engine, which the board draws from; leaving the
 // step face hands it back none.
+import type { Timers } from "../../platform/frames";
 import type { ExplanationStep } from "../../puzzle/hint_explanation";
 
 export const PLAYBACK_PERIOD_MS = 2600;
-
-export interface PlaybackTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(id: unknown): void;
-}
 
 export class HintPlayback {
   private _stepIndex: number | null = null; // null on the normal face
@@ -19,7 +15,7 @@ export class HintPlayback {
     private readonly _steps: readonly ExplanationStep[],
     /** The engine's setExplainStep. */
     private readonly _pushStep: (step: ExplanationStep | null) => void,
-    private readonly _timers: PlaybackTimers,
+    private readonly _timers: Timers,
     /** Called after every change of the face, the step or play/pause. */
     private readonly _changed: () => void,
   ) {}

@@ -9,6 +9,7 @@ import {
   type MouseEvent,
   type PointerEvent,
 } from "react";
+import { browserTimers } from "../../platform/frames";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { Icon } from "../material/icons";
 import { CheckSwitch } from "./check_switch";
@@ -25,14 +26,7 @@ export interface LatchSound {
 
 /** A switch on the browser's timers that tocks when it latches. */
 export function browserCheckSwitch(engine: PuzzleEngine, sound: LatchSound): CheckSwitch {
-  return new CheckSwitch(
-    engine,
-    {
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-    },
-    () => sound.play(),
-  );
+  return new CheckSwitch(engine, browserTimers, () => sound.play());
 }
 
 export interface CheckKeyProps {

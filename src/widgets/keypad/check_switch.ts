@@ -1,17 +1,12 @@
 // The answer check as a momentary switch, for the check key and its keyboard shortcut alike:
 // pressing shows the check, releasing within half a second hides it again, holding longer
 // latches it on with a tock, and a press while it is on turns it off at release.
+import type { Timers } from "../../platform/frames";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 
 export const LATCH_MS = 500;
 
 type CheckEngine = Pick<PuzzleEngine, "checkAnswer" | "setCheckAnswer">;
-
-/** The timers the latch runs on: the browser's, or fake time in tests. */
-export interface LatchTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(id: unknown): void;
-}
 
 export class CheckSwitch {
   private _pressed = false;
@@ -20,7 +15,8 @@ export class CheckSwitch {
 
   constructor(
     private readonly _engine: CheckEngine,
-    private readonly _timers: LatchTimers,
+    /** The browser's, or fake time in tests. */
+    private readonly _timers: Timers,
     private readonly _tock: () => void,
   ) {}
 
