@@ -1,22 +1,13 @@
 // Board pictures of saved games: the 60 most recently used in memory, one render per game
-// and signature however many views ask, and the view that shows one game's picture.
+// and signature however many views ask, and the state of a view that shows one game's
+// picture.
 //
 // Handles: the cache holds one handle per cached image; every handle it gives out is the
 // receiver's to release.
-import {
-  createElement,
-  useEffect,
-  useReducer,
-  useRef,
-  type CSSProperties,
-  type ReactElement,
-} from "react";
 import { ChangeNotifier } from "../platform/change_notifier";
 import type { ImageHandle } from "../platform/images";
 import type { SavedGame } from "./saved_game";
 import { _renderGame } from "./thumbnail_render";
-import { css } from "../theme/colour_math";
-import { paletteFor } from "../theme/palette";
 
 export const THUMBNAIL_CACHE_SIZE = 60;
 
@@ -182,7 +173,7 @@ function _afterNextFrame(callback: () => void): void {
 }
 
 /**
- * The state behind a `CachedThumbnail`: which handle is on show, resolving a game's picture,
+ * The state behind a `GameThumbnail`: which handle is on show, resolving a game's picture,
  * and releasing every handle exactly once, the replaced one only after the next frame.
  */
 export class _CachedThumbnailState {
@@ -268,59 +259,4 @@ export class _CachedThumbnailState {
     this._redraw();
     if (previous) this._afterFrame(() => previous.release());
   }
-}
-
-export interface CachedThumbnailProps {
-  readonly game: SavedGame;
-  readonly cache: ThumbnailCache;
-  readonly className?: string;
-  readonly style?: CSSProperties;
-  readonly alt?: string;
-}
-
-// Stands in for a picture, and pictures are light in every theme.
-const _PLACEHOLDER = css(paletteFor("light").colors.pageBackground);
-
-/** One game's board picture, scaled to fit the view; a plain page-coloured box until it arrives. */
-export function CachedThumbnail(props: CachedThumbnailProps): ReactElement {
-  const { game, cache, className, style, alt } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const stateRef = useRef<_CachedThumbnailState | null>(null);
-
-  useEffect(() => {
-    const state = new _CachedThumbnailState(cache, redraw);
-    stateRef.current = state;
-    state.mount(game);
-    return () => {
-      state.unmount();
-      if (stateRef.current === state) stateRef.current = null;
-    };
-    // A new record is handed on by the effect below; only a new cache starts over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cache]);
-
-  useEffect(() => {
-    stateRef.current?.update(game);
-  }, [game]);
-
-  const image = stateRef.current?.image ?? null;
-  const box: CSSProperties = { position: "relative", overflow: "hidden", ...style };
-  if (!image?.url) {
-    return createElement("div", {
-      className,
-      style: { background: _PLACEHOLDER, ...box },
-      "data-testid": "thumbnail-placeholder",
-    });
-  }
-  return createElement(
-    "div",
-    { className, style: box },
-    createElement("img", {
-      src: image.url,
-      alt: alt ?? "",
-      draggable: false,
-      style: { width: "100%", height: "100%", objectFit: "contain", display: "block" },
-      "data-testid": "thumbnail-image",
-    }),
-  );
 }
