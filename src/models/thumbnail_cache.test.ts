@@ -230,7 +230,21 @@ describe("CachedThumbnail state", () => {
     expect(r.freed()).toBe(1);
   });
 
-  it("resolves again when the record's bytes change and releases the old picture after a frame", async () => {
+  it.each([
+    {
+      name: "the record's bytes change",
+      next: (_cache: ThumbnailCache, game: SavedGame) =>
+        game.copyWith({ puzzleBytes: fakeSnapshot({ salt: 3 }) }),
+    },
+    {
+      // The board image of these very bytes was stored: the album evicts.
+      name: "an evict, though the record's bytes did not change",
+      next: (cache: ThumbnailCache, game: SavedGame) => {
+        cache.evict(game.uuid);
+        return game;
+      },
+    },
+  ])("resolves again after $name and releases the old picture after a frame", async ({ next }) => {
     const r = controlledRenderer();
     const cache = new ThumbnailCache({ render: r.render });
     const game = fakeGame();
@@ -241,10 +255,12 @@ describe("CachedThumbnail state", () => {
     const old = v.state.image!;
     v.state.update(game.copyWith({ elapsedSeconds: 4 })); // same bytes: nothing to do
     expect(r.calls).toHaveLength(1);
-    const changed = game.copyWith({ puzzleBytes: fakeSnapshot({ salt: 3 }) });
+    const changed = next(cache, game);
     v.state.update(changed);
+    expect(r.calls).toHaveLength(2);
     r.calls[1].finish();
     await flush();
+    expect(v.state.image).not.toBe(old);
     expect(v.state.image?.url).toContain(String(changed.thumbSig));
     expect(old.released).toBe(false); // still on screen until the next frame is drawn
     v.nextFrame();
@@ -269,26 +285,6 @@ describe("CachedThumbnail state", () => {
     expect(v.state.image).toBeNull();
     cache.dispose();
     expect(r.freed()).toBe(2);
-  });
-
-  it("fetches the picture again after an evict, though the record's bytes did not change", async () => {
-    const r = controlledRenderer();
-    const cache = new ThumbnailCache({ render: r.render });
-    const game = fakeGame();
-    const v = view(cache);
-    v.state.mount(game);
-    r.calls[0].finish();
-    await flush();
-    const painted = v.state.image;
-    expect(painted).not.toBeNull();
-    // the board image of these very bytes was stored: the album evicts
-    cache.evict(game.uuid);
-    v.state.update(game);
-    expect(r.calls).toHaveLength(2);
-    r.calls[1].finish();
-    await flush();
-    expect(v.state.image).not.toBe(painted);
-    v.state.unmount();
   });
 
   it("picks up an image another view caused once the cache notifies", async () => {
