@@ -1,8 +1,9 @@
 // Which folder may import which. The app's folders are layers, lowest first; a module imports
 // from its own layer and those below it, never from above, so data flows one way (engine →
 // puzzle → models → widgets → screens → app, with platform, theme and navigation under them
-// all). The rules match the import text: each layer is a folder of its own name under src/,
-// and no folder inside one bears a layer's name.
+// all, and the app's shared models just under the screens, the only ones to read them). The
+// rules match the import text: each layer is a folder of its own name under src/, and no
+// folder inside one bears a layer's name.
 
 const SRC_LAYERS = [
   "platform",
@@ -12,6 +13,7 @@ const SRC_LAYERS = [
   "models",
   "widgets",
   "services",
+  "app_models",
   "screens",
 ];
 
@@ -40,10 +42,6 @@ const ENGINE = {
   regex: folder(["engine"]),
   message: `The app reaches the engine only through ${ENGINE_BINDING}.`,
 };
-const APP_MODELS = {
-  regex: "(^|/)app_models$",
-  message: "Only screens read the app's models; widgets and models get them by props.",
-};
 
 function layerPatterns(index) {
   const layer = SRC_LAYERS[index];
@@ -55,7 +53,6 @@ function layerPatterns(index) {
       message: `${layer}/ sits below ${above.join(", ")}: take what it needs as an argument or prop.`,
     });
   }
-  if (layer !== "screens") patterns.push(APP_MODELS);
   return patterns;
 }
 

@@ -1,6 +1,6 @@
 // The application root: the shared models and the page frame whose first page is home.
 import type { ReactNode } from "react";
-import { AppModelsScope, useAppModels } from "./app_models";
+import { AppModelsScope, useAppModels } from "./app_models/app_models";
 import { PageStackFrame } from "./navigation/page_stack";
 import { HomeScreen } from "./screens/home_screen";
 import { ThemeFromSettings } from "./theme_from_settings";

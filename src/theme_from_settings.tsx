@@ -1,7 +1,7 @@
 // Hands the theme setting to the page's theme once the settings file has been read, and
 // again on every change; before that the page keeps the theme it started in.
 import { useEffect, useState } from "react";
-import { useSettings } from "./app_models";
+import { useSettings } from "./app_models/app_models";
 import type { ThemeMode } from "./theme/theme_mode";
 
 export function ThemeFromSettings({ onThemeMode }: { onThemeMode: (mode: ThemeMode) => void }) {

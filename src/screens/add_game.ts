@@ -2,7 +2,7 @@
 // game list and the album: from the queue of ready puzzles, or through the new-game dialog
 // when manual generation is on. The new game is saved, made the exemplar and revealed, but
 // not opened.
-import type { AppModels } from "../app_models";
+import type { AppModels } from "../app_models/app_models";
 import { randomUuid } from "../models/random_uuid";
 import type { PageStack } from "../navigation/page_stack";
 import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";

@@ -1,6 +1,6 @@
 // The ten difficulties of one board kind with their saved games and ready puzzles.
 import { useState, type JSX } from "react";
-import { useAppModels, useQueues, useSavedGames } from "../app_models";
+import { useAppModels, useQueues, useSavedGames } from "../app_models/app_models";
 import { usePageStack } from "../navigation/page_stack";
 import {
   ALL_DIFFICULTIES,

@@ -1,7 +1,7 @@
 // The saved games of one board kind and difficulty as a grid of cards. Add from the queue
 // (or the new-game dialog), delete with a long press, open the album with a tap.
 import { useRef, type JSX } from "react";
-import { useAppModels, useSavedGames } from "../app_models";
+import { useAppModels, useSavedGames } from "../app_models/app_models";
 import type { SavedGame } from "../models/saved_game";
 import type { ThumbnailCache } from "../models/thumbnail_cache";
 import { useCurrentPage, usePageStack } from "../navigation/page_stack";

@@ -2,7 +2,7 @@
 // progress, and what spans moves — the clock, the win celebration, the cascade of automatic
 // answers and, on leaving, the board image handed back to the album.
 import { useCallback, useLayoutEffect, useRef, type JSX } from "react";
-import { usePuzzleEngine, useSettings } from "../app_models";
+import { usePuzzleEngine, useSettings } from "../app_models/app_models";
 import {
   useCurrentPage,
   usePageStack,

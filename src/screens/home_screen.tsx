@@ -1,7 +1,7 @@
 // The first page: the four board kinds with their game counts and ready puzzles. After its
 // first frame it loads the stores, starts the generator workers and seeds the album.
 import { useEffect, useRef, useState, type JSX } from "react";
-import { useAppModels, useQueues, useSavedGames } from "../app_models";
+import { useAppModels, useQueues, useSavedGames } from "../app_models/app_models";
 import { kBetaTitle } from "../app_version";
 import { debugLog } from "../platform/debug_log";
 import {

@@ -1,7 +1,7 @@
 // Every user setting as a switch or a segmented choice. Controls hold no value of their own:
 // they show what the settings model stores and redraw when it notifies.
 import type { JSX } from "react";
-import { useSettings } from "../app_models";
+import { useSettings } from "../app_models/app_models";
 import type { AppSettings } from "../models/app_settings";
 import { usePageStack } from "../navigation/page_stack";
 import { AnimationSpeed, AutoAnswerMode } from "../puzzle/puzzle_types";

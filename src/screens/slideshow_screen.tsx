@@ -2,7 +2,7 @@
 // page. Tapping a page resumes that game on the game screen and saves it when the player
 // comes back; the album can also add games like the game list.
 import { useCallback, useRef, useState, type JSX } from "react";
-import { useAppModels } from "../app_models";
+import { useAppModels } from "../app_models/app_models";
 import type { SavedGame } from "../models/saved_game";
 import type { ThumbnailCache } from "../models/thumbnail_cache";
 import { useCurrentPage, usePageStack } from "../navigation/page_stack";

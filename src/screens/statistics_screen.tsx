@@ -1,7 +1,7 @@
 // How the player plays: for one board kind, every difficulty with its games won of started;
 // for the chosen difficulty every figure and a chart of the latest winning times.
 import { useState, type JSX } from "react";
-import { useStatistics } from "../app_models";
+import { useStatistics } from "../app_models/app_models";
 import type { StatisticsRow } from "../models/game_statistics";
 import { ALL_DIFFICULTIES, difficultyLabel, type SudokuDifficulty } from "../puzzle/puzzle_types";
 import { ChoiceChip } from "../widgets/material/controls";

@@ -1,7 +1,7 @@
 // The add button's state for a list of one board kind and difficulty: one add at a time,
 // the waiting state while a queue add waits for a puzzle, save failures reported.
 import { useRef, useState } from "react";
-import { useAppModels } from "../app_models";
+import { useAppModels } from "../app_models/app_models";
 import { useCurrentPage, usePageStack } from "../navigation/page_stack";
 import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
 import { addGame, reportSaveFailure } from "./add_game";

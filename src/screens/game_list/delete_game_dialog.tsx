@@ -1,5 +1,5 @@
 // Asks before a saved game is deleted; "Delete" removes its file and its cached picture.
-import type { AppModels } from "../../app_models";
+import type { AppModels } from "../../app_models/app_models";
 import type { PageStack } from "../../navigation/page_stack";
 import { debugLog } from "../../platform/debug_log";
 import { TextButton } from "../../widgets/material/buttons";

@@ -1,6 +1,6 @@
 // Scrolls the game list so that a game's card is in view, after the frame that draws it.
 import { useCallback, type RefObject } from "react";
-import { useAppModels } from "../../app_models";
+import { useAppModels } from "../../app_models/app_models";
 import type { CurrentPage } from "../../navigation/page_stack";
 import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../../puzzle/puzzle_types";
 import { scrollTargetFor } from "../game_list_layout";

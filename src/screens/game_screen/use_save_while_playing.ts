@@ -2,7 +2,7 @@
 // played and at once when the page is hidden or thrown away (phones end apps that way).
 // Leaving the page is saved by the album, with the board image.
 import { useEffect } from "react";
-import { useAppModels } from "../../app_models";
+import { useAppModels } from "../../app_models/app_models";
 import { usePageStack } from "../../navigation/page_stack";
 import { reportSaveFailure } from "../add_game";
 import type { PlaySession } from "../slideshow/resume_game";

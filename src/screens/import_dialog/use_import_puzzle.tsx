@@ -1,7 +1,7 @@
 // Importing from a screen: the dialog, then the stored game opened at once in its album.
 // The game list also opens the dialog with "I", and with the clipboard's text on paste.
 import { useEffect, useRef } from "react";
-import { useAppModels } from "../../app_models";
+import { useAppModels } from "../../app_models/app_models";
 import { randomUuid } from "../../models/random_uuid";
 import { paintedBoardPng } from "../../models/thumbnail_render";
 import { type CurrentPage, useCurrentPage, usePageStack } from "../../navigation/page_stack";

@@ -2,7 +2,7 @@
 // is read from its file, the game goes into the engine and onto the game screen, and the
 // record of what was played is stored with the board image the screen hands back.
 import { useCallback, useEffect, useRef, type RefObject } from "react";
-import { useAppModels } from "../../app_models";
+import { useAppModels } from "../../app_models/app_models";
 import { randomUuid } from "../../models/random_uuid";
 import type { SavedGame } from "../../models/saved_game";
 import { watchGameForStatistics } from "../../models/statistics_watch";

@@ -1,15 +1,15 @@
 // The application's long-lived observable models, each created the first time a screen asks
 // for it and disposed with the root.
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
-import { PuzzleEngine } from "./puzzle/puzzle_engine";
-import { SavedGameStore } from "./models/saved_game_store_io";
-import { AppSettings } from "./models/app_settings";
-import { PuzzleQueueStore } from "./models/puzzle_queue_store_io";
-import { ThumbnailCache } from "./models/thumbnail_cache";
-import { GameStatistics } from "./models/game_statistics_io";
-import { useModel } from "./platform/use_model";
-import { requestPersistentStorage } from "./platform/storage_status";
-import { puzzleByteSize } from "./puzzle/puzzle_ffi_io";
+import { PuzzleEngine } from "../puzzle/puzzle_engine";
+import { SavedGameStore } from "../models/saved_game_store_io";
+import { AppSettings } from "../models/app_settings";
+import { PuzzleQueueStore } from "../models/puzzle_queue_store_io";
+import { ThumbnailCache } from "../models/thumbnail_cache";
+import { GameStatistics } from "../models/game_statistics_io";
+import { useModel } from "../platform/use_model";
+import { requestPersistentStorage } from "../platform/storage_status";
+import { puzzleByteSize } from "../puzzle/puzzle_ffi_io";
 
 export class AppModels {
   private _engine?: PuzzleEngine;
