@@ -1,7 +1,7 @@
-// Playing a game of the album and saving it when the player comes back: the game's history
-// is read from its file, the game goes into the engine and onto the game screen, and the
-// record of what was played is stored with the board image the screen hands back.
-import { useCallback, useEffect, useRef, type RefObject } from "react";
+// Playing a game of the album and saving it when the player comes back, wired to the app's
+// models: the game goes into the engine, its statistics are watched while it is played, and
+// the game screen is pushed with a play session that names its saves.
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from "react";
 import { useAppModels } from "../../app_models/app_models";
 import { randomUuid } from "../../models/random_uuid";
 import type { SavedGame } from "../../models/saved_game";
@@ -10,7 +10,8 @@ import { useCurrentPage, usePageStack } from "../../navigation/page_stack";
 import { debugLog } from "../../platform/debug_log";
 import { reportSaveFailure } from "../add_game";
 import { gameScreenRoute } from "../game_screen";
-import { PlaySession, loadIntoEngine, storePlayed } from "./resume_game";
+import { albumPlayer } from "./album_play";
+import { PlaySession, loadIntoEngine } from "./resume_game";
 import { slideTag } from "./slide_page";
 import { LIST_TEXT } from "../list_strings";
 
@@ -25,44 +26,36 @@ export function usePlayAndSave(
   const models = useAppModels();
   const stack = usePageStack();
   const page = useCurrentPage();
-  const opening = useRef(false);
+  const latestReplace = useRef(replaceGame);
+  latestReplace.current = replaceGame;
 
-  const play = useCallback(
-    async (index: number) => {
-      const listed = games.current[index];
-      if (!listed || opening.current) return;
-      // The list holds no histories; the game's own is read from its file now.
-      opening.current = true;
-      let game: SavedGame;
-      try {
-        game = await models.savedGames.withHistory(listed);
-      } catch (e) {
-        debugLog(`Opening game ${listed.uuid} failed: ${e}`);
-        stack.showSnackbar(LIST_TEXT.openFailed(e instanceof Error ? e.message : String(e)));
-        return;
-      } finally {
-        opening.current = false;
-      }
-      if (!page.isMounted()) return;
-      const engine = models.engine;
-      loadIntoEngine(engine, game);
-      const unwatch = watchGameForStatistics(engine, models.statistics, game);
-      const session = new PlaySession(game, randomUuid);
-      let image: Uint8Array | undefined;
-      try {
-        image = await stack.push(gameScreenRoute(slideTag(game.uuid), session));
-      } finally {
-        unwatch();
-      }
-      if (!page.isMounted()) return;
-      const played = session.record(engine);
-      if (!played) return;
-      await storePlayed(models.savedGames, played.record, image);
-      if (!page.isMounted()) return;
-      models.thumbnails.evict(played.record.uuid);
-      if (played.same) replaceGame(index, played.record);
-    },
-    [models, stack, page, games, replaceGame],
+  const play = useMemo(
+    () =>
+      albumPlayer({
+        gameAt: (index) => games.current[index],
+        withHistory: (listed) => models.savedGames.withHistory(listed),
+        openFailed: (listed, e) => {
+          debugLog(`Opening game ${listed.uuid} failed: ${e}`);
+          stack.showSnackbar(LIST_TEXT.openFailed(e instanceof Error ? e.message : String(e)));
+        },
+        playOnGameScreen: async (game) => {
+          const engine = models.engine;
+          loadIntoEngine(engine, game);
+          const unwatch = watchGameForStatistics(engine, models.statistics, game);
+          const session = new PlaySession(game, randomUuid);
+          try {
+            const image = await stack.push(gameScreenRoute(slideTag(game.uuid), session));
+            return { image, record: () => session.record(engine) };
+          } finally {
+            unwatch();
+          }
+        },
+        isShown: () => page.isMounted(),
+        store: models.savedGames,
+        evict: (uuid) => models.thumbnails.evict(uuid),
+        replace: (index, record) => latestReplace.current(index, record),
+      }),
+    [models, stack, page, games],
   );
 
   return useCallback(
