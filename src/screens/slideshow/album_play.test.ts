@@ -69,36 +69,43 @@ describe("albumPlayer", () => {
     await first;
   });
 
-  it("coming back stores the record once with its image, then shows it in its place", async () => {
+  it.each([
+    {
+      name: "the opened game's record is stored once with its image and shown in its place",
+      record: (opened: SavedGame) => opened.copyWith({ elapsedSeconds: 99 }),
+      same: true,
+      after: (uuid: string) => [
+        `image ${uuid}`,
+        `save ${uuid}`,
+        `evict ${uuid}`,
+        `replace 1 ${uuid}`,
+      ],
+    },
+    {
+      name: "a new game started there is stored as its own, the opened one left in place",
+      record: () => fakeGame(),
+      same: false,
+      after: (uuid: string) => [`image ${uuid}`, `save ${uuid}`, `evict ${uuid}`],
+    },
+    {
+      name: "an engine left without a puzzle stores nothing",
+      record: () => null,
+      same: true,
+      after: () => [],
+    },
+  ])("coming back: $name", async ({ record, same, after }) => {
     const s = setup();
-    const a = s.games[1];
+    const opened = s.games[1];
     const playing = s.play(1);
-    s.reads[0].resolve(a);
+    s.reads[0].resolve(opened);
     await settle();
-    const played = a.copyWith({ elapsedSeconds: 99 });
-    s.leave(played);
+    const played = record(opened);
+    s.leave(played, same);
     await playing;
-    expect(s.log.slice(2)).toEqual([
-      `image ${a.uuid}`,
-      `save ${a.uuid}`,
-      `evict ${a.uuid}`,
-      `replace 1 ${a.uuid}`,
-    ]);
-  });
-
-  it("a new game started on the game screen is stored as its own, the opened one left in place", async () => {
-    const s = setup();
-    const [a] = s.games;
-    const playing = s.play(0);
-    s.reads[0].resolve(a);
-    await settle();
-    const other = fakeGame();
-    s.leave(other, false);
-    await playing;
-    expect(s.log.slice(2)).toEqual([
-      `image ${other.uuid}`,
-      `save ${other.uuid}`,
-      `evict ${other.uuid}`,
+    expect(s.log).toEqual([
+      `read ${opened.uuid}`,
+      `play ${opened.uuid}`,
+      ...after(played?.uuid ?? ""),
     ]);
   });
 
@@ -137,16 +144,5 @@ describe("albumPlayer", () => {
     }
     await playing;
     expect(s.log).toHaveLength(log);
-  });
-
-  it("an engine left without a puzzle stores nothing", async () => {
-    const s = setup();
-    const [a] = s.games;
-    const playing = s.play(0);
-    s.reads[0].resolve(a);
-    await settle();
-    s.leave(null);
-    await playing;
-    expect(s.log).toEqual([`read ${a.uuid}`, `play ${a.uuid}`]);
   });
 });
