@@ -233,15 +233,32 @@ describe("watchGameForStatistics", () => {
     expect(statistics.records.get(game.uuid)).toMatchObject({ seconds: 130, clean: false });
   });
 
-  it("ignores a new game started on the game screen", async () => {
+  it("follows a new game started on the game screen as the record it will be saved as", async () => {
     const statistics = statisticsOn(new MemoryFiles());
     await statistics.load([]);
     const engine = fakeEngine();
     const game = fakeGame();
-    watchGameForStatistics(engine, statistics, game);
-    Object.assign(engine, { nativePuzzle: {}, isWon: true, elapsedSeconds: 5 });
+    const fresh = fakeGame();
+    watchGameForStatistics(engine, statistics, game, () => fresh);
+    Object.assign(engine, { nativePuzzle: {}, isWon: false, elapsedSeconds: 0 });
+    engine.notify();
+    Object.assign(engine, { isWon: true, elapsedSeconds: 42 });
     engine.notify();
     await statistics.flushed();
     expect(statistics.records.get(game.uuid)?.wonOn).toBeNull();
+    expect(statistics.records.get(fresh.uuid)).toMatchObject({ seconds: 42, clean: true });
+  });
+
+  it("counts nothing while the engine holds no puzzle", async () => {
+    const statistics = statisticsOn(new MemoryFiles());
+    await statistics.load([]);
+    const engine = fakeEngine();
+    const game = fakeGame();
+    watchGameForStatistics(engine, statistics, game, () => fakeGame());
+    Object.assign(engine, { nativePuzzle: null, isWon: true, hintUsed: true });
+    engine.notify();
+    await statistics.flushed();
+    expect([...statistics.records.keys()]).toEqual([game.uuid]);
+    expect(statistics.records.get(game.uuid)).toMatchObject({ wonOn: null, clean: true });
   });
 });

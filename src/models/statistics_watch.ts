@@ -19,27 +19,40 @@ export type WatchedEngine = Pick<
 
 export type WatchStatistics = Pick<GameStatistics, "noteStarted" | "noteAssisted" | "noteWon">;
 
-/** Starts following `game`, which the engine has just loaded; the result stops it. */
+/**
+ * Starts following `game`, which the engine has just loaded; the result stops it. A new puzzle
+ * started on the game screen is followed from then on as the game `gameInPlay` names, the
+ * record it will be saved as.
+ */
 export function watchGameForStatistics(
   engine: WatchedEngine,
   statistics: WatchStatistics,
   game: SavedGame,
+  gameInPlay: () => SavedGame | null = () => null,
 ): () => void {
-  const puzzle = engine.nativePuzzle;
+  const report = (e: unknown) => debugLog(`Statistics: ${String(e)}`);
+  let puzzle = engine.nativePuzzle;
+  let followed: SavedGame | null = game;
   let assisted = false;
   let won = game.userHasWon;
-  const report = (e: unknown) => debugLog(`Statistics: ${String(e)}`);
   void statistics.noteStarted(game).catch(report);
+  const follow = () => {
+    puzzle = engine.nativePuzzle;
+    followed = puzzle === null ? null : gameInPlay();
+    assisted = false;
+    won = engine.isWon;
+    if (followed !== null) void statistics.noteStarted(followed).catch(report);
+  };
   const listener = () => {
-    // A new game started on the game screen is not this one.
-    if (engine.nativePuzzle !== puzzle) return;
+    if (engine.nativePuzzle !== puzzle) follow();
+    if (followed === null) return;
     if (!assisted && (engine.hintUsed || engine.checkErrorSeen)) {
       assisted = true;
-      void statistics.noteAssisted(game).catch(report);
+      void statistics.noteAssisted(followed).catch(report);
     }
     if (!won && engine.isWon) {
       won = true;
-      void statistics.noteWon(game, engine.elapsedSeconds).catch(report);
+      void statistics.noteWon(followed, engine.elapsedSeconds).catch(report);
     }
   };
   engine.addListener(listener);

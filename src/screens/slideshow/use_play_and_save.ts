@@ -41,8 +41,13 @@ export function usePlayAndSave(
         playOnGameScreen: async (game) => {
           const engine = models.engine;
           loadIntoEngine(engine, game);
-          const unwatch = watchGameForStatistics(engine, models.statistics, game);
           const session = new PlaySession(game, randomUuid);
+          const unwatch = watchGameForStatistics(
+            engine,
+            models.statistics,
+            game,
+            () => session.record(engine)?.record ?? null,
+          );
           try {
             const image = await stack.push(gameScreenRoute(slideTag(game.uuid), session));
             return { image, record: () => session.record(engine) };
