@@ -22,6 +22,7 @@ import {
   type PageRoute,
   type StackEntry,
 } from "./page_stack_controller";
+import { sharedElementsMove } from "./shared_element_flight";
 import { SnackbarHost } from "./snackbar_host";
 import "./page_stack.css";
 
@@ -136,8 +137,9 @@ function useTopFocus(
   isTop: boolean,
   ref: React.RefObject<HTMLDivElement | null>,
 ) {
+  const phase = entry.phase;
   useLayoutEffect(() => {
-    if (!isTop || entry.phase === "exiting") return;
+    if (!isTop || phase === "exiting" || phase === "preparing") return;
     const element = ref.current;
     if (!element) return;
     const restore = entry.focusToRestore;
@@ -145,7 +147,7 @@ function useTopFocus(
     if (restore instanceof HTMLElement && element.contains(restore))
       restore.focus({ preventScroll: true });
     else if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
-  }, [entry, isTop, ref]);
+  }, [entry, isTop, phase, ref]);
 }
 
 const PageHost = memo(function PageHost({
@@ -157,10 +159,18 @@ const PageHost = memo(function PageHost({
   const ref = useRef<HTMLDivElement>(null);
   useTopFocus(entry, isTop, ref);
   const route = entry.route!;
+  const preparing = entry.phase === "preparing";
+  useLayoutEffect(() => {
+    if (!preparing) return;
+    controller.pageRendered(entry, () => ref.current !== null && sharedElementsMove(ref.current));
+  }, [preparing, controller, entry]);
+  // The end of the preparation changes nothing inside the page: it is not rendered again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const content = useMemo(() => route.render(), [route, isTop, covered]);
   return (
     <div
       ref={ref}
-      className={`page-stack__page${covered ? " page-stack__page--covered" : ""}${_animationClass(entry)}`}
+      className={`page-stack__page${covered ? " page-stack__page--covered" : ""}${preparing ? " page-stack__page--preparing" : ""}${_animationClass(entry)}`}
       data-page-key={route.key}
       data-top-page={isTop ? "true" : undefined}
       inert={!isTop}
@@ -169,7 +179,7 @@ const PageHost = memo(function PageHost({
         if (event.target === event.currentTarget) controller.animationDone(entry);
       }}
     >
-      <PageContext.Provider value={entry.handle}>{route.render()}</PageContext.Provider>
+      <PageContext.Provider value={entry.handle}>{content}</PageContext.Provider>
     </div>
   );
 });

@@ -206,4 +206,62 @@ describe("PageStackController", () => {
     controller.dismissSnackbar(controller.snackbar!.id);
     expect(controller.snackbar).toBeNull();
   });
+
+  describe("a page that flies in", () => {
+    let startViewTransition: ReturnType<typeof vi.fn>;
+    beforeEach(() => {
+      startViewTransition = vi.fn((update: () => void) => {
+        update();
+        return { finished: Promise.resolve(), updateCallbackDone: Promise.resolve() };
+      });
+      vi.stubGlobal("document", { hidden: false, activeElement: null, startViewTransition });
+      vi.stubGlobal("requestAnimationFrame", (frame: () => void) => setTimeout(frame, 16));
+    });
+
+    const flying = (key: string): PageRoute => ({ ...route(key), sharedElement: true });
+
+    it.each([
+      { flies: true, transitions: 1 },
+      { flies: false, transitions: 0 },
+    ])(
+      "is rendered hidden first, then shown two frames on (flight: $flies)",
+      async ({ flies, transitions }) => {
+        void controller.push(route("album"));
+        await settle();
+        void controller.push(flying("game"));
+        const entry = controller.top;
+        // On top from the start (the album beneath takes no taps) yet not covering it.
+        expect(entry.phase).toBe("preparing");
+        expect(controller.isCovered(controller.rendered[1])).toBe(false);
+        controller.pageRendered(entry, () => flies);
+        await vi.advanceTimersByTimeAsync(16);
+        expect(entry.phase).toBe("preparing");
+        await vi.advanceTimersByTimeAsync(16);
+        expect(entry.phase).toBe("shown");
+        expect(startViewTransition).toHaveBeenCalledTimes(transitions);
+        expect(controller.isCovered(controller.rendered[1])).toBe(true);
+        await expectHistoryInStep();
+      },
+    );
+
+    it("is never shown when it is closed while it prepares", async () => {
+      const result = controller.push(flying("game"));
+      const entry = controller.top;
+      controller.pageRendered(entry, () => true);
+      controller.back();
+      await settle();
+      await expect(result).resolves.toBeUndefined();
+      expect(entry.phase).toBe("preparing");
+      expect(keys()).toEqual(["home"]);
+      await expectHistoryInStep();
+    });
+
+    it("is shown at once in a hidden tab, where frames do not come", async () => {
+      vi.stubGlobal("document", { hidden: true, activeElement: null, startViewTransition });
+      void controller.push(flying("game"));
+      controller.pageRendered(controller.top, () => true);
+      expect(controller.top.phase).toBe("shown");
+      expect(startViewTransition).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -42,7 +42,11 @@ export interface CurrentPage {
   maybePop(): void;
 }
 
-export type EntryPhase = "entering" | "shown" | "exiting";
+/**
+ * "preparing": a page that flies in is rendered hidden first; its flight starts a frame later,
+ * so the flight's first frames carry none of the page's first render.
+ */
+export type EntryPhase = "preparing" | "entering" | "shown" | "exiting";
 export type EntryAnimation = "slide" | "fade" | "flip" | "none";
 
 export interface StackEntry {
@@ -146,8 +150,8 @@ export class PageStackController {
       this._coverTop();
       if (route.sharedElement && hasViewTransitions()) {
         entry.animation = "none";
-        entry.phase = "shown";
-        void withViewTransition(() => this._addEntry(entry));
+        entry.phase = "preparing";
+        this._addEntry(entry);
       } else {
         entry.animation = route.flip ? "flip" : route.sharedElement ? "fade" : "slide";
         this._addEntry(entry);
@@ -216,6 +220,30 @@ export class PageStackController {
         this._notify();
       }
     }
+  }
+
+  /**
+   * A page that flies in has rendered, hidden. It is shown two frames later (the next one
+   * still lays it out), by its flight when `flies()` then says there is one to make.
+   */
+  pageRendered(entry: StackEntry, flies: () => boolean): void {
+    if (entry.phase !== "preparing") return;
+    const reveal = () => {
+      if (entry.phase !== "preparing" || !this.contains(entry)) return;
+      entry.phase = "shown";
+      this._notify();
+    };
+    if (typeof requestAnimationFrame !== "function" || document.hidden) {
+      reveal();
+      return;
+    }
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (entry.phase !== "preparing") return;
+        if (flies()) void withViewTransition(reveal);
+        else reveal();
+      }),
+    );
   }
 
   // ---- Internals ----

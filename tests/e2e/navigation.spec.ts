@@ -1,8 +1,8 @@
 // Navigation through the side screens, driven by touch in the built app: home → difficulty →
 // game list → album, adding and deleting games, and the system back action.
 import { expect, test, type Page } from "@playwright/test";
-import { DIFFICULTIES, openGameList, shot, top, watchAttribute } from "./support/app";
-import type { KestrelWindow } from "./support/kestrel";
+import { DIFFICULTIES, openGameList, pagesSettled, shot, top, watchAttribute } from "./support/app";
+import { engineValue, type KestrelWindow } from "./support/kestrel";
 import { advance, atPausedTime, installVirtualTime } from "./support/time";
 import { hold, swipeLeft } from "./support/touch";
 
@@ -325,6 +325,51 @@ test("playing a game from the album saves it under the same uuid", async ({ page
   ).toHaveAttribute("data-uuid", uuid!);
   // Saved in place: the same games in the same order, no new record.
   expect(await comboUuids(page, [0, 0, 1])).toEqual(before);
+});
+
+test("an album page opens its board by a flight only where the board moves", async ({ page }) => {
+  await openHome(page);
+  await openGameList(page, { mapType: 0, adjType: 0 }, 1);
+  await addFromQueue(page);
+  await top(page).getByTestId("game-card").last().tap();
+  await pagesSettled(page);
+  const slide = top(page).locator('[data-testid="album-page"][data-current="true"]');
+  const from = (await slide.locator(".slideshow__picture").boundingBox())!;
+  // Every frame, the names of the shared elements in flight.
+  await page.evaluate(() => {
+    const w = window as unknown as { __flown: string[] };
+    w.__flown = [];
+    const watch = () => {
+      for (const a of document.getAnimations()) {
+        const pseudo = (a.effect as KeyframeEffect | null)?.pseudoElement ?? "";
+        const name = /^::view-transition-group\((.+)\)$/.exec(pseudo)?.[1];
+        if (name && !w.__flown.includes(name)) w.__flown.push(name);
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  const uuid = (await slide.getAttribute("data-uuid"))!;
+  await slide.tap();
+  const board = top(page).getByTestId("board");
+  await expect(board).toBeVisible();
+  await expect(page.locator(".page-stack__page--preparing")).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  const to = (await board.boundingBox())!;
+  const moves = (["x", "y", "width", "height"] as const).some(
+    (k) => Math.abs(from[k] - to[k]) > 0.5,
+  );
+  const flown = await page.evaluate(() => (window as unknown as { __flown: string[] }).__flown);
+  // In portrait the album's picture lies exactly where its board will be: nothing to fly.
+  expect(flown).toEqual(moves ? ["slide_grid_" + uuid.replace(/[^A-Za-z0-9_-]/g, "_")] : []);
+  // The game screen has the focus, and a tap on the board reaches it.
+  await expect(top(page)).toBeFocused();
+  const open = await engineValue<number>(
+    page,
+    "e.cells.findIndex((c) => c && c.clue === 0 && c.userAnswer === 0)",
+  );
+  await top(page).getByTestId(`cell-${open}`).tap();
+  await expect.poll(() => engineValue<number>(page, "e.selectedIndex")).toBe(open);
 });
 
 test("the delete dialog's Cancel deletes nothing, Delete removes the game", async ({

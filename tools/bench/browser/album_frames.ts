@@ -5,13 +5,20 @@ import { median, record } from "./figures";
 import { frameSummary, watchFrames, type FrameFigures } from "./frames";
 import { top, transitionsSettled } from "./session";
 
-/** Waits for the page transition and the shared-element flight (its animations) to end. */
-async function flightOver(page: Page): Promise<void> {
-  await transitionsSettled(page);
-  await page.waitForFunction(() => document.getAnimations().length === 0, null, {
-    polling: "raf",
-    timeout: 10_000,
-  });
+/**
+ * Waits until `testId` is on the top page and the page transition and the shared-element
+ * flight (its animations) are over. One cheap check per frame: a locator's wait would measure
+ * boxes (a forced layout) in the very frames being timed.
+ */
+export async function flightOver(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector(`[data-top-page="true"] [data-testid="${id}"]`) !== null &&
+      !document.querySelector('[class*="page-stack--"]') &&
+      document.getAnimations().length === 0,
+    testId,
+    { polling: "raf", timeout: 10_000 },
+  );
 }
 
 /** `page` is on the home screen after its start-up work; ends on the album. */
@@ -29,12 +36,10 @@ export async function albumFrames(page: Page, runs: number): Promise<void> {
     await page.waitForTimeout(500);
     const stop = await watchFrames(page);
     await top(page).locator('[data-testid="album-page"][data-current="true"]').tap();
-    await top(page).getByTestId("puzzle-grid").waitFor();
-    await flightOver(page);
+    await flightOver(page, "puzzle-grid");
     figures.push(await stop());
     await page.goBack();
-    await top(page).getByTestId("album-screen").waitFor();
-    await flightOver(page);
+    await flightOver(page, "album-screen");
   }
   const sorted = [...figures].sort((a, b) => a.longestGapMs - b.longestGapMs);
   record("album page → board, tablet: median run", frameSummary(sorted[sorted.length >> 1]));
