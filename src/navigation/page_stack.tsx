@@ -170,7 +170,7 @@ const PageHost = memo(function PageHost({
   return (
     <div
       ref={ref}
-      className={`page-stack__page${covered ? " page-stack__page--covered" : ""}${preparing ? " page-stack__page--preparing" : ""}${_animationClass(entry)}`}
+      className={`page-stack__page${covered ? " page-stack__page--covered" : ""}${preparing ? " page-stack--preparing" : ""}${_animationClass(entry)}`}
       data-page-key={route.key}
       data-top-page={isTop ? "true" : undefined}
       inert={!isTop}

@@ -51,7 +51,8 @@ export function PageScaffold({
         >
           {title}
         </h1>
-        {actions ? <div className="page-scaffold__actions">{actions}</div> : null}
+        {/* Also without actions: it keeps the bug button's room. */}
+        <div className="page-scaffold__actions">{actions}</div>
       </header>
       <main className={`page-scaffold__body${bodyClassName ? " " + bodyClassName : ""}`}>
         {children}

@@ -353,7 +353,7 @@ test("an album page opens its board by a flight only where the board moves", asy
   await slide.tap();
   const board = top(page).getByTestId("board");
   await expect(board).toBeVisible();
-  await expect(page.locator(".page-stack__page--preparing")).toHaveCount(0);
+  await pagesSettled(page);
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   const to = (await board.boundingBox())!;
   const moves = (["x", "y", "width", "height"] as const).some(

@@ -1,6 +1,7 @@
 // The main screens with the text at twice its size (the root font size at 200 %, as a
 // player's browser setting makes it): every control in view stays whole, inside the screen,
-// its text not clipped, and no two controls overlap.
+// its text not clipped, no two controls overlap, no app-bar title lies under the bug button, and
+// the hint card's text doubles too.
 import { expect, test, type Page } from "@playwright/test";
 import { pagesSettled } from "./support/app";
 import { tourEveryScreen } from "./support/screen_tour";
@@ -102,13 +103,44 @@ async function layoutFaults(page: Page): Promise<string[]> {
         if (w > 1 && h > 1) faults.push(`${name(a.el)} overlaps ${name(b.el)}`);
       }
     }
+    // No app-bar title runs on beneath the floating bug button.
+    if (bug) {
+      const b = bug.getBoundingClientRect();
+      for (const title of document.querySelectorAll(
+        '[data-top-page="true"] .page-scaffold__title',
+      )) {
+        const t = title.getBoundingClientRect();
+        const w = Math.min(t.right, b.right) - Math.max(t.left, b.left);
+        const h = Math.min(t.bottom, b.bottom) - Math.max(t.top, b.top);
+        if (w > 1 && h > 1) faults.push(`title "${title.textContent}" under the bug button`);
+      }
+    }
     return [...new Set(faults)];
   }, CONTROLS);
+}
+
+/** Whether every text of the hint card doubles with the root font size. */
+async function hintTextSizes(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const card = document.querySelector('[data-top-page="true"] [data-testid="hint-overlay"]')!;
+    const sizes = () =>
+      [...card.querySelectorAll("*")]
+        .filter((e) => e.children.length === 0 && e.textContent?.trim())
+        .map((e) => parseFloat(getComputedStyle(e).fontSize));
+    const root = document.documentElement.style;
+    root.fontSize = "";
+    const normal = sizes();
+    root.fontSize = "200%";
+    const doubled = sizes();
+    const fixed = normal.filter((size, i) => Math.abs(doubled[i] - 2 * size) > 0.01);
+    return fixed.length === 0 ? "doubled" : `fixed sizes: ${fixed.join(", ")} px`;
+  });
 }
 
 test("at 200 % text size every control on every screen stays whole and apart", async ({ page }) => {
   await tourEveryScreen(page, async ({ name }) => {
     await page.evaluate(() => (document.documentElement.style.fontSize = "200%"));
     expect(await layoutFaults(page), name).toEqual([]);
+    if (name.startsWith("hint")) expect(await hintTextSizes(page), name).toEqual("doubled");
   });
 });
