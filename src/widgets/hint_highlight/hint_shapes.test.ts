@@ -4,7 +4,16 @@ import { ExplanationStep } from "../../puzzle/hint_explanation";
 import type { CellData } from "../../puzzle/puzzle_types";
 import { cellData } from "../../puzzle/test_support/cell_data";
 import { SQUARE_GROUPS } from "../../puzzle/test_support/square_groups";
-import { box, cand, col, diag, elim, row, tech } from "../../puzzle/test_support/hint_builders";
+import {
+  box,
+  cand,
+  col,
+  diag,
+  elim,
+  excl,
+  row,
+  tech,
+} from "../../puzzle/test_support/hint_builders";
 import { cellSideMid, slotCentre } from "./hint_geometry";
 import { hintShapes, type HintShape, type HintScene } from "./hint_shapes";
 
@@ -64,6 +73,19 @@ describe("hintShapes", () => {
       { kind: "pattern", cell: 19, x: 42, y: 82, w: 36, h: 36 },
       { kind: "focus", cell: 20, error: false, x: 81, y: 81, w: 38, h: 38 },
     ]);
+  });
+
+  it("frames a hidden single's reasons, the placed digits that rule its house's cells out", () => {
+    // 7 fits only r2c3 in row 2: r2c1 sees the 7 at r9c1, r2c2 lost it to an elimination, and
+    // r2c4 and r2c5 both see the 7 at r3c5; the filled peers of r2c3 itself are no reason.
+    const t = tech({
+      atom: 33,
+      base: [row(1)],
+      pattern: [cand(0, 1), cand(15, 9)],
+      placement: cand(11, 7),
+      exclusions: [excl(9, 7, 72, col(0)), excl(10, 7), excl(12, 7, 22), excl(13, 7, 22)],
+    });
+    expect(of(scene(Hint.ofTechnique(t)), "pattern").map((s) => s.cell)).toEqual([72, 22]);
   });
 
   it("tints a jigsaw group exactly over its cells, a column across the board", () => {
