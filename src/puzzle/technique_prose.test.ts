@@ -140,6 +140,17 @@ describe("techniqueProse templates", () => {
       "On the anti-diagonal, the digit 4 can only go in r3c7 — every other open cell of the anti-diagonal already sees a 4 in its group or diagonal.",
     ],
     [
+      "hidden single of an 8, with its article",
+      tech({
+        atom: 33,
+        base: [row(2)],
+        placement: cand(R3C5, 8),
+        exclusions: [excl(18, 8, 0, col(0)), excl(19, 8), excl(20, 8, 2, col(2))],
+      }),
+      sq,
+      "Within row 3, the digit 8 can only go in r3c5 — r3c2 has lost 8 to earlier eliminations, and every other open cell sees an 8 in its column.",
+    ],
+    [
       "full house",
       tech({ atom: 30, base: [box(1)], placement: cand(R3C5, 9) }),
       sq,

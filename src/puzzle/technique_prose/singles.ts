@@ -2,7 +2,7 @@
 // and, where the single rests on them, the eliminations made earlier.
 import { HintHouseType, type HintExclusion } from "../hint";
 import { _fallbackPlace } from "./fallbacks";
-import { _andJoin, _cellLabel, _joinUnits, _within, type _Inputs } from "./wording";
+import { _aDigit, _andJoin, _cellLabel, _joinUnits, _within, type _Inputs } from "./wording";
 
 /** "row, column, or box": the kinds of house through which placed digits rule candidates out. */
 function _kinds(x: _Inputs, exclusions: readonly HintExclusion[]): string {
@@ -50,12 +50,12 @@ export function _hiddenSingle(x: _Inputs): string {
   const gone = x.t.exclusions.filter((e) => !_placed(e));
   if (x.t.exclusions.length === 0) return `${lead} — every other cell of ${u} is filled.`;
   if (gone.length === 0) {
-    return `${lead} — every other open cell of ${u} already sees a ${x.d} in its ${_kinds(x, seen)}.`;
+    return `${lead} — every other open cell of ${u} already sees ${_aDigit(x.d)} in its ${_kinds(x, seen)}.`;
   }
   if (seen.length === 0) {
     return `${lead} — ${x.d} has been eliminated from every other open cell of ${u}.`;
   }
   const has = gone.length === 1 ? "has" : "have";
   const sees = seen.length === 1 ? "the other open cell sees" : "every other open cell sees";
-  return `${lead} — ${_cellsText(gone)} ${has} lost ${x.d} to earlier eliminations, and ${sees} a ${x.d} in its ${_kinds(x, seen)}.`;
+  return `${lead} — ${_cellsText(gone)} ${has} lost ${x.d} to earlier eliminations, and ${sees} ${_aDigit(x.d)} in its ${_kinds(x, seen)}.`;
 }

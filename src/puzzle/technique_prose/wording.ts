@@ -41,6 +41,11 @@ export function _inUnit(unit: string): string {
   return unit.endsWith("diagonal") ? `on ${unit}` : `in ${unit}`;
 }
 
+/** "a 4", "an 8": the digit with its article, as it is read aloud. */
+export function _aDigit(d: number | null): string {
+  return `${d === 8 ? "an" : "a"} ${d}`;
+}
+
 /** "Within row 3", "On the main diagonal". */
 export function _within(unit: string): string {
   return unit.endsWith("diagonal") ? `On ${unit}` : `Within ${unit}`;
