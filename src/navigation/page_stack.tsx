@@ -139,7 +139,7 @@ function useTopFocus(
 ) {
   const phase = entry.phase;
   useLayoutEffect(() => {
-    if (!isTop || phase === "exiting" || phase === "preparing") return;
+    if (!isTop || phase === "exiting" || phase === "mounting" || phase === "preparing") return;
     const element = ref.current;
     if (!element) return;
     const restore = entry.focusToRestore;
@@ -159,18 +159,24 @@ const PageHost = memo(function PageHost({
   const ref = useRef<HTMLDivElement>(null);
   useTopFocus(entry, isTop, ref);
   const route = entry.route!;
-  const preparing = entry.phase === "preparing";
+  const mounting = entry.phase === "mounting";
+  const hidden = mounting || entry.phase === "preparing";
   useLayoutEffect(() => {
-    if (!preparing) return;
-    controller.pageRendered(entry, () => ref.current !== null && sharedElementsMove(ref.current));
-  }, [preparing, controller, entry]);
+    entry.sharedElementsMove = () => ref.current !== null && sharedElementsMove(ref.current);
+    return () => {
+      entry.sharedElementsMove = null;
+    };
+  }, [entry]);
+  useLayoutEffect(() => {
+    if (mounting) controller.pageRendered(entry);
+  }, [mounting, controller, entry]);
   // The end of the preparation changes nothing inside the page: it is not rendered again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const content = useMemo(() => route.render(), [route, isTop, covered]);
   return (
     <div
       ref={ref}
-      className={`page-stack__page${covered ? " page-stack__page--covered" : ""}${preparing ? " page-stack--preparing" : ""}${_animationClass(entry)}`}
+      className={`page-stack__page${covered ? " page-stack__page--covered" : ""}${hidden ? " page-stack--preparing" : ""}${mounting ? " page-stack--mounting" : ""}${_animationClass(entry)}`}
       data-page-key={route.key}
       data-top-page={isTop ? "true" : undefined}
       inert={!isTop}

@@ -231,27 +231,49 @@ describe("PageStackController", () => {
         void controller.push(flying("game"));
         const entry = controller.top;
         // On top from the start (the album beneath takes no taps) yet not covering it.
-        expect(entry.phase).toBe("preparing");
         expect(controller.isCovered(controller.rendered[1])).toBe(false);
-        controller.pageRendered(entry, () => flies);
-        await vi.advanceTimersByTimeAsync(16);
-        expect(entry.phase).toBe("preparing");
-        await vi.advanceTimersByTimeAsync(16);
-        expect(entry.phase).toBe("shown");
+        entry.sharedElementsMove = () => flies;
+        controller.pageRendered(entry);
+        const phases = [entry.phase];
+        for (let frame = 1; frame <= 3; frame++) {
+          await vi.advanceTimersByTimeAsync(16);
+          phases.push(entry.phase);
+        }
+        expect(phases).toEqual(["mounting", "mounting", "preparing", "shown"]);
         expect(startViewTransition).toHaveBeenCalledTimes(transitions);
         expect(controller.isCovered(controller.rendered[1])).toBe(true);
         await expectHistoryInStep();
       },
     );
 
+    it.each([true, false])(
+      "flies back to the page below only where its elements move (%s)",
+      async (flies) => {
+        void controller.push(route("album"));
+        await settle();
+        const album = controller.top;
+        const result = controller.push(flying("game"));
+        controller.pageRendered(controller.top);
+        await vi.advanceTimersByTimeAsync(48);
+        startViewTransition.mockClear();
+        album.sharedElementsMove = () => flies;
+        controller.top.handle.pop("png");
+        await expect(result).resolves.toBe("png");
+        // Gone at once either way: no fade of the page that flew in.
+        expect(keys()).toEqual(["home", "album"]);
+        expect(controller.rendered.some((e) => e.phase === "exiting")).toBe(false);
+        expect(startViewTransition).toHaveBeenCalledTimes(flies ? 1 : 0);
+      },
+    );
+
     it("is never shown when it is closed while it prepares", async () => {
       const result = controller.push(flying("game"));
       const entry = controller.top;
-      controller.pageRendered(entry, () => true);
+      controller.pageRendered(entry);
       controller.back();
       await settle();
       await expect(result).resolves.toBeUndefined();
-      expect(entry.phase).toBe("preparing");
+      expect(entry.phase).toBe("mounting");
       expect(keys()).toEqual(["home"]);
       await expectHistoryInStep();
     });
@@ -259,7 +281,7 @@ describe("PageStackController", () => {
     it("is shown at once in a hidden tab, where frames do not come", async () => {
       vi.stubGlobal("document", { hidden: true, activeElement: null, startViewTransition });
       void controller.push(flying("game"));
-      controller.pageRendered(controller.top, () => true);
+      controller.pageRendered(controller.top);
       expect(controller.top.phase).toBe("shown");
       expect(startViewTransition).not.toHaveBeenCalled();
     });

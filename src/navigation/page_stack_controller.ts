@@ -43,10 +43,11 @@ export interface CurrentPage {
 }
 
 /**
- * "preparing": a page that flies in is rendered hidden first; its flight starts a frame later,
- * so the flight's first frames carry none of the page's first render.
+ * A page that flies in is first "mounting": rendered hidden, not yet laid out; a frame later
+ * "preparing": laid out, still hidden; a frame later it is shown. So its first render, its
+ * first layout and its flight each have a frame of their own.
  */
-export type EntryPhase = "preparing" | "entering" | "shown" | "exiting";
+export type EntryPhase = "mounting" | "preparing" | "entering" | "shown" | "exiting";
 export type EntryAnimation = "slide" | "fade" | "flip" | "none";
 
 export interface StackEntry {
@@ -62,6 +63,11 @@ export interface StackEntry {
   resolve: (result: unknown) => void;
   /** The element that had focus when this page was covered, given back when it is uncovered. */
   focusToRestore: Element | null;
+  /**
+   * Whether the page's shared elements would move on their way to it, when the page is
+   * about to be shown by a flight; set by its view while it is mounted.
+   */
+  sharedElementsMove: (() => boolean) | null;
 }
 
 export interface Snackbar {
@@ -150,7 +156,7 @@ export class PageStackController {
       this._coverTop();
       if (route.sharedElement && hasViewTransitions()) {
         entry.animation = "none";
-        entry.phase = "preparing";
+        entry.phase = "mounting";
         this._addEntry(entry);
       } else {
         entry.animation = route.flip ? "flip" : route.sharedElement ? "fade" : "slide";
@@ -223,25 +229,32 @@ export class PageStackController {
   }
 
   /**
-   * A page that flies in has rendered, hidden. It is shown two frames later (the next one
-   * still lays it out), by its flight when `flies()` then says there is one to make.
+   * A page that flies in has rendered, hidden. Its layout waits for the frame after next, its
+   * showing (by its flight when there is one to make) for the frame after that.
    */
-  pageRendered(entry: StackEntry, flies: () => boolean): void {
-    if (entry.phase !== "preparing") return;
-    const reveal = () => {
-      if (entry.phase !== "preparing" || !this.contains(entry)) return;
-      entry.phase = "shown";
+  pageRendered(entry: StackEntry): void {
+    if (entry.phase !== "mounting") return;
+    const still = (phase: EntryPhase) => entry.phase === phase && this.contains(entry);
+    const advance = (to: EntryPhase) => {
+      entry.phase = to;
       this._notify();
     };
     if (typeof requestAnimationFrame !== "function" || document.hidden) {
-      reveal();
+      advance("shown");
       return;
     }
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        if (entry.phase !== "preparing") return;
-        if (flies()) void withViewTransition(reveal);
-        else reveal();
+        if (!still("mounting")) return;
+        advance("preparing");
+        requestAnimationFrame(() => {
+          if (!still("preparing")) return;
+          const reveal = () => {
+            if (still("preparing")) advance("shown");
+          };
+          if (_flies(entry)) void withViewTransition(reveal);
+          else reveal();
+        });
       }),
     );
   }
@@ -266,6 +279,7 @@ export class PageStackController {
       backHandler: null,
       resolve,
       focusToRestore: null,
+      sharedElementsMove: null,
       handle: null as unknown as CurrentPage,
     };
     (entry as { handle: CurrentPage }).handle = new _EntryHandle(this, entry);
@@ -306,6 +320,7 @@ export class PageStackController {
     const index = this._stack.indexOf(entry);
     if (index <= 0) return;
     const removed = this._stack.splice(index);
+    // Shared elements fly back to the page below, or it is simply uncovered at once.
     const shared = removed.some((e) => e.route?.sharedElement) && hasViewTransitions();
     this._history.sync(this._stack.length - 1);
     for (let i = removed.length - 1; i >= 0; i--) {
@@ -321,7 +336,7 @@ export class PageStackController {
       }
       this._notify();
     };
-    if (shared) void withViewTransition(update);
+    if (shared && _flies(this.top)) void withViewTransition(update);
     else update();
   }
 
@@ -360,6 +375,11 @@ export class PageStackController {
     const current = this._snackbars[0];
     this._snackbarTimer = setTimeout(() => this.dismissSnackbar(current.id), SNACKBAR_MS);
   }
+}
+
+/** A page without a view to ask (yet) takes its flight. */
+function _flies(entry: StackEntry): boolean {
+  return entry.sharedElementsMove?.() ?? true;
 }
 
 /** Methods are bound so a page may pass them around on their own. */

@@ -362,8 +362,20 @@ test("an album page opens its board by a flight only where the board moves", asy
   const flown = await page.evaluate(() => (window as unknown as { __flown: string[] }).__flown);
   // In portrait the album's picture lies exactly where its board will be: nothing to fly.
   expect(flown).toEqual(moves ? ["slide_grid_" + uuid.replace(/[^A-Za-z0-9_-]/g, "_")] : []);
-  // The game screen has the focus, and a tap on the board reaches it.
   await expect(top(page)).toBeFocused();
+  // Back to the album the same way: a flight only where the board moves.
+  await page.evaluate(() => ((window as unknown as { __flown: string[] }).__flown = []));
+  await page.goBack();
+  await expect(slide).toBeVisible();
+  await pagesSettled(page);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __flown: string[] }).__flown)).toEqual(
+    flown,
+  );
+  // Opened again, the board takes taps.
+  await slide.tap();
+  await expect(board).toBeVisible();
+  await pagesSettled(page);
   const open = await engineValue<number>(
     page,
     "e.cells.findIndex((c) => c && c.clue === 0 && c.userAnswer === 0)",

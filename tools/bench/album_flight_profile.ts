@@ -1,4 +1,4 @@
-// Where the time of the album page → board opening goes, on the tablet. Each run taps the
+// Where the time of the album page → board opening (or the way back) goes, on the tablet. Each run taps the
 // album's page under a Chromium trace and prints every frame of the opening longer than two
 // vsyncs: the scripts the browser blamed, the main thread's larger steps in order, and each
 // busy thread's self time by trace event (and, with CPU_PROFILE=1, by function). A diagnostic
@@ -9,6 +9,7 @@
 //                        (VITE_E2E=1) so that functions keep their names
 //   CPU_PROFILE=1        sample JavaScript too
 //   PHONE=1              the phone's page instead of the tablet's
+//   BACK=1               the way back (board → album page) instead
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { flightOver } from "./browser/album_frames";
@@ -31,6 +32,7 @@ import {
 } from "./browser/trace";
 
 const RUNS = Number(process.argv[2] ?? 3);
+const BACK = Boolean(process.env.BACK);
 /** The opening's frames are looked for this long after the tap. */
 const OPENING_MS = 600;
 const LONG_FRAME_MS = 25;
@@ -124,18 +126,25 @@ async function profileRuns(page: Page): Promise<void> {
   await top(page).getByTestId("album-screen").waitFor();
   await transitionsSettled(page);
   const cdp = await page.context().newCDPSession(page);
+  const open = async () => {
+    await top(page).locator('[data-testid="album-page"][data-current="true"]').tap();
+    await flightOver(page, "puzzle-grid");
+  };
+  const close = async () => {
+    await page.goBack();
+    await flightOver(page, "album-screen");
+  };
   for (let run = 1; run <= RUNS; run++) {
+    if (BACK) await open();
     await page.waitForTimeout(500);
     await watchPage(page);
     let origin = 0;
     const recording = await record(cdp, Boolean(process.env.CPU_PROFILE), async () => {
       origin = await page.evaluate(() => performance.mark("profile-origin").startTime);
-      await top(page).locator('[data-testid="album-page"][data-current="true"]').tap();
-      await flightOver(page, "puzzle-grid");
+      await (BACK ? close() : open());
     });
     const watched = await stopWatching(page);
-    await page.goBack();
-    await flightOver(page, "album-screen");
+    if (!BACK) await close();
 
     const mark = recording.events.find((e) => e.name === "profile-origin");
     const main = threads(recording.events).find((t) => t.name === "CrRendererMain");
