@@ -1,6 +1,6 @@
 // Whether a page's shared elements have anywhere to fly. Where each one would land exactly on
-// its partner on the page below (same place, same size), a flight shows nothing, yet it still
-// costs the browser a capture of both pages; the page is then shown without one.
+// its partner on the page it leaves (same place, same size), a flight shows nothing, yet it
+// still costs the browser a capture of both pages; the page is then shown without one.
 
 /** Boxes this close (CSS pixels) count as the same. */
 const SAME_BOX_PX = 0.5;
@@ -21,7 +21,7 @@ function sameBox(a: DOMRect, b: DOMRect): boolean {
 
 const NAMED = "[style*='view-transition-name']";
 
-/** True when some shared element of `page` would move or change size on its way in. */
+/** True when some shared element of `page` would move or change size on its way to it. */
 export function sharedElementsMove(page: HTMLElement): boolean {
   const partners = new Map<string, HTMLElement>();
   for (const element of document.querySelectorAll<HTMLElement>(NAMED)) {
