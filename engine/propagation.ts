@@ -161,10 +161,13 @@ export const propagateLocked: Propagation = (t, m, base, queue, qn, dirty = ALL_
       }
       if (here === 0) continue;
       const mid = restStart[2 * k + 1];
+      // Only the digits of `here` matter in either rest, so a scan stops once it has them all.
       let line = 0;
-      for (let i = restStart[2 * k]; i < mid; i++) line |= m[base + rest[i]];
+      for (let i = restStart[2 * k]; i < mid && line !== here; i++)
+        line |= m[base + rest[i]] & here;
       let group = 0;
-      for (let i = mid, e = restStart[2 * k + 2]; i < e; i++) group |= m[base + rest[i]];
+      for (let i = mid, e = restStart[2 * k + 2]; i < e && group !== here; i++)
+        group |= m[base + rest[i]] & here;
       // Digits confined here within the group leave the rest of the line, and vice versa.
       for (let side = 0; side < 2; side++) {
         const bits = side === 0 ? here & ~group & line : here & ~line & group;
