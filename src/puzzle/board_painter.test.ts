@@ -152,7 +152,7 @@ describe("paintBoard", () => {
     expect(paint(board).texts).toEqual([]);
     const full = paint(board, 0, 0, [], BOARD_STYLE);
     expect(full.texts.map((t) => t.text)).toEqual(["1", "9"]);
-    expect(full.texts[0].color).toBe(css(0xff34526f));
+    expect(full.texts[0].color).toBe(css(0xff2c4862));
     const checker = full.fills.filter((f) => f.x >= S && f.x < 2 * S && f.w < S);
     expect(checker).toHaveLength(9);
     expect(checker.map((f) => f.color === css(0xffa8a49c))).toEqual([
@@ -172,7 +172,7 @@ describe("paintBoard", () => {
     const board = cells({ 4: { userAnswer: 2, answer: 5 } });
     expect(paint(board, 0, 0, [], BOARD_STYLE).texts[0].color).toBe(css(0xff1a4a8a));
     const checking = paint(board, 0, 0, [], { ...BOARD_STYLE, checkAnswer: true });
-    expect(checking.texts[0].color).toBe(css(0xffa31b00));
+    expect(checking.texts[0].color).toBe(css(0xff8f1500));
   });
 
   it("draws thin lines inside a group and thick ones between groups, on any map", () => {
@@ -206,7 +206,7 @@ describe("paintBoard", () => {
     expect(fillOf(rows, 27)).toBe(css(0xffb8d4b4));
   });
 
-  it("bands both diagonals of an X board over the digits, clipped per cell, and none otherwise", () => {
+  it("bands both diagonals of an X board, clipped per cell, and none otherwise", () => {
     const x = paint(cells({ 0: { clue: 1 } }), SudokuAdjType.xSudoku);
     const bands = x.segments.filter((s) => s.clip !== null);
     expect(bands).toHaveLength(18);

@@ -121,6 +121,8 @@ export function paintBoard(ctx: PaintContext, input: BoardPaintInput): void {
     ctx.fillRect(0, 0, input.size, input.size);
   }
   _paintFills(ctx, input, o, s);
+  // Bands under the lines and digits, so they never dull what is written on the board.
+  if (input.adjType === SudokuAdjType.xSudoku) _paintDiagonals(ctx, o.colors.diagonal, s);
   _paintLines(ctx, cells, o, s);
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
@@ -130,7 +132,6 @@ export function paintBoard(ctx: PaintContext, input: BoardPaintInput): void {
     if (o.pencilMarks && cell.smallMode) _paintMarks(ctx, cell, i, o, s);
     else _paintDigit(ctx, cell, i, o, s);
   }
-  if (input.adjType === SudokuAdjType.xSudoku) _paintDiagonals(ctx, o.colors.diagonal, s);
   if (o.frame) {
     const w = o.frame.width;
     ctx.strokeStyle = css(o.frame.color);

@@ -1,24 +1,28 @@
 import { describe, expect, it } from "vitest";
 import { CELL_TONES, cellToneColor } from "./cell_tones";
+import { mixArgb } from "./colour_math";
 import { contrastRatio } from "./contrast";
 import type { SchemeRole } from "./material_scheme";
 import { paletteFor, type Brightness, type GameColors, type Palette } from "./palette";
 import { paletteCssVariables } from "./palette_css";
 
-type Name = keyof GameColors | `md.${SchemeRole}` | "cells";
+type Name = keyof GameColors | `md.${SchemeRole}` | "cells" | "bandedCells";
 
 /** Text (or an icon that carries meaning) and the backgrounds it is shown on. */
 const TEXT_ON: [Name, Name[]][] = [
-  ["ink", ["pageBackground", "card", "keyFill", "hintCardFill", "hintErrorFill", "cells"]],
+  [
+    "ink",
+    ["pageBackground", "card", "keyFill", "hintCardFill", "hintErrorFill", "cells", "bandedCells"],
+  ],
   ["mutedText", ["pageBackground", "card"]],
   ["keyCount", ["keyFill"]],
-  ["pencil", ["keyFill", "cells"]],
-  ["wrongDigit", ["cells"]],
+  ["pencil", ["keyFill", "cells", "bandedCells"]],
+  ["wrongDigit", ["cells", "bandedCells"]],
   ["onFrame", ["frame"]],
   ["frame", ["pageBackground", "card", "keyFill"]],
   ["appBarForeground", ["appBarBackground"]],
   ["filledButtonForeground", ["filledButtonBackground"]],
-  ["playerDigit", ["cells"]],
+  ["playerDigit", ["cells", "bandedCells"]],
   ["errorText", ["pageBackground", "card"]],
   ["successText", ["pageBackground", "card"]],
   ["hintCardAccent", ["hintCardFill"]],
@@ -43,8 +47,16 @@ const TEXT_ON: [Name, Name[]][] = [
 function colours(palette: Palette, name: Name): number[] {
   if (name === "cells")
     return [0, 1, 2, 3].flatMap((i) => CELL_TONES.map((t) => cellToneColor(palette, i, t)));
+  // An X board's diagonal cells: the translucent band over every cell tone.
+  if (name === "bandedCells")
+    return colours(palette, "cells").map((c) => overOpaque(palette.colors.xBand, c));
   if (name.startsWith("md.")) return [palette.scheme[name.slice(3) as SchemeRole]];
   return [palette.colors[name as keyof GameColors]];
+}
+
+/** `top` (with its alpha) painted over the opaque `bottom`. */
+function overOpaque(top: number, bottom: number): number {
+  return mixArgb(bottom, (top | 0xff000000) >>> 0, ((top >>> 24) & 0xff) / 255);
 }
 
 const BRIGHTNESSES: Brightness[] = ["light", "dark"];

@@ -23,3 +23,28 @@ export function cellBackground(colorIndex: number, state: CellToneState): string
   const index = Math.min(3, Math.max(0, colorIndex | 0));
   return `var(${cellToneProperty(index, cellTone(state))})`;
 }
+
+// A band of half-width a quarter cell along the cell's diagonal: 0.25 / √2 of the gradient's
+// √2-cell axis either side of its middle.
+const BAND_FROM = "32.32%";
+const BAND_TO = "67.68%";
+
+function _band(angle: string): string {
+  return (
+    `linear-gradient(${angle}, transparent ${BAND_FROM}, var(--x-band) ${BAND_FROM} ` +
+    `${BAND_TO}, transparent ${BAND_TO})`
+  );
+}
+
+/**
+ * The background of cell `i` with the X diagonals' bands over its colour. The bands are part
+ * of the background, so they lie under the digits and never dull them.
+ */
+export function withDiagonalBands(i: number, colour: string): string {
+  const row = Math.floor(i / 9);
+  const col = i % 9;
+  const bands: string[] = [];
+  if (row === col) bands.push(_band("45deg"));
+  if (row + col === 8) bands.push(_band("135deg"));
+  return bands.length === 0 ? colour : `${bands.join(", ")}, ${colour}`;
+}

@@ -48,6 +48,7 @@ function state(over: Partial<GridState> = {}): GridState {
     hintShown: false,
     cellHighlighting: true,
     checkAnswer: false,
+    xDiagonals: false,
     areNeighbors: sees,
     ...over,
   };
@@ -121,5 +122,20 @@ describe("cellLooks", () => {
     expect(looks[0].background).toBe("var(--cell-3-base)");
     expect(looks[3].background).toBe("var(--cell-3-base)"); // 9 clamps to 3
     expect(looks[6].background).toBe("var(--cell-0-base)"); // -1 clamps to 0
+  });
+
+  it("bands the two diagonals of an X board under the digits, in the cell's own colour", () => {
+    const s = state({ xDiagonals: true, selectedIndex: 40 });
+    const looks = cellLooks(s);
+    const bands = (i: number) => looks[i].background.match(/linear-gradient\((\d+)deg/g) ?? [];
+    const under = (i: number) => looks[i].background.split(", ").at(-1);
+    expect(bands(0)).toEqual(["linear-gradient(45deg"]);
+    expect(under(0)).toBe(tone(0, s, "dimmed"));
+    expect(bands(8)).toEqual(["linear-gradient(135deg"]);
+    expect(under(8)).toBe(tone(8, s, "dimmed"));
+    expect(bands(40)).toEqual(["linear-gradient(45deg", "linear-gradient(135deg"]);
+    expect(under(40)).toBe(tone(40, s, "selected"));
+    expect(looks[1].background).toBe(tone(1, s, "dimmed"));
+    expect(cellLooks(state()).every((l) => !l.background.includes("gradient"))).toBe(true);
   });
 });

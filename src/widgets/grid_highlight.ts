@@ -1,6 +1,6 @@
 // Which cells the board highlights, worked out once per build from the engine's state.
 import type { CellData } from "../puzzle/puzzle_types";
-import { cellBackground } from "./cell_colors";
+import { cellBackground, withDiagonalBands } from "./cell_colors";
 
 export interface GridState {
   readonly cells: ReadonlyArray<CellData | null | undefined>;
@@ -10,6 +10,8 @@ export interface GridState {
   readonly hintShown: boolean;
   readonly cellHighlighting: boolean;
   readonly checkAnswer: boolean;
+  /** The board has the X rule: its two long diagonals are banded. */
+  readonly xDiagonals: boolean;
   /** Whether two cells see each other. */
   areNeighbors(a: number, b: number): boolean;
 }
@@ -50,9 +52,10 @@ export function cellLooks(state: GridState): CellLook[] {
       !!cell &&
       (cell.userAnswer === d || (cell.clue !== 0 && cell.answer === d));
     const colorIndex = cell ? (state.colorMap[cell.group] ?? 0) : 0;
+    const colour = cellBackground(colorIndex, { isSelected, isSameDigit, isPeer, focusActive });
     looks.push({
       isSelected,
-      background: cellBackground(colorIndex, { isSelected, isSameDigit, isPeer, focusActive }),
+      background: state.xDiagonals ? withDiagonalBands(i, colour) : colour,
       wrong:
         !!cell &&
         state.checkAnswer &&

@@ -1,7 +1,7 @@
-// The board's static layers: grid lines and X-Sudoku diagonal bands. They depend only on
-// the puzzle's groups, so they are drawn once per puzzle and skipped on ordinary moves.
+// The board's static layer of grid lines. It depends only on the puzzle's groups, so it is
+// drawn once per puzzle and skipped on ordinary moves.
 import { memo } from "react";
-import { gridSegments, xBandPolygons, type GroupEdges, type Segment } from "./grid_lines";
+import { gridSegments, type GroupEdges, type Segment } from "./grid_lines";
 import { colorVar } from "../theme/palette_css";
 import styles from "./puzzle_grid.module.css";
 
@@ -34,22 +34,3 @@ export const GridLinesLayer = memo(
   },
   (a, b) => a.puzzleKey === b.puzzleKey,
 );
-
-const BANDS = xBandPolygons().map((poly) => poly.map(([x, y]) => `${x},${y}`).join(" "));
-
-/** The two long diagonals of an X-Sudoku board, shaded translucent amber. */
-export const XDiagonalLayer = memo(function XDiagonalLayer() {
-  return (
-    <svg
-      className={styles.layer}
-      viewBox="0 0 9 9"
-      preserveAspectRatio="none"
-      aria-hidden="true"
-      data-testid="x-diagonals"
-    >
-      {BANDS.map((points, i) => (
-        <polygon key={i} points={points} style={{ fill: colorVar("xBand") }} />
-      ))}
-    </svg>
-  );
-});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { boxOf as squareGroup } from "../puzzle/test_support/square_groups";
-import { gridSegments, xBandPolygons } from "./grid_lines";
+import { gridSegments } from "./grid_lines";
 
 function edgesOf(group: (i: number) => number) {
   return {
@@ -33,23 +33,5 @@ describe("gridSegments", () => {
 
   it("draws every inner line thick with no puzzle", () => {
     expect(gridSegments(null).every((s) => s.thick)).toBe(true);
-  });
-});
-
-describe("xBandPolygons", () => {
-  it("covers both diagonals cell by cell and stays inside each cell", () => {
-    const polys = xBandPolygons();
-    expect(polys).toHaveLength(18);
-    for (const poly of polys) {
-      const xs = poly.map((p) => p[0]);
-      const ys = poly.map((p) => p[1]);
-      expect(Math.max(...xs) - Math.min(...xs)).toBe(1);
-      expect(Math.max(...ys) - Math.min(...ys)).toBe(1);
-    }
-    // the centre cell carries both bands
-    const centre = polys.filter(
-      (p) => Math.min(...p.map((q) => q[0])) === 4 && Math.min(...p.map((q) => q[1])) === 4,
-    );
-    expect(centre).toHaveLength(2);
   });
 });

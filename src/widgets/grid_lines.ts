@@ -1,5 +1,5 @@
 // Board line geometry in cell units (one cell = 1 × 1): thin lines inside a group, thick
-// lines between groups, and the shaded bands of the two X-Sudoku diagonals.
+// lines between groups.
 
 export interface Segment {
   readonly x1: number;
@@ -28,27 +28,4 @@ export function gridSegments(edges: GroupEdges | null): Segment[] {
     }
   }
   return out;
-}
-
-/**
- * The diagonal bands as polygons, one per cell. A stroke of width √2/4 along a cell's
- * diagonal, clipped to the cell, is the hexagon of points within 0.25 of the diagonal
- * measured along an axis.
- */
-export function xBandPolygons(): number[][][] {
-  const polys: number[][][] = [];
-  for (let i = 0; i < 9; i++) {
-    const main = [
-      [0, 0],
-      [0.25, 0],
-      [1, 0.75],
-      [1, 1],
-      [0.75, 1],
-      [0, 0.25],
-    ];
-    polys.push(main.map(([x, y]) => [i + x, i + y]));
-    const c = 8 - i;
-    polys.push(main.map(([x, y]) => [c + 1 - x, i + y]));
-  }
-  return polys;
 }

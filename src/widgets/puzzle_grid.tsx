@@ -9,7 +9,7 @@ import type { PuzzleEngine } from "../puzzle/puzzle_engine";
 import { AutoAnswerMode, SudokuAdjType, SudokuMapType } from "../puzzle/puzzle_types";
 import { cellName } from "./board_speech/cell_name";
 import { CellWidget, type CellActions } from "./cell_widget";
-import { GridLinesLayer, XDiagonalLayer } from "./grid_layers";
+import { GridLinesLayer } from "./grid_layers";
 import { cellLooks } from "./grid_highlight";
 import { HintHighlightLayer } from "./hint_highlight/hint_highlight_layer";
 import styles from "./puzzle_grid.module.css";
@@ -39,6 +39,7 @@ export function PuzzleGrid({ engine, settings, flipDuration, size }: PuzzleGridP
     hintShown,
     cellHighlighting: settings.cellHighlighting,
     checkAnswer: engine.checkAnswer,
+    xDiagonals: engine.adjType === SudokuAdjType.xSudoku,
     areNeighbors: (a, b) => engine.areNeighbors(a, b),
   });
 
@@ -117,7 +118,6 @@ export function PuzzleGrid({ engine, settings, flipDuration, size }: PuzzleGridP
         ))}
       </div>
       <GridLinesLayer edges={edges} puzzleKey={puzzle} />
-      {engine.adjType === SudokuAdjType.xSudoku && <XDiagonalLayer />}
       {hint && (
         <HintHighlightLayer
           hint={hint}
