@@ -4,22 +4,38 @@ import type { Page } from "@playwright/test";
 /** The folder of saved games, settings and queue files. */
 export const GAMES_DIR = ["documents", "SudokuKestrelGames"];
 
-/** The text of the file `name` in the folder at `dirs`, or null when either is missing. */
-export function storedText(page: Page, dirs: string[], name: string): Promise<string | null> {
-  return page.evaluate(
-    async ({ dirs, name }) => {
-      try {
-        let dir = await navigator.storage.getDirectory();
-        for (const d of dirs) dir = await dir.getDirectoryHandle(d);
-        return await (await (await dir.getFileHandle(name)).getFile()).text();
-      } catch (e) {
-        if (e instanceof DOMException && e.name === "NotFoundError") return null;
-        throw e;
-      }
-    },
-    { dirs, name },
-  );
+/**
+ * The text of the file `name` in the folder at `dirs`, or null when either is missing. A read
+ * that meets the app's own write of the file (the browser says NotReadableError) is tried
+ * again: the test looks on while the app saves.
+ */
+export async function storedText(page: Page, dirs: string[], name: string): Promise<string | null> {
+  for (let attempt = 1; ; attempt++) {
+    const read = await page.evaluate(
+      async ({ dirs, name }) => {
+        try {
+          let dir = await navigator.storage.getDirectory();
+          for (const d of dirs) dir = await dir.getDirectoryHandle(d);
+          const text: string | null = await (
+            await (await dir.getFileHandle(name)).getFile()
+          ).text();
+          return { text };
+        } catch (e) {
+          if (e instanceof DOMException && e.name === "NotFoundError") return { text: null };
+          if (e instanceof DOMException && e.name === "NotReadableError")
+            return { text: undefined };
+          throw e;
+        }
+      },
+      { dirs, name },
+    );
+    if (read.text !== undefined) return read.text;
+    if (attempt >= READ_ATTEMPTS) throw new Error(`${name} stayed unreadable`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
+
+const READ_ATTEMPTS = 40;
 
 /** The parsed JSON file `name` in the folder at `dirs`; fails when it is missing. */
 export async function storedJson<T>(page: Page, dirs: string[], name: string): Promise<T> {
