@@ -11,7 +11,7 @@ import {
   watchEngine,
   type KestrelWindow,
 } from "./support/kestrel";
-import { GAMES_DIR, storedJson, storedNames } from "./support/storage";
+import { GAMES_DIR, storedJsonOrNull, storedNames } from "./support/storage";
 import { openGame, settings, SOLUTION, writeFixtureGame } from "./support/fixture_game";
 import { advance, advanceUntil, atPausedTime } from "./support/time";
 import { drag, hold, quickTap } from "./support/touch";
@@ -217,7 +217,8 @@ test("a won game opened again is still won: no moves, no clock, no second celebr
   await expect
     .poll(
       async () =>
-        (await storedJson<{ userHasWon: boolean }>(page, GAMES_DIR, `${uuid}.zkwjson`)).userHasWon,
+        (await storedJsonOrNull<{ userHasWon: boolean }>(page, GAMES_DIR, `${uuid}.zkwjson`))
+          ?.userHasWon,
     )
     .toBe(true);
 
@@ -337,8 +338,8 @@ test("dragging the landscape keypad past the middle moves it to the other side",
   await expect
     .poll(
       async () =>
-        (await storedJson<{ leftHandedKeypad: boolean }>(page, GAMES_DIR, "settings.json"))
-          .leftHandedKeypad,
+        (await storedJsonOrNull<{ leftHandedKeypad: boolean }>(page, GAMES_DIR, "settings.json"))
+          ?.leftHandedKeypad,
     )
     .toBe(true);
   await page.reload();

@@ -37,6 +37,19 @@ export async function storedText(page: Page, dirs: string[], name: string): Prom
 
 const READ_ATTEMPTS = 40;
 
+/**
+ * The parsed JSON file `name` in the folder at `dirs`, or null while it is missing: a file
+ * being replaced may be briefly absent to a reader, so polls read it with this.
+ */
+export async function storedJsonOrNull<T>(
+  page: Page,
+  dirs: string[],
+  name: string,
+): Promise<T | null> {
+  const text = await storedText(page, dirs, name);
+  return text === null ? null : (JSON.parse(text) as T);
+}
+
 /** The parsed JSON file `name` in the folder at `dirs`; fails when it is missing. */
 export async function storedJson<T>(page: Page, dirs: string[], name: string): Promise<T> {
   const text = await storedText(page, dirs, name);
