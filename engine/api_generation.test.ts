@@ -28,7 +28,7 @@ import { clearGroupMapFiles, GROUP_MAP_FILES, registerGroupMapFile } from "./gro
 import { getInstance } from "./instance";
 import { readGroupMapFile } from "./test_boards";
 import { Solver } from "./solver";
-import { Topology } from "./grader/topology";
+import { Topology } from "./topology";
 import { Rng } from "./rng";
 import { decodeQueueAsset, encodeQueueAsset } from "./queue_asset";
 

@@ -24,7 +24,7 @@ import {
   NAKED_SINGLE,
   TECHNIQUES,
 } from "./grader/techniques";
-import { topologyFor } from "./grader/topology";
+import { topologyFor } from "./topology";
 import { Solver } from "./solver";
 
 export const CLASSIFY_RECORD_SIZE = 1076;

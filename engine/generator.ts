@@ -9,7 +9,7 @@ import { Rng } from "./rng";
 import { Solver } from "./solver";
 import { Grader } from "./grader/grader";
 import { QUICKIE_MAX_OPEN } from "./grader/techniques";
-import { ALL_DIGITS, topologyFor, type Topology } from "./grader/topology";
+import { ALL_DIGITS, topologyFor, type Topology } from "./topology";
 import { BOX_GROUPS } from "./houses";
 
 /** Search nodes allowed for one complete grid before the layout is given up. */

@@ -10,7 +10,7 @@ import { GROUP_MAP_FILES, isValidLayout, registerGroupMapFile } from "./group_ma
 import { readGroupMapFile } from "./test_boards";
 import { Grader, LEVEL_ABOVE_CAP } from "./grader/grader";
 import { QUICKIE_MAX_OPEN } from "./grader/techniques";
-import { Topology } from "./grader/topology";
+import { Topology } from "./topology";
 import { BOX_GROUPS } from "./houses";
 import { isProperColoring } from "./color_map";
 import { Solver } from "./solver";

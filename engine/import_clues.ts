@@ -4,7 +4,7 @@
 
 import { fourColorGroups } from "./color_map";
 import { Grader } from "./grader/grader";
-import { topologyFor } from "./grader/topology";
+import { topologyFor } from "./topology";
 import { _digits, getInstance, isBoxPartition, isConflictFree, loadPuzzle } from "./instance";
 import { isValidLayout } from "./group_maps";
 import { Solver } from "./solver";

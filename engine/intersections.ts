@@ -2,7 +2,7 @@
 // where a digit can be locked. Each intersection lists its own cells, the rest of the line
 // and the rest of the group, so one table serves square boxes, jigsaw groups and diagonals.
 
-import type { Topology } from "./grader/topology";
+import type { Topology } from "./topology";
 
 export interface Intersections {
   readonly count: number;

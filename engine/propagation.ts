@@ -2,7 +2,7 @@
 // board the topology describes. `m[base .. base + 81)` holds the position, so a search can
 // keep one frame per level in a single array.
 
-import { ALL_DIGITS, MAX_PEERS, type Topology } from "./grader/topology";
+import { ALL_DIGITS, MAX_PEERS, type Topology } from "./topology";
 import { intersectionsOf } from "./intersections";
 
 /** Every unit of a board (at most 29) as a bit set: the dirty set of a fresh position. */

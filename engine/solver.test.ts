@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Rng } from "./rng";
 import { Solver } from "./solver";
 import { ALL_UNITS, propagate, propagateLocked } from "./propagation";
-import { POPCOUNT, Topology } from "./grader/topology";
+import { POPCOUNT, Topology } from "./topology";
 import { BOX_GROUPS } from "./houses";
 import { decodeGroupMapFile, isValidLayout } from "./group_maps";
 import { isCompleteGrid } from "./instance";

@@ -13,9 +13,9 @@
 // the second solution.
 
 import type { Rng } from "./rng";
-import { ALL_DIGITS, MAX_UNITS_PER_CELL, POPCOUNT, type Topology } from "./grader/topology";
+import { ALL_DIGITS, MAX_UNITS_PER_CELL, POPCOUNT, type Topology } from "./topology";
 import { propagate, propagateLocked, type Propagation } from "./propagation";
-import { bitCount } from "./grader/bitset";
+import { bitCount } from "./bitset";
 
 /** Nodes of a grid fill's first run before it restarts; each restart allows this many more. */
 const FILL_RESTART_NODES = 100;

@@ -6,7 +6,7 @@ import { GROUP_MAP_FILES, registerGroupMapFile } from "../group_maps";
 import { harvest, lastHarvestClues, lastHarvestGroups, lastHarvestSolution } from "../harvest";
 import { Rng } from "../rng";
 import { Solver } from "../solver";
-import { topologyFor } from "../grader/topology";
+import { topologyFor } from "../topology";
 import { BOX_GROUPS } from "../houses";
 
 export const KINDS = [

@@ -1,7 +1,7 @@
 // Grader figures: puzzles graded per second, per board kind and level, on a fixed set of
 // harvested puzzles.
 import { Grader } from "../grader/grader";
-import { topologyFor } from "../grader/topology";
+import { topologyFor } from "../topology";
 import {
   fmt,
   harvestedSet,

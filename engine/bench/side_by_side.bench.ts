@@ -8,7 +8,7 @@ import { Solver } from "../solver";
 import { harvest } from "../harvest";
 import { sudoku_free, sudoku_new } from "../api_state";
 import { sudoku_generate } from "../api_generation";
-import { topologyFor } from "../grader/topology";
+import { topologyFor } from "../topology";
 import { BOX_GROUPS } from "../houses";
 import {
   type BenchPuzzle,

@@ -5,7 +5,7 @@
 // per-level nodes say where a kind's checks are slower.
 import { Rng } from "../rng";
 import { Solver } from "../solver";
-import { topologyFor } from "../grader/topology";
+import { topologyFor } from "../topology";
 import {
   type BenchPuzzle,
   fmt,

@@ -2,8 +2,8 @@
 // cells) with a restricted common digit x (every x of one sees every x of the other): any
 // other common digit z leaves the cells that see every z of both sets.
 
-import { CELL_BIT, CELL_WORD, POPCOUNT } from "./topology";
-import { markSet } from "./bitset";
+import { CELL_BIT, CELL_WORD, POPCOUNT } from "../topology";
+import { markSet } from "../bitset";
 import type { GradeGrid } from "./grade_grid";
 
 const MAX_SETS = 29 * 129; // every 1-, 2- and 3-combination of every unit

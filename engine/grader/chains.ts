@@ -2,8 +2,8 @@
 // cells, 2–8 cells). Both walk every chain depth-first, as the hint solver does: which
 // cells a chain may clear depends on which cells the chain itself uses.
 
-import { CELL_BIT, CELL_WORD, POPCOUNT } from "./topology";
-import { bitCount, markSet } from "./bitset";
+import { CELL_BIT, CELL_WORD, POPCOUNT } from "../topology";
+import { bitCount, markSet } from "../bitset";
 import type { GradeGrid } from "./grade_grid";
 
 const MAX_CHAIN = 8;

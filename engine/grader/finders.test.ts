@@ -7,7 +7,7 @@ import { emptyRectangle } from "./empty_rectangle";
 import { finnedFish } from "./fish";
 import { lockedCandidates } from "./locked_candidates";
 import { wWing } from "./wings";
-import { ALL_DIGITS, Topology } from "./topology";
+import { ALL_DIGITS, Topology } from "../topology";
 import { BOX_GROUPS } from "../houses";
 
 const cell = (r: number, c: number): number => (r - 1) * 9 + (c - 1);

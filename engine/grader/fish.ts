@@ -3,7 +3,7 @@
 // For one digit and orientation, line j's candidates are a 9-bit set of positions
 // (columns when the base lines are rows, rows when they are columns).
 
-import { POPCOUNT } from "./topology";
+import { POPCOUNT } from "../topology";
 import type { GradeGrid } from "./grade_grid";
 
 const _lines = new Uint16Array(9); // positions of the digit on each line

@@ -3,7 +3,7 @@
 // can remove in `elim` (bit d of elim[c] = digit d goes from cell c); the grader applies the
 // marks afterwards, so one finder sees the position as it was before any of its removals.
 
-import { ALL_DIGITS, CELL_BIT, CELL_WORD, MAX_PEERS, type Topology } from "./topology";
+import { ALL_DIGITS, CELL_BIT, CELL_WORD, MAX_PEERS, type Topology } from "../topology";
 
 // Per-cell codes of how a cell got its digit (technique atom codes of the hint model).
 import {

@@ -6,7 +6,7 @@ import { Solver } from "../solver";
 import { CODE_GIVEN, GradeGrid } from "./grade_grid";
 import { runGraderFinder } from "./grader_finders";
 import { QUICKIE_MAX_OPEN, TECHNIQUES, T_FORCING_NET, levelOfStep } from "./techniques";
-import type { Topology } from "./topology";
+import type { Topology } from "../topology";
 
 /** Level result meaning "harder than the cap the caller asked for". */
 export const LEVEL_ABOVE_CAP = 10;

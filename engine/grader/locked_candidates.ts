@@ -3,7 +3,7 @@
 // same along a diagonal). No upper bound: a jigsaw group can share up to eight cells with
 // a row or column.
 
-import { bitCount, markSet } from "./bitset";
+import { bitCount, markSet } from "../bitset";
 import type { GradeGrid } from "./grade_grid";
 
 export function lockedCandidates(g: GradeGrid): boolean {

@@ -1,6 +1,6 @@
 // Naked and hidden subsets of two to four cells within one unit.
 
-import { POPCOUNT } from "./topology";
+import { POPCOUNT } from "../topology";
 import type { GradeGrid } from "./grade_grid";
 
 const _cells = new Uint8Array(9); // open cells of the unit being searched

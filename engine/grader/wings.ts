@@ -1,7 +1,7 @@
 // XY-Wing, XYZ-Wing and W-Wing.
 
-import { POPCOUNT } from "./topology";
-import { markSet } from "./bitset";
+import { POPCOUNT } from "../topology";
+import { markSet } from "../bitset";
 import type { GradeGrid } from "./grade_grid";
 
 const _bivalue = new Uint8Array(81);

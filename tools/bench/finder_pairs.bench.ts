@@ -6,7 +6,7 @@
 import { readFileSync } from "node:fs";
 import { GradeGrid } from "../../engine/grader/grade_grid";
 import { runGraderFinder } from "../../engine/grader/grader_finders";
-import { topologyFor } from "../../engine/grader/topology";
+import { topologyFor } from "../../engine/topology";
 import { Solver } from "../../engine/solver";
 import { ArrowEngine, createMoves } from "../../src/puzzle/arrow_engine";
 import { CandidateGrid } from "../../src/puzzle/candidate_grid";

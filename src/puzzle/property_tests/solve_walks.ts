@@ -4,7 +4,7 @@
 import { GradeGrid } from "../../../engine/grader/grade_grid";
 import { runGraderFinder } from "../../../engine/grader/grader_finders";
 import { QUICKIE_MAX_OPEN, TECHNIQUES, levelOfStep } from "../../../engine/grader/techniques";
-import { topologyFor, type Topology } from "../../../engine/grader/topology";
+import { topologyFor, type Topology } from "../../../engine/topology";
 import { Solver } from "../../../engine/solver";
 import { ArrowEngine, type ArrowHint } from "../arrow_engine";
 import {
