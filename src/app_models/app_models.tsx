@@ -7,6 +7,8 @@ import { AppSettings } from "../models/app_settings";
 import { PuzzleQueueStore } from "../models/puzzle_queue_store_io";
 import { ThumbnailCache } from "../models/thumbnail_cache";
 import { GameStatistics } from "../models/game_statistics_io";
+import { DailyPuzzles } from "../models/daily_puzzles_io";
+import { generateDailyPuzzle } from "../models/daily_generation";
 import { useModel } from "../platform/use_model";
 import { requestPersistentStorage } from "../platform/storage_status";
 import { puzzleByteSize } from "../puzzle/puzzle_ffi_io";
@@ -18,6 +20,7 @@ export class AppModels {
   private _queues?: PuzzleQueueStore;
   private _thumbnails?: ThumbnailCache;
   private _statistics?: GameStatistics;
+  private _daily?: DailyPuzzles;
 
   get engine(): PuzzleEngine {
     return (this._engine ??= new PuzzleEngine());
@@ -51,6 +54,16 @@ export class AppModels {
     return (this._statistics ??= new GameStatistics());
   }
 
+  get daily(): DailyPuzzles {
+    if (!this._daily) {
+      this._daily = new DailyPuzzles({
+        generate: (day, map, adj) => generateDailyPuzzle(day, map, adj),
+      });
+      void this._daily.load().catch(() => {});
+    }
+    return this._daily;
+  }
+
   dispose(): void {
     this._engine?.dispose();
     this._savedGames?.dispose();
@@ -58,6 +71,7 @@ export class AppModels {
     this._queues?.dispose();
     this._thumbnails?.dispose();
     this._statistics?.dispose();
+    this._daily?.dispose();
   }
 }
 
@@ -87,3 +101,4 @@ export const useSettings = (): AppSettings => useModel(useAppModels().settings);
 export const useQueues = (): PuzzleQueueStore => useModel(useAppModels().queues);
 export const useThumbnails = (): ThumbnailCache => useModel(useAppModels().thumbnails);
 export const useStatistics = (): GameStatistics => useModel(useAppModels().statistics);
+export const useDaily = (): DailyPuzzles => useModel(useAppModels().daily);

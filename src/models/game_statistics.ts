@@ -65,7 +65,10 @@ function _median(sorted: readonly number[]): number | null {
 }
 
 /** Longest run of consecutive days, and the run that ends today or yesterday. */
-function _streaks(days: readonly string[], today: string): { current: number; longest: number } {
+export function dayStreaks(
+  days: readonly string[],
+  today: string,
+): { current: number; longest: number } {
   const numbers = [...new Set(days.map(_dayNumber))].sort((a, b) => a - b);
   let longest = 0;
   let run = 0;
@@ -92,7 +95,7 @@ export function statisticsRow(
     .sort((a, b) => (a.wonAt ?? 0) - (b.wonAt ?? 0));
   const times = wins.map((r) => r.seconds!);
   const sorted = times.slice().sort((a, b) => a - b);
-  const streaks = _streaks(
+  const streaks = dayStreaks(
     wins.map((r) => r.wonOn!),
     today,
   );
