@@ -52,7 +52,13 @@ export default defineConfig({
   ],
   webServer: {
     command: `node server/start.mjs`,
-    env: { PORT: String(PORT), APP_ROOT: "dist-e2e", BUG_REPORT_DIR: E2E_BUG_REPORT_DIR },
+    env: {
+      PORT: String(PORT),
+      APP_ROOT: "dist-e2e",
+      BUG_REPORT_DIR: E2E_BUG_REPORT_DIR,
+      // Every test's page posts from 127.0.0.1.
+      BUG_REPORTS_PER_MINUTE: "600",
+    },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -59,7 +59,9 @@ export default defineConfig({
   ],
   build: {
     outDir: "dist",
-    sourcemap: true,
+    // Source maps only when asked (SOURCEMAP=1): the served folder should not hand out the
+    // sources' map to anyone who asks.
+    sourcemap: process.env.SOURCEMAP === "1",
     target: "es2022",
   },
   worker: { format: "es" },

@@ -1,38 +1,24 @@
-// Caps the request bytes held in memory at once: a request waits (unread) until its size fits.
-export function createByteBudget(limit) {
+// Caps the request bytes held in memory at once, in all and per client. A request either
+// gets its bytes at once or is turned away: a queue would let a few slow uploads hold every
+// report behind them, and the cap per client keeps one address from taking the whole budget.
+export function createByteBudget(limit, perClientLimit = limit) {
   let inUse = 0;
-  const waiting = [];
-
-  function wake() {
-    while (waiting.length > 0 && inUse + waiting[0].bytes <= limit) {
-      const next = waiting.shift();
-      inUse += next.bytes;
-      next.resolve();
-    }
-  }
-
+  const byClient = new Map();
   return {
-    /** Resolves with a release function once `bytes` (at most the limit) are reserved. */
-    async acquire(bytes, signal) {
-      const amount = Math.min(bytes, limit);
-      await new Promise((resolve, reject) => {
-        const entry = { bytes: amount, resolve };
-        waiting.push(entry);
-        signal?.addEventListener("abort", () => {
-          const at = waiting.indexOf(entry);
-          if (at >= 0) {
-            waiting.splice(at, 1);
-            reject(new Error("aborted"));
-          }
-        });
-        wake();
-      });
+    /** A release function when `bytes` fit beside what is held now, else null. */
+    tryAcquire(bytes, client = "") {
+      const held = byClient.get(client) ?? 0;
+      if (bytes > limit - inUse || bytes > perClientLimit - held) return null;
+      inUse += bytes;
+      byClient.set(client, held + bytes);
       let released = false;
       return () => {
         if (released) return;
         released = true;
-        inUse -= amount;
-        wake();
+        inUse -= bytes;
+        const left = (byClient.get(client) ?? bytes) - bytes;
+        if (left > 0) byClient.set(client, left);
+        else byClient.delete(client);
       };
     },
     get inUse() {

@@ -2,8 +2,13 @@
 // server (time + random part), each file is written to a unique temporary name, flushed,
 // and linked into place, which fails rather than overwrite. The JSON goes in last, so a
 // report whose .json exists is complete.
+//
+// The folder's cap counts what is on disk: the folder is measured at start, every write is
+// added, and it is measured again now and then and before a report is refused for want of
+// room, so reports deleted by hand free their room. Temporary files are removed whenever a
+// write fails, and leftovers of a crash are swept by each measurement.
 import { randomBytes } from "node:crypto";
-import { link, mkdir, open, readdir, stat, unlink } from "node:fs/promises";
+import * as fsPromises from "node:fs/promises";
 import { join } from "node:path";
 
 export class ReportsFullError extends Error {
@@ -13,30 +18,9 @@ export class ReportsFullError extends Error {
   }
 }
 
-async function folderBytes(dir) {
-  let total = 0;
-  for (const entry of await readdir(dir, { withFileTypes: true })) {
-    if (entry.isFile()) total += (await stat(join(dir, entry.name)).catch(() => null))?.size ?? 0;
-  }
-  return total;
-}
+const DISK_FULL = new Set(["ENOSPC", "EDQUOT"]);
 
-/** Writes bytes to dir/name, never replacing an existing file. */
-async function writeExclusive(dir, name, bytes) {
-  const temp = join(dir, `.${name}.${randomBytes(6).toString("hex")}.tmp`);
-  const handle = await open(temp, "wx", 0o600);
-  try {
-    await handle.writeFile(bytes);
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-  try {
-    await link(temp, join(dir, name));
-  } finally {
-    await unlink(temp).catch(() => {});
-  }
-}
+const isTemp = (name) => name.startsWith(".") && name.endsWith(".tmp");
 
 function reportId(now) {
   const stamp = now.toISOString().replace(/[:.]/g, "-");
@@ -44,36 +28,134 @@ function reportId(now) {
 }
 
 /**
- * @param {{ dir: string, maxBytes: number, now?: () => Date }} options
+ * @param {{ dir: string, maxBytes: number, now?: () => Date, clock?: () => number,
+ *   fs?: Pick<typeof fsPromises, "open" | "link" | "unlink" | "readdir" | "lstat" | "mkdir">,
+ *   rescanIntervalMs?: number, rescanWhenFullMs?: number, staleTempMs?: number }} options
+ *   rescanIntervalMs: how often the folder is measured again; rescanWhenFullMs: how recent a
+ *   measurement must be to refuse a report; staleTempMs: the age after which a temporary
+ *   file is a crash's leftover rather than a write in progress.
  */
-export function createReportStore({ dir, maxBytes, now = () => new Date() }) {
-  let used = null;
+export function createReportStore({
+  dir,
+  maxBytes,
+  now = () => new Date(),
+  clock = Date.now,
+  fs = fsPromises,
+  rescanIntervalMs = 10 * 60_000,
+  rescanWhenFullMs = 2_000,
+  staleTempMs = 60_000,
+}) {
+  /** Bytes of each complete file in the folder. */
+  let sizes = new Map();
+  let used = 0;
   let reserved = 0;
+  let lastScan = -Infinity;
+  let scanning = null;
+  /** Files written while a measurement runs, which it may have missed. */
+  let writtenDuringScan = null;
 
-  async function usedBytes() {
-    if (used === null) {
-      await mkdir(dir, { recursive: true, mode: 0o700 });
-      used = await folderBytes(dir);
+  async function measure() {
+    writtenDuringScan = new Map();
+    try {
+      await fs.mkdir(dir, { recursive: true, mode: 0o700 });
+      const found = new Map();
+      for (const name of await fs.readdir(dir)) {
+        const path = join(dir, name);
+        const info = await fs.lstat(path).catch(() => null);
+        if (!info?.isFile()) continue;
+        if (!isTemp(name)) found.set(name, info.size);
+        else if (clock() - info.mtimeMs > staleTempMs) await fs.unlink(path).catch(() => {});
+      }
+      for (const [name, size] of writtenDuringScan) found.set(name, size);
+      sizes = found;
+      used = [...found.values()].reduce((sum, size) => sum + size, 0);
+      lastScan = clock();
+    } finally {
+      writtenDuringScan = null;
     }
-    return used;
   }
 
-  async function saveAll(id, files) {
+  function scan() {
+    scanning ??= measure().finally(() => {
+      scanning = null;
+    });
+    return scanning;
+  }
+
+  function noteWritten(name, size) {
+    used += size - (sizes.get(name) ?? 0);
+    sizes.set(name, size);
+    writtenDuringScan?.set(name, size);
+  }
+
+  /** Writes bytes to dir/name, never replacing an existing file; no temporary file stays. */
+  async function writeExclusive(name, bytes) {
+    const temp = join(dir, `.${name}.${randomBytes(6).toString("hex")}.tmp`);
+    const handle = await fs.open(temp, "wx", 0o600);
+    try {
+      try {
+        await handle.writeFile(bytes);
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      await fs.link(temp, join(dir, name));
+    } finally {
+      await fs.unlink(temp).catch(() => {});
+    }
+    noteWritten(name, bytes.length);
+  }
+
+  async function removeWritten(names) {
+    for (const name of names) {
+      await fs.unlink(join(dir, name)).catch(() => {});
+      if (sizes.has(name)) {
+        used -= sizes.get(name);
+        sizes.delete(name);
+      }
+    }
+  }
+
+  async function saveAll(files) {
     const written = [];
     try {
       for (const [name, bytes] of files) {
-        await writeExclusive(dir, name, bytes);
+        await writeExclusive(name, bytes);
         written.push(name);
       }
     } catch (e) {
-      await Promise.all(written.map((name) => unlink(join(dir, name)).catch(() => {})));
+      await removeWritten(written);
+      if (DISK_FULL.has(e?.code)) throw new ReportsFullError();
       throw e;
     }
-    return id;
   }
+
+  const fits = (size) => used + reserved + size <= maxBytes;
+
+  /** Reserves room for size bytes, measuring the folder again first when it seems full. */
+  async function reserveRoom(size) {
+    if (lastScan === -Infinity) await scan();
+    if (!fits(size) && clock() - lastScan >= rescanWhenFullMs) await scan();
+    if (!fits(size)) throw new ReportsFullError();
+    reserved += size;
+  }
+
+  const timer = setInterval(() => void scan().catch(() => {}), rescanIntervalMs);
+  timer.unref?.();
+  const started = scan().catch(() => {});
 
   return {
     dir,
+    /** Settles once the first measurement (and sweep) is done. */
+    started,
+    get usedBytes() {
+      return used;
+    },
+    /** Measures the folder again now. */
+    rescan: scan,
+    close() {
+      clearInterval(timer);
+    },
     /**
      * Stores one checked report. images: { screenshot?: Buffer, thumbnail?: Buffer }.
      * Resolves with the report id once every file is flushed to disk.
@@ -101,11 +183,9 @@ export function createReportStore({ dir, maxBytes, now = () => new Date() }) {
       );
       files.push([`${id}.json`, json]);
       const size = files.reduce((sum, [, bytes]) => sum + bytes.length, 0);
-      if ((await usedBytes()) + reserved + size > maxBytes) throw new ReportsFullError();
-      reserved += size;
+      await reserveRoom(size);
       try {
-        await saveAll(id, files);
-        used += size;
+        await saveAll(files);
       } finally {
         reserved -= size;
       }

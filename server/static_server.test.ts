@@ -12,9 +12,10 @@ import {
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { AddressInfo } from "node:net";
+import { connect, type AddressInfo } from "node:net";
 import { brotliCompressSync } from "node:zlib";
 import { createAppServer, resolveInside } from "./static_server.mjs";
+import { listening, pngWithHeader } from "./test_support";
 
 const root = mkdtempSync(join(tmpdir(), "kestrel-server-"));
 const outside = mkdtempSync(join(tmpdir(), "kestrel-outside-"));
@@ -25,12 +26,11 @@ const server = createAppServer({
   recipient: "server-owner@example.test",
   maxBodyBytes: 64 * 1024,
   maxBytesInFlight: 256 * 1024,
+  reportsPerMinute: 10_000,
 });
 let base = "";
 
-const PNG = Buffer.from([
-  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82,
-]);
+const PNG = pngWithHeader({ width: 1, height: 1 });
 
 function report(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -56,16 +56,18 @@ const stored = () =>
 function raw(
   headers: Record<string, string>,
   write: (req: ReturnType<typeof request>) => void,
-): Promise<{ status: number; headers: Record<string, unknown> }> {
+): Promise<{ status: number; headers: Record<string, unknown>; continued: boolean }> {
   return new Promise((resolve, reject) => {
     const { port } = server.address() as AddressInfo;
+    let continued = false;
     const req = request(
       { host: "127.0.0.1", port, method: "POST", path: "/bug_report.php", headers },
       (res) => {
         res.resume();
-        resolve({ status: res.statusCode ?? 0, headers: res.headers });
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, continued });
       },
     );
+    req.on("continue", () => (continued = true));
     req.on("error", reject);
     write(req);
   });
@@ -166,8 +168,44 @@ describe("static files", () => {
       expect(r.headers.get("content-security-policy")).toContain("default-src 'self'");
       expect(r.headers.get("referrer-policy")).toBe("no-referrer");
       expect(r.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(r.headers.get("cross-origin-opener-policy")).toBe("same-origin");
+      expect(r.headers.get("permissions-policy")).toContain("camera=()");
+      expect(r.headers.get("content-security-policy")).toContain("form-action 'self'");
     },
   );
+});
+
+/** Bytes written straight to the server's socket; resolves with what it answered. */
+function rawBytes(text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const { port } = server.address() as AddressInfo;
+    const socket = connect(port, "127.0.0.1", () => socket.write(text));
+    let answer = "";
+    socket.setEncoding("latin1");
+    socket.on("data", (chunk: string) => (answer += chunk));
+    socket.on("close", () => resolve(answer));
+    socket.on("error", reject);
+  });
+}
+
+describe("the server's own error answers", () => {
+  it.each([
+    ["a request line that is not HTTP", "NOT HTTP AT ALL\r\n\r\n", 400],
+    [
+      "headers past Node's limit",
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${"a".repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+  ])("answers %s with the security headers", async (_, text, status) => {
+    const answer = await rawBytes(text);
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    const head = answer.toLowerCase();
+    expect(head).toContain("content-security-policy: default-src 'self'");
+    expect(head).toContain("cross-origin-opener-policy: same-origin");
+    expect(head).toContain("permissions-policy: ");
+    expect(head).toContain("x-content-type-options: nosniff");
+    expect(head).toContain("connection: close");
+  });
 });
 
 describe("bug report endpoint", () => {
@@ -189,7 +227,7 @@ describe("bug report endpoint", () => {
     expect(readFileSync(join(reportsDir, `${id}-screenshot.png`)).equals(PNG)).toBe(true);
   });
 
-  it.each([
+  it.each<[string, string, string, number]>([
     ["not JSON", "{not json", "application/json", 400],
     ["an array", "[1]", "application/json", 400],
     ["a missing field", JSON.stringify({ ...report(), body: undefined }), "application/json", 400],
@@ -203,6 +241,27 @@ describe("bug report endpoint", () => {
     [
       "an image that is not a PNG",
       JSON.stringify(report({ thumbnail_png_b64: "aGVsbG8=" })),
+      "application/json",
+      400,
+    ],
+    ...(
+      [
+        ["a PNG whose header's CRC is wrong", { width: 4, height: 4, badCrc: true }],
+        ["a PNG of zero width", { width: 0, height: 4 }],
+        ["a PNG wider than allowed", { width: 20_000, height: 4 }],
+        ["a PNG of too many pixels", { width: 8192, height: 8192 }],
+        ["a PNG of a bit depth its colour type has not", { width: 4, height: 4, depth: 4 }],
+        ["a PNG of an unknown interlace", { width: 4, height: 4, interlace: 2 }],
+      ] as const
+    ).map(([name, header]): [string, string, string, number] => [
+      name,
+      JSON.stringify(report({ screenshot_png_b64: pngWithHeader(header).toString("base64") })),
+      "application/json",
+      400,
+    ]),
+    [
+      "a PNG cut inside its header",
+      JSON.stringify(report({ screenshot_png_b64: PNG.subarray(0, 20).toString("base64") })),
       "application/json",
       400,
     ],
@@ -228,6 +287,28 @@ describe("bug report endpoint", () => {
     );
     expect(r.status).toBe(413);
     expect(r.headers.connection).toBe("close");
+  });
+
+  it("answers 413 instead of 100 Continue, and 100 Continue to a report it will read", async () => {
+    const refused = await raw(
+      {
+        "content-type": "application/json",
+        "content-length": String(10 * 1024 * 1024),
+        expect: "100-continue",
+      },
+      () => {},
+    );
+    expect(refused).toMatchObject({ status: 413, continued: false });
+    const body = JSON.stringify(report());
+    const taken = await raw(
+      {
+        "content-type": "application/json",
+        "content-length": String(Buffer.byteLength(body)),
+        expect: "100-continue",
+      },
+      (req) => req.on("continue", () => req.end(body)),
+    );
+    expect(taken).toMatchObject({ status: 200, continued: true });
   });
 
   it("counts a chunked body that has no Content-Length", async () => {
@@ -316,5 +397,27 @@ describe("bug report limits", () => {
     });
     slow.close();
     expect(["status 408", "closed"]).toContain(outcome);
+  });
+
+  it("answers Node's request timeout 408 with the security headers", async () => {
+    const slow = createAppServer({
+      root,
+      reportsDir,
+      requestTimeoutMs: 200,
+      headersTimeoutMs: 200,
+    });
+    const port = await listening(slow);
+    const answer = await new Promise<string>((resolve) => {
+      const socket = connect(port, "127.0.0.1", () =>
+        socket.write("GET / HTTP/1.1\r\nHost: x\r\n"),
+      );
+      let text = "";
+      socket.setEncoding("latin1");
+      socket.on("data", (chunk: string) => (text += chunk));
+      socket.on("close", () => resolve(text));
+    });
+    slow.close();
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(answer.toLowerCase()).toContain("cross-origin-opener-policy: same-origin");
   });
 });
