@@ -227,7 +227,7 @@ describe("eliminations", () => {
       true,
     );
     expect(e.summary).toBe(
-      "In row 1, two digits fit only r1c1 and r1c4, so those cells must hold them — every other candidate there can go.",
+      "In row 1, two digits fit only r1c1 (row 1, column 1) and r1c4, so those cells must hold them — every other candidate there can go.",
     );
     expect(e.steps[1].text).toBe(
       "r1c1 can only hold the locked set, so 3, 4, 5, 6, 7, 8 and 9 all leave it.",

@@ -28,7 +28,6 @@ import {
   ATOM_NAKED_SINGLE,
   HIDDEN_SINGLE,
   NAKED_SINGLE,
-  TECHNIQUES,
   techniqueNamed,
 } from "./techniques";
 
@@ -263,17 +262,7 @@ const _NET_KINDS: Readonly<Record<NetStep["kind"], HintNetStepKind>> = {
   noPlace: HintNetStepKind.noPlace,
 };
 
-/** Every technique code a hint can carry: the table's, the refined singles and claiming. */
-export const HINT_TECHNIQUE_ATOMS: readonly number[] = [
-  ...new Set([
-    ...TECHNIQUES.map((t) => t.atom),
-    ATOM_FULL_HOUSE,
-    ATOM_NAKED_SINGLE,
-    ATOM_HIDDEN_SINGLE_BOX,
-    ATOM_HIDDEN_SINGLE_LINE,
-    ATOM_LOCKED_CLAIMING,
-  ]),
-].sort((a, b) => a - b);
+export { HINT_TECHNIQUE_ATOMS } from "./hint_techniques";
 
 /** The technique code of a solver technique name; a name without a row throws. */
 export function _arrowAtomId(techniqueName: string): number {

@@ -1,15 +1,46 @@
 import { describe, expect, it } from "vitest";
 import {
+  ExplanationStep,
   HintExplanation,
   _joinWords,
   _lead,
-  buildExplanation,
+  buildExplanation as buildNamedExplanation,
   type NaturalCandidates,
 } from "./hint_explanation";
 import { HintNetStep, HintNetStepKind, type HintHouse } from "./hint";
 import { SudokuMapType } from "./puzzle_types";
-import { box, cand, col, diag, elim, row, tech } from "./test_support/hint_builders";
+import {
+  box,
+  cand,
+  col,
+  diag,
+  elim,
+  row,
+  tech,
+  withoutCellNotes,
+} from "./test_support/hint_builders";
 import { boxOf as squareGroup } from "./test_support/square_groups";
+
+/** The writers' own sentences: short cell names, the first one's explanation left out
+ * (cell_names.test.ts covers it). */
+function buildExplanation(
+  ...args: Parameters<typeof buildNamedExplanation>
+): ReturnType<typeof buildNamedExplanation> {
+  const e = buildNamedExplanation(...args);
+  if (e.steps.length === 0) return e;
+  return new HintExplanation(
+    withoutCellNotes(e.summary),
+    e.steps.map(
+      (s) =>
+        new ExplanationStep(
+          withoutCellNotes(s.text),
+          s.arrowCount,
+          s.highlights,
+          s.showEliminations,
+        ),
+    ),
+  );
+}
 
 // An irregular layout for the wording tests: every row is its own group.
 const rowGroup = (c: number) => Math.floor(c / 9);

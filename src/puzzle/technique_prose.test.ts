@@ -18,6 +18,7 @@ import {
   excl,
   row,
   tech,
+  withoutCellNotes,
 } from "./test_support/hint_builders";
 
 // r3c5 is cell 22; r7c1 is cell 54; r1c1 cell 0; r9c9 cell 80.
@@ -60,8 +61,8 @@ describe("techniqueProse templates", () => {
       "Every other digit is already placed somewhere in row 3, column 5, or this box containing r3c5, so 6 is the only candidate left.",
     ],
     [
-      "naked single, two houses, code 0",
-      tech({ atom: 0, base: [row(2), col(4)], placement: cand(R3C5, 6) }),
+      "naked single, two houses",
+      tech({ atom: 31, base: [row(2), col(4)], placement: cand(R3C5, 6) }),
       sq,
       "Every other digit is already placed somewhere in row 3 or column 5 containing r3c5, so 6 is the only candidate left.",
     ],
@@ -156,14 +157,6 @@ describe("techniqueProse templates", () => {
       sq,
       "Eight digits are already placed in this box. The remaining empty cell must hold the missing digit 9.",
     ],
-    ["given clue", tech({ atom: 29 }), sq, "A given clue. Nothing to deduce."],
-    [
-      "code 2 clears with the generic sentence",
-      tech({ atom: 2, steps: [elim(1, 2), elim(2, 2)] }),
-      sq,
-      "This step clears the 2 candidates listed above.",
-    ],
-    ["code 3 without steps", tech({ atom: 3 }), sq, "A candidate-eliminating step applies here."],
     [
       "pointing",
       tech({ atom: 34, base: [box(0)], cover: [row(0)], steps: [elim(5, 3)] }),
@@ -409,7 +402,7 @@ describe("techniqueProse templates", () => {
     ],
     [
       "almost locked sets without a step",
-      tech({ atom: 21 }),
+      tech({ atom: 5 }),
       sq,
       "Two almost locked sets share two digits. One digit can only land in one of the sets, forcing the shared digit out of every cell that sees both sets.",
     ],
@@ -459,17 +452,18 @@ describe("techniqueProse templates", () => {
       irr,
       "A digit's only spots in one group share a single row or column, so it can not appear anywhere else along that line. Here it clears one candidate listed above.",
     ],
-    ...[-1, 4, 15, 52].map((atom): [string, HintTechnique, SudokuMapType, string] => [
-      `unlisted atom ${atom}`,
-      tech({ atom, steps: [elim(40, 8)] }),
-      sq,
-      "A more advanced technique applies here; no detailed pattern description is available yet for this atom.",
-    ]),
   ];
 
   it.each(cases)("%s", (_name, technique, mapType, text) => {
-    expect(techniqueProse(technique, mapType)).toBe(text);
+    expect(withoutCellNotes(techniqueProse(technique, mapType))).toBe(text);
   });
+
+  it.each([-1, 0, 2, 4, 15, 29, 52])(
+    "has no sentence for code %i, which no technique owns",
+    (atom) => {
+      expect(() => techniqueProse(tech({ atom, steps: [elim(40, 8)] }), sq)).toThrow(RangeError);
+    },
+  );
 
   it("a full house names the house that is full, not just the first one", () => {
     // Row 1 holds 1–8 in c1–c8; r1c9 (cell 8) is the full house of its row, whatever
@@ -481,7 +475,7 @@ describe("techniqueProse templates", () => {
       pattern,
       placement: cand(8, 9),
     });
-    expect(techniqueProse(t, sq)).toBe(
+    expect(withoutCellNotes(techniqueProse(t, sq))).toBe(
       "Eight digits are already placed in row 1. The remaining empty cell must hold the missing digit 9.",
     );
   });

@@ -5,15 +5,17 @@
 // Usage: node tools/run_ts.mjs tools/bench/hint_latency.bench.ts [puzzles-per-level] [kinds] [levels]
 //   kinds: comma-separated map_adj codes, default "0_0" (square, normal), e.g. "0_0,0_1,1_0"
 //   levels: comma-separated difficulty codes, default all ten
-// Targets: p95 ≤ 16 ms on levels 0–7, ≤ 100 ms on levels 8–9, no hint over 1 s.
+// Targets: p95 ≤ 16 ms per technique on levels 0–7, no hint over 100 ms. After the tables by
+// level, one table by the technique of the hint given, over every kind and level measured.
 import { readFileSync, readdirSync, existsSync } from "node:fs";
 import { join } from "node:path";
 import * as engine from "../../engine/index";
 import { ArrowEngine } from "../../src/puzzle/arrow_engine";
 import { CandidateGrid } from "../../src/puzzle/candidate_grid";
-import type { HintTechnique } from "../../src/puzzle/hint";
+import type { Hint, HintTechnique } from "../../src/puzzle/hint";
 import { computeHint, type HintSource } from "../../src/puzzle/hint_engine";
 import { SudokuAdjType, type CellData } from "../../src/puzzle/puzzle_types";
+import { techniqueDisplayName } from "../../src/puzzle/techniques";
 
 interface GenerationApi {
   sudoku_new(): number;
@@ -107,6 +109,37 @@ function figures(ms: number[]): string {
   return `${f(quantile(s, 0.5))} ${f(quantile(s, 0.95))} ${f(s[s.length - 1] ?? NaN)}`;
 }
 
+/** Latencies by the technique of the hint given, assistant on and off, levels 0–7 apart. */
+const byTechnique = new Map<string, { on: number[]; off: number[] }>();
+
+function record(hint: Hint | null, level: number, assist: boolean, ms: number): void {
+  const atom = hint?.technique?.atom;
+  const name = atom === undefined ? "(none)" : techniqueDisplayName(atom);
+  const key = `${level <= 7 ? "0–7" : "8–9"}  ${name}`;
+  let entry = byTechnique.get(key);
+  if (entry === undefined) byTechnique.set(key, (entry = { on: [], off: [] }));
+  (assist ? entry.on : entry.off).push(ms);
+}
+
+function printByTechnique(): void {
+  console.log("\nby technique of the hint given, every kind measured (ms)");
+  console.log(
+    "levels technique                          on: n     p95      max  off: n     p95      max",
+  );
+  const f = (x: number) => (Number.isNaN(x) ? "       -" : x.toFixed(2).padStart(8));
+  const p95 = (ms: number[]) =>
+    quantile(
+      ms.slice().sort((x, y) => x - y),
+      0.95,
+    );
+  for (const [key, { on, off }] of [...byTechnique].sort((a, b) => a[0].localeCompare(b[0]))) {
+    console.log(
+      `${key.padEnd(40)} ${String(on.length).padStart(5)} ${f(p95(on))} ${f(on.length > 0 ? Math.max(...on) : NaN)}` +
+        ` ${String(off.length).padStart(6)} ${f(p95(off))} ${f(off.length > 0 ? Math.max(...off) : NaN)}`,
+    );
+  }
+}
+
 function registerGroupMaps(): void {
   const dir = join("public", "assets", "group_maps");
   if (api.registerGroupMapFile === undefined || !existsSync(dir)) return;
@@ -149,8 +182,10 @@ function main(): void {
           ] as const) {
             const source = sourceAt(p, g, assist);
             const start = performance.now();
-            computeHint(source, p, !assist);
-            out.push(performance.now() - start);
+            const hint = computeHint(source, p, !assist);
+            const ms = performance.now() - start;
+            out.push(ms);
+            record(hint, level, assist, ms);
           }
         }
       }
@@ -161,6 +196,7 @@ function main(): void {
     }
     console.log(`slowest hint on board ${map}_${adj}: ${worst.toFixed(1)} ms`);
   }
+  printByTechnique();
 }
 
 main();

@@ -25,7 +25,7 @@ import {
  * one of them need be full: take the first line whose eight other cells are all among the
  * solved peers of the pattern, else a group (whose cells the prose does not know).
  */
-function _fullHouse(t: HintTechnique): HintHouse {
+export function _fullHouse(t: HintTechnique): HintHouse | undefined {
   const b0 = t.baseHouses[0];
   const target = t.placement;
   if (target === null || t.pattern.length === 0) return b0;
@@ -51,8 +51,9 @@ function _fullHouse(t: HintTechnique): HintHouse {
 }
 
 export function _fullHouseProse(x: _Inputs): string {
-  if (x.B.length === 0 || x.d === null) return _fallbackPlace(x.t);
-  return `Eight digits are already placed in ${x.unit(_fullHouse(x.t))}. The remaining empty cell must hold the missing digit ${x.d}.`;
+  const house = _fullHouse(x.t);
+  if (house === undefined || x.d === null) return _fallbackPlace(x.t);
+  return `Eight digits are already placed in ${x.unit(house)}. The remaining empty cell must hold the missing digit ${x.d}.`;
 }
 
 export function _lockedCandidates(x: _Inputs, verb: string): string {

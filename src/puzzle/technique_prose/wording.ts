@@ -66,3 +66,11 @@ export interface _Inputs {
 export function _capital(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
+
+/** " This is the first step towards placing 4 in r6c5.", or "" for a hint that is not one. */
+export function leadsToSentence(technique: HintTechnique): string {
+  const p = technique.leadsTo;
+  return p === null
+    ? ""
+    : ` This is the first step towards placing ${p.digit} in ${_cellLabel(p)}.`;
+}

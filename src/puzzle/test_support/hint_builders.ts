@@ -58,3 +58,8 @@ export function tech(p: TechniqueParts): HintTechnique {
     net: p.net,
   });
 }
+
+/** A hint text with the explanation of its first short cell name taken out. */
+export function withoutCellNotes(text: string): string {
+  return text.replace(/ \(row [1-9], column [1-9]\)/, "");
+}

@@ -5,15 +5,9 @@
 //   { kind: "house", x: 0, y: 80, w: 360, h: 40 }           row 3 tinted
 //   { kind: "arrow", colour: "red", path: { from, control, to, head } }
 import type { ExplanationStep } from "../../puzzle/hint_explanation";
-import {
-  HintHouseType,
-  type Hint,
-  type HintCandidate,
-  type HintHouse,
-  type HintTechnique,
-} from "../../puzzle/hint";
+import { HintHouseType, type Hint, type HintCandidate, type HintHouse } from "../../puzzle/hint";
 import type { CellData } from "../../puzzle/puzzle_types";
-import { ATOM_HIDDEN_SINGLE_BOX, ATOM_HIDDEN_SINGLE_LINE } from "../../puzzle/techniques";
+import { hintDrawing } from "../../puzzle/hint_techniques";
 import {
   arrowEnds,
   arrowPath,
@@ -90,18 +84,6 @@ function houseShapes(house: HintHouse, scene: HintScene, w: number, h: number): 
   }
 }
 
-/**
- * The cells framed as the hint's reason. A hidden single rests on the placed digits that keep
- * its digit out of the house's other cells; the filled peers of its own cell prove nothing.
- */
-function framedCells(t: HintTechnique): number[] {
-  const hidden = t.atom === ATOM_HIDDEN_SINGLE_BOX || t.atom === ATOM_HIDDEN_SINGLE_LINE;
-  if (hidden && t.exclusions.length > 0) {
-    return t.exclusions.flatMap((e) => (e.source === null ? [] : [e.source.cell]));
-  }
-  return t.pattern.map((c) => c.cell);
-}
-
 export function hintShapes(scene: HintScene): HintShape[] {
   const { hint, step, hintArrows } = scene;
   const w = scene.width / 9;
@@ -122,8 +104,9 @@ export function hintShapes(scene: HintScene): HintShape[] {
   const t = hint.technique;
   if (!t) return out;
 
-  for (const house of t.allHouses) out.push(...houseShapes(house, scene, w, h));
-  for (const cell of new Set(framedCells(t))) {
+  const drawing = hintDrawing(t);
+  for (const house of drawing.houses) out.push(...houseShapes(house, scene, w, h));
+  for (const cell of new Set(drawing.cells)) {
     out.push({ kind: "pattern", cell, ...cellRect(cell, w, h, 2) });
   }
   if (t.placement) {
