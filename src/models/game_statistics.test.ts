@@ -206,6 +206,8 @@ describe("the statistics file", () => {
 });
 
 describe("watchGameForStatistics", () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
   function fakeEngine(): WatchedEngine & { notify(): void } {
     const listeners = new Set<() => void>();
     return {
@@ -229,6 +231,7 @@ describe("watchGameForStatistics", () => {
     Object.assign(engine, { checkErrorSeen: true, isWon: true, elapsedSeconds: 130 });
     engine.notify();
     stop();
+    await settle();
     await statistics.flushed();
     expect(statistics.records.get(game.uuid)).toMatchObject({ seconds: 130, clean: false });
   });
@@ -244,9 +247,34 @@ describe("watchGameForStatistics", () => {
     engine.notify();
     Object.assign(engine, { isWon: true, elapsedSeconds: 42 });
     engine.notify();
+    await settle();
     await statistics.flushed();
     expect(statistics.records.get(game.uuid)?.wonOn).toBeNull();
     expect(statistics.records.get(fresh.uuid)).toMatchObject({ seconds: 42, clean: true });
+  });
+
+  it("counts a win only once the winning move is on disk", async () => {
+    const statistics = statisticsOn(new MemoryFiles());
+    await statistics.load([]);
+    const engine = fakeEngine();
+    const game = fakeGame();
+    let kept = () => {};
+    watchGameForStatistics(
+      engine,
+      statistics,
+      game,
+      () => game,
+      () => new Promise((r) => (kept = r)),
+    );
+    Object.assign(engine, { isWon: true, elapsedSeconds: 70 });
+    engine.notify();
+    await settle();
+    await statistics.flushed();
+    expect(statistics.records.get(game.uuid)?.wonOn).toBeNull();
+    kept();
+    await settle();
+    await statistics.flushed();
+    expect(statistics.records.get(game.uuid)).toMatchObject({ seconds: 70 });
   });
 
   it("counts nothing while the engine holds no puzzle", async () => {

@@ -4,6 +4,7 @@
 // Games directory:
 //   <uuid>.zkwjson            one game (compact JSON)
 //   <uuid>.<thumbSig>.png     its board image, at most one per game
+//   <uuid>.journal            the moves since the game file was last written
 //   exemplars.json            {"0_1_5": "<uuid>", …}
 import { ChangeNotifier } from "../platform/change_notifier";
 import { debugLog } from "../platform/debug_log";
@@ -23,10 +24,13 @@ import {
 } from "../puzzle/puzzle_types";
 import { SavedGame, type SavedGameHistory, compareNewestFirst } from "./saved_game";
 import { readGameSummary } from "./saved_game_summary_io";
+import { BASE_ID_KEY, type JournalBase, applyJournal, journalText } from "./saved_game_journal";
+import { randomUuid } from "./random_uuid";
 import {
   EXEMPLARS_FILE,
   GAME_FILE_SUFFIX,
   type GamesPlace,
+  JOURNAL_SUFFIX,
   KeyedSerializer,
   _gamesDir,
   gameFileName,
@@ -34,6 +38,7 @@ import {
   gridImageName,
   isGridImageOf,
   isUuid,
+  journalFileName,
   requireUuid,
   resolvePlace,
 } from "./saved_games_dir_io";
@@ -69,6 +74,11 @@ export class SavedGameStore extends ChangeNotifier {
   private _loadError: unknown = null;
   // What saves and deletes did while a load was reading, applied over what it read.
   private _changedDuringLoad: Map<string, SavedGame | null> | null = null;
+  // The histories of each game file as this tab last wrote or read it: journals are
+  // written against them.
+  private readonly _bases = new Map<string, JournalBase>();
+  // Waiting for the next write of a game that reaches the disk.
+  private readonly _savedWaiters = new Map<string, (() => void)[]>();
 
   constructor(private readonly _options: SavedGameStoreOptions = {}) {
     super();
@@ -108,6 +118,9 @@ export class SavedGameStore extends ChangeNotifier {
       await recoverLeftovers(files, dir, _isGameFileName, (target, bytes) =>
         _isCompleteGame(target, bytes, this._options.snapshotLength),
       );
+      await recoverLeftovers(files, dir, _isJournalName, (_target, bytes) => _isJson(bytes));
+      this._bases.clear();
+      await this._foldJournals(files, dir);
       const names = (await files.list(dir)).filter(_isGameFileName);
       const loaded: SavedGame[] = [];
       let next = 0;
@@ -181,11 +194,13 @@ export class SavedGameStore extends ChangeNotifier {
     const size = await files.size(path);
     if (size < 0) throw new Error(`The file of game ${uuid} is missing`);
     if (size > MAX_GAME_FILE_BYTES) throw new Error(`The file of game ${uuid} is too large`);
-    const stored = SavedGame.fromJson(JSON.parse(await files.readText(path)), {
-      snapshotLength: this._options.snapshotLength,
-    });
+    const json: unknown = JSON.parse(await files.readText(path));
+    const stored = SavedGame.fromJson(json, { snapshotLength: this._options.snapshotLength });
     if (stored.uuid !== uuid) throw new Error(`The file of game ${uuid} holds another game`);
-    return { undoStack: stored.undoStack, redoStack: stored.redoStack };
+    const history = { undoStack: stored.undoStack, redoStack: stored.redoStack };
+    const id = (json as Record<string, unknown>)[BASE_ID_KEY];
+    if (typeof id === "string") this._bases.set(uuid, { id, ...history });
+    return history;
   }
 
   /**
@@ -200,20 +215,103 @@ export class SavedGameStore extends ChangeNotifier {
     if (this._loadState === "failed") {
       throw new Error("The saved games could not be read", { cause: this._loadError });
     }
+    await this._serial.run(uuid, () => this._writeGame(game));
+    this._saved(uuid);
+    if (!quiet) this.notifyListeners();
+  }
+
+  /**
+   * Puts the game's latest moves on disk at once: a small journal written against the game
+   * file, which the next `save` folds in. A game this tab has not written or read yet is
+   * saved whole instead. Listeners are not told (see `save`'s `quiet`).
+   */
+  async keep(game: SavedGame): Promise<void> {
+    const uuid = requireUuid(game.uuid);
+    if (this._loadState === "failed") {
+      throw new Error("The saved games could not be read", { cause: this._loadError });
+    }
     await this._serial.run(uuid, async () => {
+      const base = this._bases.get(uuid);
+      if (!base || !game.hasHistory) {
+        await this._writeGame(game);
+        return;
+      }
       const { files } = this._place();
       const dir = await _gamesDir(this._place());
-      const full = game.hasHistory ? game : game.withHistory(await this._readHistory(uuid));
-      await writeReplacing(files, joinPath(dir, gameFileName(uuid)), JSON.stringify(full.toJson()));
-      const listed = full.summary();
-      this._changedDuringLoad?.set(uuid, listed);
-      const at = this._games.findIndex((g) => g.uuid === uuid);
-      if (at >= 0) this._games[at] = listed;
-      else this._games.push(listed);
-      this._games = this._games.slice();
+      await writeReplacing(files, joinPath(dir, journalFileName(uuid)), journalText(game, base));
+      this._list(game.summary());
     });
+    this._saved(uuid);
+  }
+
+  /** Resolves at the next write of the game that reaches the disk. */
+  whenSaved(uuid: string): Promise<void> {
+    return new Promise((resolve) => {
+      const list = this._savedWaiters.get(uuid) ?? [];
+      list.push(resolve);
+      this._savedWaiters.set(uuid, list);
+    });
+  }
+
+  private _saved(uuid: string): void {
+    const waiters = this._savedWaiters.get(uuid);
+    this._savedWaiters.delete(uuid);
+    for (const resolve of waiters ?? []) resolve();
     this._options.onSaved?.();
-    if (!quiet) this.notifyListeners();
+  }
+
+  /** The game file written whole (its journal is then out of date and removed); runs serially. */
+  private async _writeGame(game: SavedGame): Promise<void> {
+    const uuid = game.uuid;
+    const { files } = this._place();
+    const dir = await _gamesDir(this._place());
+    const full = game.hasHistory ? game : game.withHistory(await this._readHistory(uuid));
+    const id = randomUuid();
+    const text = JSON.stringify({ [BASE_ID_KEY]: id, ...full.toJson() });
+    await writeReplacing(files, joinPath(dir, gameFileName(uuid)), text);
+    this._bases.set(uuid, { id, undoStack: full.undoStack, redoStack: full.redoStack });
+    // Written against an older file, the journal now means nothing; left, it is ignored.
+    await files.delete(joinPath(dir, journalFileName(uuid))).catch(() => {});
+    this._list(full.summary());
+  }
+
+  private _list(listed: SavedGame): void {
+    this._changedDuringLoad?.set(listed.uuid, listed);
+    const at = this._games.findIndex((g) => g.uuid === listed.uuid);
+    if (at >= 0) this._games[at] = listed;
+    else this._games.push(listed);
+    this._games = this._games.slice();
+  }
+
+  /**
+   * Folds every journal into its game file (a tab or browser ended between a move and the
+   * next full save); journals older than their file are removed. A journal or game file
+   * that cannot be read is left as it is.
+   */
+  private async _foldJournals(files: Files, dir: string): Promise<void> {
+    for (const name of await files.list(dir)) {
+      if (!_isJournalName(name)) continue;
+      const uuid = name.slice(0, -JOURNAL_SUFFIX.length);
+      const journalPath = joinPath(dir, name);
+      const gamePath = joinPath(dir, gameFileName(uuid));
+      try {
+        const size = await files.size(gamePath);
+        if (size < 0 || size > MAX_GAME_FILE_BYTES) continue;
+        const gameJson: unknown = JSON.parse(await files.readText(gamePath));
+        if (typeof gameJson !== "object" || gameJson === null || Array.isArray(gameJson)) continue;
+        const journal: unknown = JSON.parse(await files.readText(journalPath));
+        const folded = applyJournal(gameJson as Record<string, unknown>, journal);
+        if (folded) {
+          const game = SavedGame.fromJson(folded, { snapshotLength: this._options.snapshotLength });
+          if (game.uuid !== uuid) continue;
+          const text = JSON.stringify({ ...folded, [BASE_ID_KEY]: randomUuid() });
+          await writeReplacing(files, gamePath, text);
+        }
+        await files.delete(journalPath);
+      } catch (e) {
+        debugLog(`SavedGameStore: journal ${name} not folded: ${String(e)}`);
+      }
+    }
   }
 
   /** Removes the game's file, its board images, its list entry and the exemplars naming it. */
@@ -224,7 +322,9 @@ export class SavedGameStore extends ChangeNotifier {
       const dir = await _gamesDir(this._place());
       const path = joinPath(dir, gameFileName(uuid));
       await files.delete(path);
+      await files.delete(joinPath(dir, journalFileName(uuid)));
       await this._deleteGridImages(dir, uuid);
+      this._bases.delete(uuid);
     });
     this._changedDuringLoad?.set(uuid, null);
     this._games = this._games.filter((g) => g.uuid !== uuid);
@@ -301,7 +401,8 @@ export class SavedGameStore extends ChangeNotifier {
   async _deleteGridImages(dir: string, uuid: string, keep?: string): Promise<void> {
     const { files } = this._place();
     for (const name of await files.list(dir)) {
-      const leftover = tempTarget(name) === gameFileName(uuid);
+      const target = tempTarget(name);
+      const leftover = target === gameFileName(uuid) || target === journalFileName(uuid);
       if (name === keep || !(leftover || isGridImageOf(name, uuid))) continue;
       await files.delete(joinPath(dir, name)).catch(() => {});
     }
@@ -349,6 +450,19 @@ export class SavedGameStore extends ChangeNotifier {
 
 function _isGameFileName(name: string): boolean {
   return name.endsWith(GAME_FILE_SUFFIX) && isUuid(name.slice(0, -GAME_FILE_SUFFIX.length));
+}
+
+function _isJournalName(name: string): boolean {
+  return name.endsWith(JOURNAL_SUFFIX) && isUuid(name.slice(0, -JOURNAL_SUFFIX.length));
+}
+
+function _isJson(bytes: Uint8Array): boolean {
+  try {
+    JSON.parse(new TextDecoder().decode(bytes));
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** A leftover of a game file's write that holds the whole game it was written for. */

@@ -7,6 +7,10 @@ import { platform } from "../platform/platform";
 export const GAMES_DIR_NAME = "SudokuKestrelGames";
 export const GAME_FILE_SUFFIX = ".zkwjson";
 export const EXEMPLARS_FILE = "exemplars.json";
+// The moves since the game file was last written; folded into it by the next full save.
+export const JOURNAL_SUFFIX = ".journal";
+// Files that could not be read whole are moved here, never deleted.
+export const DAMAGED_DIR_NAME = "damaged";
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -45,6 +49,10 @@ export async function _gamesDir(place: GamesPlace): Promise<string> {
 
 export function gameFileName(uuid: string): string {
   return requireUuid(uuid) + GAME_FILE_SUFFIX;
+}
+
+export function journalFileName(uuid: string): string {
+  return requireUuid(uuid) + JOURNAL_SUFFIX;
 }
 
 export function gridImageName(uuid: string, signature: number): string {

@@ -1,6 +1,7 @@
 // Follows the game in play for the statistics: started when opened, not clean once a hint
-// is asked for or a check error stands, won the moment the board is solved — recorded at
-// once, so a tab thrown away after the win still counts it.
+// is asked for or a check error stands, won the moment the winning move is on disk (`keep`),
+// so a tab thrown away after the win still counts it and a win counted is never a game
+// found unsolved.
 import { debugLog } from "../platform/debug_log";
 import type { PuzzleEngine } from "../puzzle/puzzle_engine";
 import type { GameStatistics } from "./game_statistics_io";
@@ -22,13 +23,15 @@ export type WatchStatistics = Pick<GameStatistics, "noteStarted" | "noteAssisted
 /**
  * Starts following `game`, which the engine has just loaded; the result stops it. A new puzzle
  * started on the game screen is followed from then on as the game `gameInPlay` names, the
- * record it will be saved as.
+ * record it will be saved as. `keep` puts the game in play on disk; a win is counted once it
+ * has.
  */
 export function watchGameForStatistics(
   engine: WatchedEngine,
   statistics: WatchStatistics,
   game: SavedGame,
   gameInPlay: () => SavedGame | null = () => null,
+  keep: () => Promise<void> = () => Promise.resolve(),
 ): () => void {
   const report = (e: unknown) => debugLog(`Statistics: ${String(e)}`);
   let puzzle = engine.nativePuzzle;
@@ -52,7 +55,11 @@ export function watchGameForStatistics(
     }
     if (!won && engine.isWon) {
       won = true;
-      void statistics.noteWon(followed, engine.elapsedSeconds).catch(report);
+      const game = followed;
+      const seconds = engine.elapsedSeconds;
+      void keep()
+        .then(() => statistics.noteWon(game, seconds))
+        .catch(report);
     }
   };
   engine.addListener(listener);

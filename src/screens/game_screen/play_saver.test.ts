@@ -35,10 +35,11 @@ function fakeEngine() {
   return { engine: engine as PlayedEngine & { elapsedSeconds: number }, move };
 }
 
-function harness(options: { slow?: boolean; failing?: boolean } = {}) {
+function harness(options: { slow?: boolean; failing?: boolean; journal?: boolean } = {}) {
   const time = new FakeTime();
   const { engine, move } = fakeEngine();
   const saved: SavedGame[] = [];
+  const kept: SavedGame[] = [];
   const errors: unknown[] = [];
   const pending: (() => void)[] = [];
   const session = new PlaySession(fakeGame({ difficulty: 5 }), () => "unused");
@@ -55,6 +56,11 @@ function harness(options: { slow?: boolean; failing?: boolean } = {}) {
         if (options.slow) pending.push(finish);
         else finish();
       }),
+    keep: options.journal
+      ? async (record) => {
+          kept.push(record);
+        }
+      : undefined,
     timers: time,
     onError: (e) => errors.push(e),
   });
@@ -62,7 +68,7 @@ function harness(options: { slow?: boolean; failing?: boolean } = {}) {
     what();
     saver.noteChange();
   };
-  return { time, engine, move, saver, saved, errors, pending, step };
+  return { time, engine, move, saver, saved, kept, errors, pending, step };
 }
 
 describe("PlaySaver", () => {
@@ -80,6 +86,22 @@ describe("PlaySaver", () => {
     h.time.advance(SAVE_INTERVAL_MS);
     await settle();
     expect(h.saved.map((r) => r.undoStack.length)).toEqual([1, 6]);
+  });
+
+  it("keeps every move between whole writes in the journal at once", async () => {
+    const h = harness({ journal: true });
+    h.step(h.move);
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      h.time.advance(100);
+      h.step(h.move);
+      await settle();
+    }
+    expect(h.saved.map((r) => r.undoStack.length)).toEqual([1]);
+    expect(h.kept.map((r) => r.undoStack.length)).toEqual([2, 3, 4]);
+    h.time.advance(SAVE_INTERVAL_MS);
+    await settle();
+    expect(h.saved.map((r) => r.undoStack.length)).toEqual([1, 4]);
   });
 
   it("keeps one write in flight and follows it with the latest state", async () => {

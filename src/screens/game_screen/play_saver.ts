@@ -1,7 +1,9 @@
-// Saves the game in play while it is played, so a tab the phone throws away loses at most
-// the last moments of play. Writes are coalesced: one at a time, the latest state wins,
-// and while moves keep coming at most one starts per interval. The clock alone never
-// causes a write; a flush (page hidden, page left) writes whatever differs, clock included.
+// Saves the game in play while it is played, so a tab the phone throws away or a browser
+// killed loses no move. Whole writes are coalesced: one at a time, the latest state wins,
+// and while moves keep coming at most one starts per interval; every move in between is
+// kept at once in the game's journal (`keep`, one write at a time, the latest state wins).
+// The clock alone never causes a write; a flush (page hidden, page left) writes whatever
+// differs, clock included.
 import type { SavedGame } from "../../models/saved_game";
 import { bytesSignature } from "../../models/saved_game";
 import type { PlayedEngine, PlayedRecord } from "../slideshow/resume_game";
@@ -14,6 +16,8 @@ export interface PlaySaverDeps {
   /** The record of what the engine holds now (the session's identity), or null. */
   readonly record: () => PlayedRecord | null;
   readonly save: (record: SavedGame) => Promise<void>;
+  /** Puts the record's moves on disk at once, cheaply (the store's journal). */
+  readonly keep?: (record: SavedGame) => Promise<void>;
   readonly timers: Timers;
   /** A write failed; the file on disk is the last one that succeeded. */
   readonly onError: (error: unknown) => void;
@@ -26,6 +30,8 @@ export class PlaySaver {
   private _writing: Promise<void> | null = null;
   private _coolDown: unknown = null;
   private _disposed = false;
+  private _keeping = false;
+  private _keepAgain = false;
 
   constructor(private readonly _deps: PlaySaverDeps) {
     // What the screen opened with is on disk already.
@@ -38,6 +44,28 @@ export class PlaySaver {
     if (this._disposed || this._key() === this._writtenKey) return;
     this._dirty = true;
     if (!this._writing && this._coolDown === null) this._write();
+    else this._keep();
+  }
+
+  /** Journals the latest state unless a journal write is running (it is followed then). */
+  private _keep(): void {
+    const keep = this._deps.keep;
+    if (!keep || this._disposed) return;
+    if (this._keeping) {
+      this._keepAgain = true;
+      return;
+    }
+    const played = this._deps.record();
+    if (!played) return;
+    this._keeping = true;
+    void keep(played.record)
+      .catch((error: unknown) => this._deps.onError(error))
+      .finally(() => {
+        this._keeping = false;
+        if (!this._keepAgain) return;
+        this._keepAgain = false;
+        if (this._key() !== this._writtenKey) this._keep();
+      });
   }
 
   /** Writes now whatever differs from the last write, clock included; waits for it. */

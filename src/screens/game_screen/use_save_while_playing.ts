@@ -23,6 +23,10 @@ export function useSaveWhilePlaying(session: PlaySession | undefined): void {
         await models.savedGames.save(record, { quiet: true });
         told = false;
       },
+      keep: async (record) => {
+        await models.savedGames.keep(record);
+        told = false;
+      },
       timers: browserTimers,
       onError: (error) => {
         if (told) return;

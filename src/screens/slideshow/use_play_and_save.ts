@@ -47,6 +47,14 @@ export function usePlayAndSave(
             models.statistics,
             game,
             () => session.record(engine)?.record ?? null,
+            async () => {
+              const record = session.record(engine)?.record;
+              if (!record) return;
+              // A win is counted once it is on disk: after a failed write, at the next one.
+              await models.savedGames
+                .keep(record)
+                .catch(() => models.savedGames.whenSaved(record.uuid));
+            },
           );
           try {
             const image = await stack.push(gameScreenRoute(slideTag(game.uuid), session));
