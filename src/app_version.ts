@@ -9,6 +9,9 @@ export function _displayVersion(): string {
   return __APP_COMMIT__;
 }
 
+/** The app's name, the home screen's title (the build is named on the help page). */
+export const kAppName = "Sudoku Kestrel";
+
 export let appBuildNumber = "";
 export let kBetaTitle = "";
 
@@ -32,5 +35,5 @@ export async function initAppVersion(
       appBuildNumber = "";
     }
   }
-  kBetaTitle = `Sudoku Kestrel (${_displayVersion()}: Beta test)`;
+  kBetaTitle = `${kAppName} (${_displayVersion()}: Beta test)`;
 }

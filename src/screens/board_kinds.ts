@@ -29,12 +29,15 @@ export function kindLabel(mapType: SudokuMapType, adjType: SudokuAdjType): strin
   );
 }
 
-/** Title of the difficulty screen, e.g. "Irregular X Sudoku". */
+/** Title of the difficulty screen: the kind's one name, e.g. "Irregular X". */
 export function difficultyScreenTitle(mapType: SudokuMapType, adjType: SudokuAdjType): string {
-  return kindLabel(mapType, adjType) + KIND_TEXT.sudokuSuffix;
+  return kindLabel(mapType, adjType);
 }
 
-/** Title of the game list and the album, e.g. "Square X — Hard". */
+/**
+ * The one name of a kind and level, on every screen that names a game's combination (game
+ * list, album, game screen, win card, statistics), e.g. "Irregular X · Beyond Hell".
+ */
 export function listTitle(
   mapType: SudokuMapType,
   adjType: SudokuAdjType,

@@ -4,16 +4,20 @@ import { useAppModels, useQueues, useSavedGames } from "../app_models/app_models
 import { usePageStack } from "../navigation/page_stack";
 import {
   ALL_DIFFICULTIES,
+  combinationKey,
   difficultyLabel,
   type SudokuAdjType,
   type SudokuDifficulty,
   type SudokuMapType,
 } from "../puzzle/puzzle_types";
 import { PageScaffold } from "../widgets/page_scaffold";
-import { difficultyScreenTitle } from "./board_kinds";
+import { difficultyScreenTitle, listTitle } from "./board_kinds";
 import { GameListScreen } from "./game_list_screen";
 import { HOME_TEXT } from "./home_strings";
 import { ListRow, _Thumbnail } from "./list_row";
+import { PlayNowButton } from "./play/play_now_button";
+import { PLAY_TEXT } from "./play/strings";
+import { usePlayNow } from "./play/use_play_now";
 
 /** "3 ready", or "generating…" while the queue is empty. */
 export function _QueueBadge({ depth }: { depth: number }): JSX.Element {
@@ -36,6 +40,7 @@ export function DifficultyScreen({
   const thumbnails = useAppModels().thumbnails;
   const stack = usePageStack();
   const [lastTapped, setLastTapped] = useState<SudokuDifficulty | null>(null);
+  const playNow = usePlayNow();
 
   const open = (difficulty: SudokuDifficulty) => {
     setLastTapped(difficulty);
@@ -69,6 +74,18 @@ export function DifficultyScreen({
               trailing={<_QueueBadge depth={queues.depth(mapType, adjType, difficulty)} />}
               selected={lastTapped === difficulty}
               onTap={() => open(difficulty)}
+              action={
+                <PlayNowButton
+                  busy={playNow.busyKey === combinationKey(mapType, adjType, difficulty)}
+                  waiting={playNow.waiting}
+                  disabled={playNow.busyKey !== null}
+                  label={PLAY_TEXT.playLabel(listTitle(mapType, adjType, difficulty))}
+                  onPlay={() => {
+                    setLastTapped(difficulty);
+                    void playNow.play(mapType, adjType, difficulty);
+                  }}
+                />
+              }
             />
           );
         })}

@@ -22,6 +22,9 @@ import { GRID_PADDING, GRID_SPACING, gridLayout, type GridLayout } from "./game_
 import { SlideshowScreen } from "./slideshow_screen";
 import "./game_list_screen.css";
 import { LIST_TEXT } from "./list_strings";
+import { PlayNowButton } from "./play/play_now_button";
+import { PLAY_TEXT } from "./play/strings";
+import { usePlayNow } from "./play/use_play_now";
 
 export interface GameListScreenProps {
   mapType: SudokuMapType;
@@ -43,6 +46,7 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
   const selectedUuid = store.exemplarFor(mapType, adjType, difficulty)?.uuid;
   const reveal = useRevealGame(scrollRef, page, mapType, adjType, difficulty);
   const adding = useAddGame(mapType, adjType, difficulty, reveal);
+  const playNow = usePlayNow();
   const importPuzzle = useImportPuzzle();
   useImportShortcuts(page, (text) => void importPuzzle(text));
 
@@ -82,7 +86,15 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
           />
         )}
       </div>
-      {adding.waiting ? (
+      <PlayNowButton
+        className="game-list__play"
+        busy={playNow.busyKey !== null}
+        waiting={playNow.waiting}
+        disabled={adding.busy}
+        label={PLAY_TEXT.playLabel(listTitle(mapType, adjType, difficulty))}
+        onPlay={() => void playNow.play(mapType, adjType, difficulty)}
+      />
+      {adding.waiting || playNow.waiting ? (
         <div className="game-list__waiting" data-testid="generating-card">
           <div className="game-list__waiting-card">
             <Spinner size={24} strokeWidth={3} />

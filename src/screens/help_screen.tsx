@@ -4,6 +4,7 @@
 import DOMPurify from "dompurify";
 import { useEffect, useRef, useState, type JSX, type MouseEvent, type ReactNode } from "react";
 import { useCurrentPage, type PageStack } from "../navigation/page_stack";
+import { kBetaTitle } from "../app_version";
 import { platform } from "../platform/platform";
 import { IconButton, Spinner } from "../widgets/material/buttons";
 import { Icon } from "../widgets/material/icons";
@@ -149,6 +150,9 @@ function HelpScreenState(): JSX.Element {
           dangerouslySetInnerHTML={{ __html: help.html }}
         />
       )}
+      <p className="help__build" data-testid="help-build">
+        {kBetaTitle}
+      </p>
     </PageScaffold>
   );
 }

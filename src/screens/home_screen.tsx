@@ -2,7 +2,7 @@
 // first frame it loads the stores, starts the generator workers and seeds the album.
 import { useEffect, useRef, useState, type JSX } from "react";
 import { useAppModels, useQueues, useSavedGames } from "../app_models/app_models";
-import { kBetaTitle } from "../app_version";
+import { kAppName } from "../app_version";
 import { debugLog } from "../platform/debug_log";
 import {
   useCurrentPage,
@@ -14,11 +14,15 @@ import { ALL_DIFFICULTIES, type SudokuAdjType, type SudokuMapType } from "../puz
 import { IconButton } from "../widgets/material/buttons";
 import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
+import { useMediaQuery } from "../widgets/use_media_query";
 import { BOARD_KINDS, gamesCountText, type BoardKind } from "./board_kinds";
 import { DifficultyScreen } from "./difficulty_screen";
 import { GamesLoadError } from "./games_load_error";
 import { HOME_TEXT } from "./home_strings";
 import { ListRow, _Thumbnail } from "./list_row";
+import { ContinueCard, continuableGame } from "./play/continue_card";
+import { readLastPlayed } from "./play/last_played";
+import { usePlayGame } from "./slideshow/use_play_and_save";
 import { SettingsScreen } from "./settings_screen";
 import { StatisticsScreen } from "./statistics_screen";
 
@@ -107,6 +111,11 @@ export function HomeScreen(): JSX.Element {
   const stack = usePageStack();
   const [lastTapped, setLastTapped] = useState<BoardKind | null>(null);
   const { startup, startUp } = useStartUp();
+  const playGame = usePlayGame();
+  // Tablets show the kinds as tiles with a large picture each.
+  const tiles = useMediaQuery("(min-width: 700px) and (min-height: 700px)");
+  // Read on every render: coming back from a game has just written it.
+  const continued = continuableGame(store.games, readLastPlayed());
 
   const openKind = (kind: BoardKind) => {
     setLastTapped(kind);
@@ -120,12 +129,22 @@ export function HomeScreen(): JSX.Element {
     ALL_DIFFICULTIES.reduce((sum, d) => sum + queues.depth(mapType, adjType, d), 0);
 
   return (
-    <PageScaffold title={kBetaTitle} testId="home-screen" actions={<_HomeActions stack={stack} />}>
+    <PageScaffold title={kAppName} testId="home-screen" actions={<_HomeActions stack={stack} />}>
       {store.loadState === "failed" ? (
         <GamesLoadError error={store.loadError} onRetry={startUp} />
       ) : null}
+      {/* Cards above the kinds: "Continue", and room for more (a daily puzzle). */}
+      <div className="home__cards" hidden={store.loadState === "failed"}>
+        {continued ? (
+          <ContinueCard
+            game={continued}
+            thumbnails={models.thumbnails}
+            onPlay={() => playGame(continued)}
+          />
+        ) : null}
+      </div>
       <ul
-        className="list-rows"
+        className={`list-rows${tiles ? " home__tiles" : ""}`}
         data-startup={startup}
         aria-busy={startup === "running"}
         hidden={store.loadState === "failed"}
@@ -142,7 +161,7 @@ export function HomeScreen(): JSX.Element {
               thumbnail={
                 <_Thumbnail
                   game={store.typeExemplarFor(kind.mapType, kind.adjType) ?? null}
-                  size={56}
+                  size={tiles ? 200 : 56}
                   cache={models.thumbnails}
                 />
               }
@@ -159,6 +178,7 @@ export function HomeScreen(): JSX.Element {
               }
               selected={lastTapped === kind}
               onTap={() => openKind(kind)}
+              tile={tiles}
             />
           );
         })}

@@ -9,10 +9,8 @@ export const KIND_TEXT = {
   irregularX: "Irregular X",
   /** After "Square" or "Irregular" on an X board. */
   xSuffix: " X",
-  /** After the kind in the difficulty screen's title. */
-  sudokuSuffix: " Sudoku",
-  /** Between the kind and the difficulty in a list's title. */
-  titleSeparator: " — ",
+  /** Between the kind and the difficulty wherever a game's combination is named. */
+  titleSeparator: " · ",
 } as const;
 
 export const HOME_TEXT = {

@@ -39,6 +39,8 @@ export function ListRow({
   titleWeight,
   onTap,
   testId,
+  action,
+  tile = false,
 }: {
   thumbnail: ReactNode;
   title: string;
@@ -48,12 +50,16 @@ export function ListRow({
   titleWeight: 600 | 700;
   onTap: () => void;
   testId?: string;
+  /** A control beside the row (not inside its button), such as "Play". */
+  action?: ReactNode;
+  /** Drawn as a tile (picture above, text below) in a grid of tiles. */
+  tile?: boolean;
 }): JSX.Element {
   return (
-    <li className="list-row__item">
+    <li className={`list-row__item${action ? " list-row__item--with-action" : ""}`}>
       <button
         type="button"
-        className={`list-row${selected ? " list-row--selected" : ""}`}
+        className={`list-row${tile ? " list-row--tile" : ""}${selected ? " list-row--selected" : ""}`}
         data-testid={testId}
         data-selected={selected ? "true" : undefined}
         onClick={onTap}
@@ -68,6 +74,7 @@ export function ListRow({
         {trailing}
         <Icon name="chevronRight" className="list-row__chevron" />
       </button>
+      {action}
     </li>
   );
 }

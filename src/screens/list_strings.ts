@@ -15,5 +15,6 @@ export const LIST_TEXT = {
   previousGame: "Previous game",
   nextGame: "Next game",
   playGame: "Play this game",
+  play: "Play",
   openFailed: (reason: string) => `Could not open the game: ${reason}`,
 } as const;

@@ -79,7 +79,7 @@ test("import, hint, share, import again, and the statistics of two wins", async 
   await shot(page, testInfo, "import-error");
   await expect(dialog.getByTestId("import-confirm")).toBeDisabled();
   await dialog.getByTestId("import-text").fill(FIRST);
-  await importDialogReady(page, "Square — Quickie");
+  await importDialogReady(page, "Square · Quickie");
   expect(await gameCount(page)).toBe(before + 1);
   const uuid = await page.evaluate(
     () => (window as unknown as KestrelWindow).__kestrel.models.savedGames.games.at(-1)!.uuid,
@@ -107,7 +107,7 @@ test("import, hint, share, import again, and the statistics of two wins", async 
   await backTo(page, "game-list-screen");
   await page.keyboard.press("i");
   await dialog.getByTestId("import-text").fill(shared);
-  await importDialogReady(page, "Square — Quickie");
+  await importDialogReady(page, "Square · Quickie");
   expect(await gameCount(page)).toBe(before + 1);
   await expect
     .poll(() => engineValue<boolean>(page, "e.cells.every((c) => c && (c.clue || c.userAnswer))"))
@@ -122,7 +122,7 @@ test("import, hint, share, import again, and the statistics of two wins", async 
   await top(page).getByTestId("game-list-menu").tap();
   await page.getByTestId("menu-import").tap();
   await dialog.getByTestId("import-text").fill(SECOND);
-  await importDialogReady(page, "Square — Quickie");
+  await importDialogReady(page, "Square · Quickie");
   await solveByTouch(page);
   await backTo(page, "album-screen");
   await backTo(page, "game-list-screen");
@@ -170,5 +170,5 @@ test("groups drawn by touch become the text's groups line", async ({ page }, tes
   await expect(dialog.getByTestId("import-text")).toHaveValue(`${FIRST}\n${drawn}`);
   // The givens still have one solution over the drawn groups: an irregular puzzle.
   await expect(dialog.getByTestId("import-status")).toHaveAttribute("data-state", "ready");
-  await expect(dialog.getByTestId("import-status")).toContainText("Irregular — ");
+  await expect(dialog.getByTestId("import-status")).toContainText("Irregular · ");
 });

@@ -89,7 +89,7 @@ test("home → difficulty → game list, and back by arrow, history and Escape",
 
   await home.getByTestId("kind-row-1_1").tap();
   const difficulty = top(page).getByTestId("difficulty-screen");
-  await expect(difficulty.locator(".page-scaffold__title")).toHaveText("Irregular X Sudoku");
+  await expect(difficulty.locator(".page-scaffold__title")).toHaveText("Irregular X");
   await expect(difficulty.locator(".list-row__title")).toHaveText(DIFFICULTIES);
   await expect(
     difficulty.getByTestId("difficulty-row-5").locator(".list-row__subtitle"),
@@ -102,7 +102,7 @@ test("home → difficulty → game list, and back by arrow, history and Escape",
 
   await difficulty.getByTestId("difficulty-row-5").tap();
   const list = top(page).getByTestId("game-list-screen");
-  await expect(list.locator(".page-scaffold__title")).toHaveText("Irregular X — Hard");
+  await expect(list.locator(".page-scaffold__title")).toHaveText("Irregular X · Hard");
   await expect(list.getByTestId("empty-games")).toContainText("No games yet");
   await expect(list.getByTestId("empty-games")).toContainText("Tap + to start one");
   await shot(page, testInfo, "game-list-empty");
@@ -119,7 +119,7 @@ test("home → difficulty → game list, and back by arrow, history and Escape",
 
   // Forward into the list again, then Escape goes back.
   await top(page).getByTestId("difficulty-row-0").tap();
-  await expect(top(page).locator(".page-scaffold__title")).toHaveText("Irregular X — Quickie");
+  await expect(top(page).locator(".page-scaffold__title")).toHaveText("Irregular X · Quickie");
   await page.keyboard.press("Escape");
   await expect(top(page).getByTestId("difficulty-screen")).toBeVisible();
 

@@ -139,7 +139,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
 
   await homeRow.tap();
   const difficulty = top(page).getByTestId("difficulty-screen");
-  await expect(difficulty.locator(".page-scaffold__title")).toHaveText(`${kindName} Sudoku`);
+  await expect(difficulty.locator(".page-scaffold__title")).toHaveText(kindName);
   await expect(difficulty.locator(".queue-badge")).toHaveText(
     DIFFICULTIES.map(() => /^[1-9]\d* ready$/),
   );
@@ -150,7 +150,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
 
   await difficulty.getByTestId(`difficulty-row-${route.difficulty}`).tap();
   const list = top(page).getByTestId("game-list-screen");
-  await expect(list.locator(".page-scaffold__title")).toHaveText(`${kindName} — ${level}`);
+  await expect(list.locator(".page-scaffold__title")).toHaveText(`${kindName} · ${level}`);
   const cards = list.getByTestId("game-card");
   await expect(cards).toHaveCount(2);
   await shot(page, testInfo, "newcomer-03-game-list");
@@ -177,7 +177,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   await card.tap();
   const album = top(page).getByTestId("album-screen");
   await expect(album.getByTestId("album-position")).toHaveText("3 / 3");
-  await expect(album.locator(".page-scaffold__title")).toHaveText(`${kindName} — ${level}`);
+  await expect(album.locator(".page-scaffold__title")).toHaveText(`${kindName} · ${level}`);
   const slide = album.locator(`[data-testid="album-page"][data-current="true"]`);
   await expect(slide).toHaveAttribute("data-uuid", uuid);
   const slidePictureBefore = await pictureOf(slide);
@@ -185,9 +185,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   await slide.tap();
   const game = top(page).getByTestId("game-screen");
   await expect(game).toBeVisible();
-  await expect(game.locator(".page-scaffold__title")).toHaveText(
-    level + (route.adjType === 1 ? " X" : "") + (route.mapType === 1 ? " Irregular" : ""),
-  );
+  await expect(game.locator(".page-scaffold__title")).toHaveText(`${kindName} · ${level}`);
   await expect(top(page).getByTestId("puzzle-grid")).toBeVisible();
   await expect(top(page).getByTestId("undo-key")).toBeDisabled();
   await shot(page, testInfo, "newcomer-06-board");

@@ -8,18 +8,23 @@ function groupMapFiles(page: Page): Promise<Record<string, number>> {
   return storedFileTimes(page, GROUP_MAPS);
 }
 
-test("the app starts with its beta title and copies each group map only when missing", async ({
+/** The home screen's title: the app's name alone (the build is named on the help page). */
+function homeTitle(page: Page) {
+  return page.locator('[data-testid="home-screen"] .page-scaffold__title');
+}
+
+test("the app starts on its home screen and copies each group map only when missing", async ({
   page,
 }, testInfo) => {
   await page.goto("/");
-  await expect(page.getByText(/^Sudoku Kestrel \(.+: Beta test\)$/).first()).toBeVisible();
+  await expect(homeTitle(page)).toHaveText("Sudoku Kestrel");
   await page.screenshot({ path: testInfo.outputPath("startup.png") });
 
   const first = await groupMapFiles(page);
   expect(Object.keys(first).sort()).toHaveLength(15);
 
   await page.reload();
-  await expect(page.getByText(/Beta test\)$/).first()).toBeVisible();
+  await expect(homeTitle(page)).toHaveText("Sudoku Kestrel");
   expect(await groupMapFiles(page)).toEqual(first);
 
   await page.evaluate(async () => {
@@ -28,7 +33,7 @@ test("the app starts with its beta title and copies each group map only when mis
     await dir.removeEntry("mir03.z");
   });
   await page.reload();
-  await expect(page.getByText(/Beta test\)$/).first()).toBeVisible();
+  await expect(homeTitle(page)).toHaveText("Sudoku Kestrel");
   const third = await groupMapFiles(page);
   expect(Object.keys(third).sort()).toEqual(Object.keys(first).sort());
   for (const [name, modified] of Object.entries(third)) {

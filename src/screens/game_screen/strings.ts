@@ -10,9 +10,6 @@ export const GAME_TEXT = {
   cancel: "Cancel",
   noPuzzle: "No puzzle loaded",
   newGame: "New Game",
-  /** After the difficulty in the title. */
-  xSuffix: " X",
-  irregularSuffix: " Irregular",
   shortcutsTitle: "Keyboard shortcuts",
   close: "Close",
 } as const;

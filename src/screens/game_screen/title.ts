@@ -1,7 +1,7 @@
-// The game screen's title: the board kind of the game in play.
-import { kBetaTitle } from "../../app_version";
+// The game screen's title: the kind and level of the game in play, named as everywhere else.
+import { kAppName } from "../../app_version";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
-import { SudokuAdjType, SudokuMapType, difficultyLabel } from "../../puzzle/puzzle_types";
+import { listTitle } from "../board_kinds";
 import { GAME_TEXT } from "./strings";
 
 type TitleEngine = Pick<
@@ -11,10 +11,6 @@ type TitleEngine = Pick<
 
 export function _titleFor(engine: TitleEngine): string {
   if (engine.isGenerating) return GAME_TEXT.generatingTitle;
-  if (!engine.nativePuzzle) return kBetaTitle;
-  return (
-    difficultyLabel(engine.difficulty) +
-    (engine.adjType === SudokuAdjType.xSudoku ? GAME_TEXT.xSuffix : "") +
-    (engine.mapType === SudokuMapType.irregular ? GAME_TEXT.irregularSuffix : "")
-  );
+  if (!engine.nativePuzzle) return kAppName;
+  return listTitle(engine.mapType, engine.adjType, engine.difficulty);
 }

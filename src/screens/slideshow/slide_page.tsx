@@ -87,7 +87,13 @@ export function _SlidePage({
         >
           <GameThumbnail game={game} cache={thumbnails} />
         </div>
-        <div style={{ height: below, flex: "none" }} />
+        <div className="slideshow__below" style={{ height: below }}>
+          {/* The page is the button (named "Play this game"); this shows what a tap does. */}
+          <span className="slideshow__play" aria-hidden="true" data-testid="album-play-label">
+            <Icon name="play" size={22} />
+            {LIST_TEXT.play}
+          </span>
+        </div>
       </div>
     </div>
   );
