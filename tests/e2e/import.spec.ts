@@ -97,10 +97,21 @@ test("import, hint, share, import again, and the statistics of two wins", async 
   await solveByTouch(page);
   await backTo(page, "album-screen");
 
-  // Share copies the puzzle as text.
+  // Share copies the puzzle as text. The page may not read the clipboard back (its
+  // permissions policy allows writing only), so the test records what the app writes.
+  await page.evaluate(() => {
+    const clipboard = navigator.clipboard;
+    const write = clipboard.writeText.bind(clipboard);
+    clipboard.writeText = (text: string) => {
+      (window as unknown as { copiedText?: string }).copiedText = text;
+      return write(text);
+    };
+  });
   await top(page).getByTestId("album-share").tap();
   await expect(page.getByText("Puzzle copied as text")).toBeVisible();
-  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  const shared = await page.evaluate(
+    () => (window as unknown as { copiedText?: string }).copiedText ?? "",
+  );
   expect(shared.split("\n")).toEqual(["Kind: Square", FIRST]);
 
   // The shared text, typed in after "I", opens the same game instead of a new one.
