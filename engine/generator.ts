@@ -7,7 +7,7 @@ import { fourColorGroups } from "./color_map";
 import { groupMapLayouts } from "./group_maps";
 import { Rng } from "./rng";
 import { Solver } from "./solver";
-import { Grader } from "./grader/grader";
+import { Grader, LEVEL_ABOVE_CAP } from "./grader/grader";
 import { QUICKIE_MAX_OPEN } from "./grader/techniques";
 import { ALL_DIGITS, topologyFor, type Topology } from "./topology";
 import { BOX_GROUPS } from "./houses";
@@ -110,7 +110,6 @@ export class Generator {
       }
       this.topo = topologyFor(this.groups, isX);
       this.solver.setTopology(this.topo);
-      this.solver.lockedPass = mapType === 1;
       this.solver.nodeLimit = GRID_NODE_LIMIT;
       const ok = this.solver.randomGrid(this.rng, this.solution);
       this.solver.nodeLimit = Infinity;
@@ -177,6 +176,10 @@ export class Generator {
       const c = this.order[k];
       const d = this.clues[c];
       if (this.needed[c]) continue;
+      if ((probe ? cap + 1 : cap) <= 1) {
+        this.easyRemoval(c, d, cap);
+        continue;
+      }
       if (!this.uniqueWithout(c, d)) {
         this.needed[c] = 1;
         continue;
@@ -203,6 +206,28 @@ export class Generator {
       if (this.level >= 0) this.onAccept?.(this.level);
     }
     return this.level;
+  }
+
+  /**
+   * A removal under a cap of level 0 or 1 (probing included): taken when singles alone
+   * still solve the puzzle, which makes it unique and rates it as the grader would
+   * (Quickie up to its open-cell bound, then Easy), without a search or a grading.
+   */
+  private easyRemoval(c: number, d: number, cap: number): void {
+    this.clues[c] = 0;
+    const lv = !this.solver.solvedBySingles(this.clues)
+      ? LEVEL_ABOVE_CAP
+      : this.openCount + 1 <= QUICKIE_MAX_OPEN
+        ? 0
+        : 1;
+    if (lv > cap) {
+      if (lv === cap + 1) this.onProbe?.(lv);
+      this.clues[c] = d;
+      return;
+    }
+    this.level = lv;
+    this.openCount++;
+    this.onAccept?.(lv);
   }
 
   /** Quickie keeps at least this many clues; every other level may go down to minimal. */

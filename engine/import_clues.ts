@@ -54,7 +54,6 @@ export function sudoku_load_clues(
   const topo = topologyFor(groups, adj === 1);
   const solver = (_solver ??= new Solver(topo));
   solver.setTopology(topo);
-  solver.lockedPass = map === 1;
   solver.nodeLimit = nodeBudget > 0 ? nodeBudget : Infinity;
   const solution = new Uint8Array(81);
   let count: number;

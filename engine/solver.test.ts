@@ -152,17 +152,13 @@ describe("the solver against the plain search", () => {
     const seen = [0, 0, 0];
     const fast = new Uint8Array(81);
     const plain = new Uint8Array(81);
-    // With and without locked candidates (the generator uses them on jigsaw boards only).
     const agree = (topo: Topology, solver: Solver, clues: Uint8Array): number => {
       const expected = plainCount(topo, clues, plain);
-      for (const locked of [false, true]) {
-        solver.lockedPass = locked;
-        expect(solver.count(clues, 2, fast)).toBe(expected);
-        if (expected === 1) expect(fast).toEqual(plain);
-        if (expected > 0) {
-          expect(isCompleteGrid(fast, topo.groups, isX ? 1 : 0)).toBe(true);
-          clues.forEach((d, i) => d && expect(fast[i]).toBe(d));
-        }
+      expect(solver.count(clues, 2, fast)).toBe(expected);
+      if (expected === 1) expect(fast).toEqual(plain);
+      if (expected > 0) {
+        expect(isCompleteGrid(fast, topo.groups, isX ? 1 : 0)).toBe(true);
+        clues.forEach((d, i) => d && expect(fast[i]).toBe(d));
       }
       seen[expected]++;
       return expected;

@@ -1,14 +1,15 @@
 // Side by side with an independent solver and generator in the same run, on one core:
 // Debian's `qqwing`, when it is installed (it is never downloaded or built here). The engine
 // counts solutions up to two, as its uniqueness checks do; qqwing solves and counts. Ratios
-// are engine ÷ qqwing, so above 1 means the engine is faster. The engine-only rows show the
-// other board kinds against square (no independent program plays them).
+// are engine ÷ qqwing, so above 1 means the engine is faster; the engine is also set beside
+// the mask core it replaced, the two alternating in this process. The engine-only rows show
+// the other board kinds against square (no independent program plays them).
 import { spawnSync } from "node:child_process";
-import { Solver } from "../solver";
+import { compareCores } from "./compare_cores";
+import { famousHardSet, hardIrregularXSet } from "./bench_sets";
 import { harvest } from "../harvest";
 import { sudoku_free, sudoku_new } from "../api_state";
 import { sudoku_generate } from "../api_generation";
-import { topologyFor } from "../topology";
 import { BOX_GROUPS } from "../houses";
 import {
   type BenchPuzzle,
@@ -21,7 +22,6 @@ import {
   table,
 } from "./bench_support";
 
-const MIN_MS = 1500;
 const QQWING_EXPERT = 150;
 
 registerPackagedGroupMaps();
@@ -55,30 +55,7 @@ function parsePuzzles(text: string): BenchPuzzle[] {
   return out;
 }
 
-/** Uniqueness checks per second and search nodes per puzzle over a set. */
-function engineRate(set: BenchPuzzle[], jigsaw = false): { rate: number; nodes: number } {
-  const solver = new Solver(topologyFor(set[0].groups, set[0].isX));
-  solver.lockedPass = jigsaw;
-  const pass = (): void => {
-    for (const p of set) {
-      solver.setTopology(topologyFor(p.groups, p.isX));
-      if (solver.count(p.clues, 2) !== 1) throw new Error("not unique");
-    }
-  };
-  for (let w = 0; w < 3; w++) pass();
-  const n0 = solver.nodes;
-  pass();
-  const nodes = (solver.nodes - n0) / set.length;
-  let n = 0;
-  const t0 = performance.now();
-  while (performance.now() - t0 < MIN_MS) {
-    pass();
-    n += set.length;
-  }
-  return { rate: (n * 1000) / (performance.now() - t0), nodes };
-}
-
-/** qqwing's solves per second over a set, repeated to at least MIN_MS of solving. */
+/** qqwing's solves per second over a set, repeated to about 2,000 solves. */
 function qqwingRate(set: BenchPuzzle[]): number | null {
   if (!present) return null;
   const reps = Math.max(1, Math.ceil(2000 / set.length));
@@ -109,38 +86,66 @@ const squareHard = square.filter((p) => p.level >= 5);
 sets.push([`square, levels 5-9 (${squareHard.length})`, squareHard]);
 const searchHard = searchHardSet(21, 3000);
 sets.push([`square, search-hard minimal (${searchHard.length})`, searchHard]);
+const famous = famousHardSet();
+sets.push([`famous hard (${famous.length})`, famous]);
 
-console.log("\nuniqueness checks per second, square boards");
+console.log("\nuniqueness checks per second, square boards (earlier: the mask core it replaced)");
 const rows: (string | number)[][] = [];
 for (const [name, set] of sets) {
-  const e = engineRate(set);
+  const e = compareCores(set);
   const q = qqwingRate(set);
   rows.push([
     name,
+    fmt(e.oldNodes, 1),
     fmt(e.nodes, 1),
-    fmt(e.rate, 0),
+    fmt(e.now, 0),
+    fmt(1e6 / e.now, 1),
+    fmt(e.old, 0),
+    fmt(e.now / e.old, 2),
     q === null ? "-" : fmt(q, 0),
-    q === null ? "-" : fmt(e.rate / q, 2),
+    q === null ? "-" : fmt(e.now / q, 2),
   ]);
 }
-table(["puzzle set", "nodes", "engine/s", "qqwing/s", "ratio"], rows);
+table(
+  [
+    "puzzle set",
+    "nodes earlier",
+    "nodes",
+    "engine/s",
+    "µs/puzzle",
+    "earlier/s",
+    "÷ earlier",
+    "qqwing/s",
+    "÷ qqwing",
+  ],
+  rows,
+);
 
-console.log("\nuniqueness checks per second by board kind, all levels (engine only)");
+console.log("\nuniqueness checks per second by board kind (engine only)");
 const kindRows: (string | number)[][] = [];
 let squareRate = 0;
-for (const kind of KINDS) {
-  const set = kind.map === 0 && kind.adj === 0 ? square : harvestedSet(kind.map, kind.adj, 40);
-  const e = engineRate(set, kind.map === 1);
-  if (kind.map === 0 && kind.adj === 0) squareRate = e.rate;
+const kindSets: [string, BenchPuzzle[]][] = KINDS.map((kind) => [
+  `${kind.name}, all levels`,
+  kind.map === 0 && kind.adj === 0 ? square : harvestedSet(kind.map, kind.adj, 40),
+]);
+kindSets.push(["irregular X, hardest 5%", hardIrregularXSet()]);
+for (const [name, set] of kindSets) {
+  const e = compareCores(set);
+  if (squareRate === 0) squareRate = e.now;
   kindRows.push([
-    kind.name,
+    name,
     set.length,
     fmt(e.nodes, 1),
-    fmt(e.rate, 0),
-    fmt(squareRate / e.rate, 1),
+    fmt(e.now, 0),
+    fmt(1e6 / e.now, 1),
+    fmt(e.now / squareRate, 3),
+    fmt(e.old / squareRate, 3),
   ]);
 }
-table(["kind", "puzzles", "nodes", "checks/s", "square ÷ kind"], kindRows);
+table(
+  ["kind", "puzzles", "nodes", "checks/s", "µs/puzzle", "÷ square", "earlier ÷ square"],
+  kindRows,
+);
 
 // Generation: the engine's square puzzles at its two hardest levels against qqwing's
 // hardest setting.

@@ -38,7 +38,6 @@ for (const kind of KINDS) {
   const checks = (puzzles: typeof set) => () => {
     for (const p of puzzles) {
       solver.setTopology(topologyFor(p.groups, p.isX));
-      solver.lockedPass = kind.map === 1;
       if (solver.count(p.clues, 2) !== 1) throw new Error("not unique");
     }
     return puzzles.length;
