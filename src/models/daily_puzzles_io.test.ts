@@ -27,6 +27,7 @@ const { square, irregular } = SudokuMapType;
 const { normal, xSudoku } = SudokuAdjType;
 
 class Store {
+  readonly loadState = "loaded";
   games: SavedGame[] = [];
   async save(game: SavedGame): Promise<void> {
     this.games = [...this.games.filter((g) => g.uuid !== game.uuid), game];

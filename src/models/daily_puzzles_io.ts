@@ -21,6 +21,7 @@ import {
 import { _distanceFromBytes } from "./puzzle_queue_entry";
 import { randomUuid } from "./random_uuid";
 import { type SavedGame, unplayedGame } from "./saved_game";
+import type { SavedGameStore } from "./saved_game_store_io";
 import { type GamesPlace, _gamesDir, resolvePlace } from "./saved_games_dir_io";
 
 export const DAILY_FILE = "daily.json";
@@ -43,9 +44,7 @@ export interface DailyPuzzlesOptions {
 }
 
 /** What opening a daily puzzle needs of the saved-game store. */
-export type DailyGameStore = { readonly games: readonly SavedGame[] } & {
-  save(game: SavedGame): Promise<void>;
-};
+export type DailyGameStore = Pick<SavedGameStore, "games" | "loadState" | "save">;
 
 export class DailyPuzzles extends ChangeNotifier {
   private _days = new Map<string, Map<string, DailyEntry>>();
@@ -144,6 +143,8 @@ export class DailyPuzzles extends ChangeNotifier {
     adjType: SudokuAdjType,
     store: DailyGameStore,
   ): Promise<SavedGame> {
+    // Before the collection is read, a game made for the day would look missing.
+    if (store.loadState !== "loaded") throw new Error("The saved games are still being read");
     await this.load();
     const lookup: DailyLookup = {
       game: (uuid) => store.games.find((g) => g.uuid === uuid),

@@ -16,6 +16,7 @@ import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
 import { useMediaQuery } from "../widgets/use_media_query";
 import { BOARD_KINDS, gamesCountText, type BoardKind } from "./board_kinds";
+import { DailyCard } from "./daily_card";
 import { DifficultyScreen } from "./difficulty_screen";
 import { GamesLoadError } from "./games_load_error";
 import { HOME_TEXT } from "./home_strings";
@@ -149,6 +150,9 @@ export function HomeScreen(): JSX.Element {
         aria-busy={startup === "running"}
         hidden={store.loadState === "failed"}
       >
+        <li className="daily-card__item">
+          <DailyCard />
+        </li>
         {BOARD_KINDS.map((kind) => {
           const count = store.games.filter(
             (g) => g.mapType === kind.mapType && g.adjType === kind.adjType,

@@ -8,6 +8,7 @@ import { ChoiceChip } from "../widgets/material/controls";
 import { PageScaffold } from "../widgets/page_scaffold";
 import { WinTimeChart } from "../widgets/win_time_chart";
 import { BOARD_KINDS, listTitle } from "./board_kinds";
+import { DailyStatistics } from "./daily_statistics";
 import { _formatTime } from "./game_screen/format_time";
 import { STATISTICS_TEXT } from "./statistics_strings";
 import "./statistics_screen.css";
@@ -48,6 +49,7 @@ export function StatisticsScreen(): JSX.Element {
           {STATISTICS_TEXT.notSaved(statistics.writeError)}
         </p>
       ) : null}
+      <DailyStatistics />
       <div className="statistics__chips" role="radiogroup" aria-label={STATISTICS_TEXT.boardKind}>
         {BOARD_KINDS.map((k, i) => (
           <ChoiceChip
