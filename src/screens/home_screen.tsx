@@ -134,7 +134,7 @@ export function HomeScreen(): JSX.Element {
       {store.loadState === "failed" ? (
         <GamesLoadError error={store.loadError} onRetry={startUp} />
       ) : null}
-      {/* Cards above the kinds: "Continue", and room for more (a daily puzzle). */}
+      {/* Cards above the kinds: "Continue" and the puzzle of the day. */}
       <div className="home__cards" hidden={store.loadState === "failed"}>
         {continued ? (
           <ContinueCard
@@ -143,6 +143,7 @@ export function HomeScreen(): JSX.Element {
             onPlay={() => playGame(continued)}
           />
         ) : null}
+        <DailyCard />
       </div>
       <ul
         className={`list-rows${tiles ? " home__tiles" : ""}`}
@@ -150,9 +151,6 @@ export function HomeScreen(): JSX.Element {
         aria-busy={startup === "running"}
         hidden={store.loadState === "failed"}
       >
-        <li className="daily-card__item">
-          <DailyCard />
-        </li>
         {BOARD_KINDS.map((kind) => {
           const count = store.games.filter(
             (g) => g.mapType === kind.mapType && g.adjType === kind.adjType,
