@@ -58,46 +58,44 @@ describe("AppSettings.load", () => {
   });
 
   it.each([
-    ['{"manualGeneration": true, "soundEffects": "yes", "winAnimation": true}', "text bool"],
-    ['{"manualGeneration": true, "soundEffects": 1}', "number bool"],
-  ])("stops at a wrongly typed key (%s: %s) without notifying", async (text) => {
-    await writeFile(text);
-    const settings = new AppSettings();
-    // Earlier values that the aborted load must leave alone.
-    settings.applyJson({ winAnimation: false, showTimer: true, autoAnswer: "touch" });
-    const seen = counting(settings);
-    await settings.load();
+    ['{"manualGeneration": true, "soundEffects": "yes", "winAnimation": false}', "text bool"],
+    ['{"manualGeneration": true, "soundEffects": 1, "winAnimation": false}', "number bool"],
+  ])("keeps every other key of a file with a wrongly typed one (%s: %s)", async (text) => {
+    const { settings, notified } = await loaded(text);
     expect(settings.manualGeneration).toBe(true);
     expect(settings.soundEffects).toBe(true);
     expect(settings.winAnimation).toBe(false);
-    expect(settings.showTimer).toBe(true);
-    expect(settings.autoAnswer).toBe(AutoAnswerMode.touch);
-    expect(seen.count).toBe(0);
+    expect(notified).toBeGreaterThan(0);
+    expect(settings.damage).toEqual({
+      movedTo: "damaged/settings.json",
+      unreadable: ["soundEffects"],
+      whole: true,
+    });
+    expect(await files.readText(`/documents/SudokuKestrelGames/damaged/settings.json`)).toBe(text);
+    expect(JSON.parse(await files.readText(PATH))).toMatchObject({ winAnimation: false });
   });
 
-  it.each([
-    ['{"showTimer": true}', ThemeMode.system],
-    ['{"themeMode": "dark"}', ThemeMode.dark],
-    ['{"themeMode": "light"}', ThemeMode.light],
-    ['{"themeMode": "Dark"}', ThemeMode.system],
-    ['{"themeMode": null}', ThemeMode.system],
-  ])("reads the theme of %s as %s", async (text, mode) => {
-    const { settings } = await loaded(text);
-    expect(settings.themeMode).toBe(mode);
+  it("reads an enum key holding a number as its default and the rest as written", async () => {
+    const { settings } = await loaded('{"showTimer": true, "autoAnswer": 2, "hintArrows": false}');
+    expect(settings.showTimer).toBe(true);
+    expect(settings.hintArrows).toBe(false);
+    expect(settings.damage?.unreadable).toEqual(["autoAnswer"]);
   });
 
-  it("ends at an enum key holding a number", async () => {
-    const { settings, notified } = await loaded('{"showTimer": true, "autoAnswer": 2}');
+  it("keeps the settings before the damage of a cut file, and sets the file aside", async () => {
+    const text = JSON.stringify({ ...SETTINGS_DEFAULTS, showTimer: true, hintArrows: false });
+    const { settings } = await loaded(text.slice(0, text.indexOf('"hintArrows"') + 14));
     expect(settings.showTimer).toBe(true);
-    expect(notified).toBe(0);
+    expect(settings.hintArrows).toBe(SETTINGS_DEFAULTS.hintArrows);
+    expect(settings.damage).toMatchObject({ movedTo: "damaged/settings.json", whole: false });
   });
 
   it.each([["not json"], ["[true]"], ["null"], ['"text"'], [""]])(
-    "keeps the defaults for the damaged file %j",
+    "keeps the defaults for the damaged file %j and says so",
     async (text) => {
-      const { settings, notified } = await loaded(text);
+      const { settings } = await loaded(text);
       expect(settings.toJson()).toEqual(SETTINGS_DEFAULTS);
-      expect(notified).toBe(0);
+      expect(settings.damage).toMatchObject({ movedTo: "damaged/settings.json", whole: false });
     },
   );
 

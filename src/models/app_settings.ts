@@ -2,7 +2,13 @@
 import { ChangeNotifier } from "../platform/change_notifier";
 import { AnimationSpeed, AutoAnswerMode } from "../puzzle/puzzle_types";
 import { ThemeMode } from "../theme/theme_mode";
-import { readSettingsJson, writeSettingsJson } from "./app_settings_io";
+import { debugLog } from "../platform/debug_log";
+import {
+  type SettingsRead,
+  readSettingsJson,
+  setSettingsFileAside,
+  writeSettingsJson,
+} from "./app_settings_io";
 
 export interface SettingsValues {
   manualGeneration: boolean; // adding a game opens the new-game dialog
@@ -131,24 +137,25 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   }
 
   /**
-   * Sets every field from `map` in file order. A missing or null key takes the default; a
-   * value of the wrong type throws at that key, leaving the keys before it applied.
+   * Sets every field from `map` in file order. A missing or null key takes the default, and
+   * so does a value of the wrong type; the keys of those are returned.
    */
-  applyJson(map: Record<string, unknown>): void {
+  applyJson(map: Record<string, unknown>): string[] {
     const values = this._values as unknown as Record<string, unknown>;
+    const unreadable: string[] = [];
     for (const key of SETTINGS_KEYS) {
       const value = map[key];
       const members = ENUM_MEMBERS[key];
-      if (value === undefined || value === null) {
+      const fits = members ? typeof value === "string" : typeof value === "boolean";
+      if (value !== undefined && value !== null && !fits) unreadable.push(key);
+      if (value === undefined || value === null || !fits) {
         values[key] = SETTINGS_DEFAULTS[key];
-      } else if (members) {
-        if (typeof value !== "string") throw new Error(`Setting "${key}" is not a text`);
-        values[key] = members.includes(value) ? value : SETTINGS_DEFAULTS[key];
       } else {
-        if (typeof value !== "boolean") throw new Error(`Setting "${key}" is not a boolean`);
-        values[key] = value;
+        values[key] =
+          members && !members.includes(value as string) ? SETTINGS_DEFAULTS[key] : value;
       }
     }
+    return unreadable;
   }
 
   abstract save(): Promise<void>;
@@ -161,11 +168,35 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   }
 }
 
+/** The settings file was damaged: what was lost, and where the file went. */
+export interface SettingsDamage {
+  /** Where the damaged file now is in the games folder; null when it could not be moved. */
+  readonly movedTo: string | null;
+  /** Keys whose values were of the wrong type (they are back to their defaults). */
+  readonly unreadable: readonly string[];
+  /** False: the file was cut or garbled; settings after the damage are back to defaults. */
+  readonly whole: boolean;
+}
+
 export class AppSettings extends AppSettingsFields {
   private _lastSave: Promise<void> = Promise.resolve();
   private _loading: Promise<void> = Promise.resolve();
+  private _damage: SettingsDamage | null = null;
 
-  /** Reads and applies the file; a missing or damaged file silently keeps what is there. */
+  /** What the last load found damaged in the settings file, or null. */
+  get damage(): SettingsDamage | null {
+    return this._damage;
+  }
+
+  dismissDamage(): void {
+    this._damage = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * Reads and applies the file; a missing file keeps what is there. Of a damaged file every
+   * setting that can be read is kept, the file is set aside, and `damage` says so.
+   */
   load(): Promise<void> {
     this._loading = this._readFile();
     return this._loading;
@@ -177,14 +208,23 @@ export class AppSettings extends AppSettingsFields {
   }
 
   private async _readFile(): Promise<void> {
+    let read: SettingsRead;
     try {
-      const json = await readSettingsJson();
-      if (json === null) return;
-      this.applyJson(json);
-      this.notifyListeners();
-    } catch {
-      // Keeps the values applied before the bad key, without notifying.
+      read = await readSettingsJson();
+    } catch (e) {
+      // Cannot be read now: the values stay, and the file is left for the next start.
+      debugLog(`Settings: ${String(e)}`);
+      return;
     }
+    if (read.json === null) return;
+    const unreadable = this.applyJson(read.json);
+    if (read.damaged || unreadable.length > 0) {
+      const movedTo = await setSettingsFileAside().catch(() => null);
+      this._damage = { movedTo, unreadable, whole: !read.damaged };
+      // What could be read replaces the damaged file only once it is set aside.
+      if (movedTo) await this.save().catch(() => {});
+    }
+    this.notifyListeners();
   }
 
   /**

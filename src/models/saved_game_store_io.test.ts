@@ -48,7 +48,7 @@ describe("load", () => {
     expect(loaded.games.map((g) => g.uuid)).toEqual([newer.uuid, middle.uuid, older.uuid]);
   });
 
-  it("never reads a file that is far too large", async () => {
+  it("never reads the whole of a file that is far too large", async () => {
     const files = new MemoryFiles();
     const store = storeOn(files);
     const game = fakeGame();
@@ -60,8 +60,12 @@ describe("load", () => {
     huge.size = async (path) => (path.includes(big.uuid) ? 2 ** 40 : files.size(path));
     const loaded = storeOn(huge);
     await loaded.load();
-    expect(loaded.games.map((g) => g.uuid)).toEqual([game.uuid]);
+    // Only its head is read: the board stays, without its history, and the file is set aside.
+    expect(loaded.games.map((g) => g.uuid).sort()).toEqual([game.uuid, big.uuid].sort());
     expect(readText.mock.calls.some(([p]) => p.includes(big.uuid))).toBe(false);
+    expect(loaded.damage).toEqual([
+      { movedTo: `damaged/${big.uuid}.zkwjson`, loss: "part-of-history" },
+    ]);
   });
 
   it("fails when the directory cannot be read, keeps its list and refuses saves until read", async () => {

@@ -24,9 +24,11 @@ import {
 } from "../puzzle/puzzle_types";
 import { SavedGame, type SavedGameHistory, compareNewestFirst } from "./saved_game";
 import { readGameSummary } from "./saved_game_summary_io";
+import { type SalvageLoss, salvageGame } from "./saved_game_salvage";
 import { BASE_ID_KEY, type JournalBase, applyJournal, journalText } from "./saved_game_journal";
 import { randomUuid } from "./random_uuid";
 import {
+  DAMAGED_DIR_NAME,
   EXEMPLARS_FILE,
   GAME_FILE_SUFFIX,
   type GamesPlace,
@@ -62,6 +64,17 @@ export interface SavedGameStoreOptions {
   readonly onSaved?: () => void;
 }
 
+// Of a file too large to read, its head still holds the board.
+const SALVAGED_HEAD_BYTES = 64 * 1024;
+
+/** A game file the last load could not read whole, and what became of it. */
+export interface GameDamage {
+  /** Where the damaged file now is, inside the games directory ("damaged/<name>"). */
+  readonly movedTo: string;
+  /** What the game kept in the list lost, or "all": nothing could be read. */
+  readonly loss: SalvageLoss | "all";
+}
+
 /** idle: never loaded · loading · loaded · failed: the games could not be read. */
 export type SavedGamesLoadState = "idle" | "loading" | "loaded" | "failed";
 
@@ -79,6 +92,7 @@ export class SavedGameStore extends ChangeNotifier {
   private readonly _bases = new Map<string, JournalBase>();
   // Waiting for the next write of a game that reaches the disk.
   private readonly _savedWaiters = new Map<string, (() => void)[]>();
+  private _damage: GameDamage[] = [];
 
   constructor(private readonly _options: SavedGameStoreOptions = {}) {
     super();
@@ -87,6 +101,17 @@ export class SavedGameStore extends ChangeNotifier {
   /** Every game of the collection, all kinds mixed; only the store changes it. */
   get games(): readonly SavedGame[] {
     return this._games;
+  }
+
+  /** The game files the last load found damaged; see `dismissDamage`. */
+  get damage(): readonly GameDamage[] {
+    return this._damage;
+  }
+
+  /** The player has read the notice of the damaged files. */
+  dismissDamage(): void {
+    this._damage = [];
+    this.notifyListeners();
   }
 
   get loadState(): SavedGamesLoadState {
@@ -123,12 +148,15 @@ export class SavedGameStore extends ChangeNotifier {
       await this._foldJournals(files, dir);
       const names = (await files.list(dir)).filter(_isGameFileName);
       const loaded: SavedGame[] = [];
+      const damaged: string[] = [];
       let next = 0;
       let shownAt = 0;
       const reader = async (): Promise<void> => {
         while (next < names.length) {
-          const game = await this._readSummary(files, dir, names[next++]);
-          if (!game) continue;
+          const name = names[next++];
+          const game = await this._readSummary(files, dir, name);
+          if (game === "damaged") damaged.push(name);
+          if (!(game instanceof SavedGame)) continue;
           loaded.push(game);
           if (loaded.length === FIRST_SHOWN || loaded.length - shownAt >= SHOWN_EVERY) {
             shownAt = loaded.length;
@@ -137,6 +165,13 @@ export class SavedGameStore extends ChangeNotifier {
         }
       };
       await Promise.all(Array.from({ length: Math.min(LOAD_CONCURRENCY, names.length) }, reader));
+      const damage: GameDamage[] = [];
+      for (const name of damaged.sort()) {
+        const salvaged = await this._salvage(files, dir, name);
+        if (salvaged?.game) loaded.push(salvaged.game);
+        if (salvaged?.damage) damage.push(salvaged.damage);
+      }
+      this._damage = damage;
       this._publish(loaded, false);
       await this._loadExemplars(files, dir);
       this._loadState = "loaded";
@@ -161,16 +196,77 @@ export class SavedGameStore extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 
-  private async _readSummary(files: Files, dir: string, name: string): Promise<SavedGame | null> {
+  /** The listed game, "damaged" when the file does not read as one, null when it is gone. */
+  private async _readSummary(
+    files: Files,
+    dir: string,
+    name: string,
+  ): Promise<SavedGame | "damaged" | null> {
+    const path = joinPath(dir, name);
+    let size: number;
     try {
-      const path = joinPath(dir, name);
-      const size = await files.size(path);
-      if (size < 0 || size > MAX_GAME_FILE_BYTES) return null;
-      const game = await readGameSummary(files, path, size, this._options.snapshotLength);
-      // A document filed under another game's name would never be replaced or deleted by
-      // its own saves; it is not shown.
-      return name === game.uuid + GAME_FILE_SUFFIX ? game : null;
+      size = await files.size(path);
     } catch {
+      return null;
+    }
+    if (size < 0) return null;
+    if (size > MAX_GAME_FILE_BYTES) return "damaged";
+    let game: SavedGame;
+    try {
+      game = await readGameSummary(files, path, size, this._options.snapshotLength);
+    } catch {
+      return "damaged";
+    }
+    // A document filed under another game's name would never be replaced or deleted by its
+    // own saves; it is not shown.
+    return name === game.uuid + GAME_FILE_SUFFIX ? game : null;
+  }
+
+  /**
+   * Keeps what can be read of a damaged game file: the file goes to the damaged folder
+   * (never deleted) and what could be read of it is written in its place. A file that
+   * cannot be read now (rather than read as damaged) is left for the next load.
+   */
+  private async _salvage(
+    files: Files,
+    dir: string,
+    name: string,
+  ): Promise<{ game: SavedGame | null; damage: GameDamage | null } | null> {
+    const path = joinPath(dir, name);
+    const uuid = name.slice(0, -GAME_FILE_SUFFIX.length);
+    try {
+      const size = await files.size(path);
+      const whole = size <= MAX_GAME_FILE_BYTES;
+      const text = whole
+        ? await files.readText(path)
+        : new TextDecoder().decode(await files.readSlice(path, 0, SALVAGED_HEAD_BYTES));
+      const salvaged = salvageGame(text, uuid, this._options.snapshotLength, whole);
+      if (salvaged && salvaged.loss === null)
+        return { game: salvaged.game.summary(), damage: null };
+      const asideDir = joinPath(dir, DAMAGED_DIR_NAME);
+      await files.mkdirs(asideDir);
+      let aside = name;
+      while (await files.exists(joinPath(asideDir, aside))) {
+        aside = `${uuid}-${Date.now().toString(36)}${GAME_FILE_SUFFIX}`;
+      }
+      const asidePath = joinPath(asideDir, aside);
+      await files.rename(path, asidePath);
+      const damage = {
+        movedTo: `${DAMAGED_DIR_NAME}/${aside}`,
+        loss: salvaged?.loss ?? ("all" as const),
+      };
+      if (!salvaged) return { game: null, damage };
+      const text2 = JSON.stringify({ [BASE_ID_KEY]: randomUuid(), ...salvaged.game.toJson() });
+      try {
+        await writeReplacing(files, path, text2);
+      } catch (e) {
+        await files.rename(asidePath, path).catch(() => {});
+        throw e;
+      }
+      debugLog(`SavedGameStore: ${name} salvaged (${salvaged.loss}), kept as ${damage.movedTo}`);
+      return { game: salvaged.game.summary(), damage };
+    } catch (e) {
+      debugLog(`SavedGameStore: ${name} could not be salvaged now: ${String(e)}`);
       return null;
     }
   }

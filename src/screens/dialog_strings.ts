@@ -14,7 +14,7 @@ export const SHARE_TEXT = {
 
 /** The browser's own words go to the debug log; the player gets what to do. */
 export const SAVE_FAILED_TEXT =
-  "Could not save the game. Make some room on the device or reload the app, then try again.";
+  "Could not save the game. Make some room on the device; your moves are kept in this tab and will be saved when there is room";
 
 export const LOAD_ERROR_TEXT = {
   title: "Your saved games could not be read",

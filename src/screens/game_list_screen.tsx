@@ -15,6 +15,7 @@ import { useAddGame, type AddGameButton } from "./use_add_game";
 import { useImportPuzzle, useImportShortcuts } from "./import_dialog/use_import_puzzle";
 import { listTitle } from "./board_kinds";
 import { EmptyGames } from "./empty_games";
+import { GameDamageNotice } from "./damage_notice";
 import { confirmDeleteGame } from "./game_list/delete_game_dialog";
 import { useElementWidth } from "./game_list/use_element_width";
 import { useRevealGame } from "./game_list/use_reveal_game";
@@ -72,6 +73,7 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
       testId="game-list-screen"
       actions={<_GameListActions adding={adding} onImport={() => void importPuzzle()} />}
     >
+      <GameDamageNotice />
       <div className="game-list__scroller" ref={scrollRef}>
         {games.length === 0 && !adding.waiting ? (
           <EmptyGames />

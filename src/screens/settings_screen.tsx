@@ -13,6 +13,7 @@ import { PageScaffold } from "../widgets/page_scaffold";
 import { pushHelpScreen } from "./help_screen";
 import { SETTINGS_TEXT } from "./settings_strings";
 import { StorageRow } from "./storage_row";
+import { SettingsDamageNotice } from "./damage_notice";
 import "./settings_screen.css";
 
 interface SwitchRow {
@@ -193,6 +194,7 @@ export function SettingsScreen(): JSX.Element {
       }
     >
       <div className="settings__list">
+        <SettingsDamageNotice />
         {SWITCHES.map((row) => (
           <_SwitchSetting key={row.title} row={row} settings={settings} />
         ))}

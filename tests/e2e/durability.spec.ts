@@ -132,3 +132,30 @@ test("a tab that took the app over and is closed 300 ms after its moves keeps th
     rmSync(profile, { recursive: true, force: true });
   }
 });
+
+test("a game file cut short keeps its board, and the game list says so", async ({ page }) => {
+  await page.goto("/");
+  await waitForStartup(page);
+  await openGameList(page, KIND, LEVEL);
+  const uuid = (await top(page).getByTestId("game-card").first().getAttribute("data-uuid"))!;
+  const cards = await top(page).getByTestId("game-card").count();
+  // The tail of the file (its histories) is lost, as on a disk that filled mid-write.
+  await page.evaluate(async (name) => {
+    let dir = await navigator.storage.getDirectory();
+    for (const d of ["documents", "SudokuKestrelGames"]) dir = await dir.getDirectoryHandle(d);
+    const handle = await dir.getFileHandle(name);
+    const text = await (await handle.getFile()).text();
+    const writable = await handle.createWritable();
+    await writable.write(text.slice(0, text.length - 12));
+    await writable.close();
+  }, `${uuid}.zkwjson`);
+  await page.reload();
+  await waitForStartup(page);
+  await openGameList(page, KIND, LEVEL);
+  await expect(top(page).getByTestId("damage-notice")).toHaveText(
+    /1 game was damaged: its undo history could not be read/,
+  );
+  await expect(top(page).getByTestId("game-card")).toHaveCount(cards);
+  await top(page).getByRole("button", { name: "Dismiss the notice of damaged files" }).tap();
+  await expect(top(page).getByTestId("damage-notice")).toHaveCount(0);
+});

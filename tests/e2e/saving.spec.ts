@@ -164,7 +164,11 @@ test("a save the browser refuses leaves the saved game as it was and says so", a
   const open = cells.findIndex((c) => c !== null && c.clue === 0 && c.userAnswer === 0);
   await quickTap(page, cell(page, open));
   await digitKey(page, cells[open]!.answer).tap();
-  await expect(page.getByText(/^Could not save the game\. /)).toBeVisible();
+  await expect(
+    page.getByText(
+      "Could not save the game. Make some room on the device; your moves are kept in this tab and will be saved when there is room",
+    ),
+  ).toBeVisible();
   expect(await storedJson<StoredGame>(page, GAMES_DIR, `${uuid}.zkwjson`)).toEqual(before);
 
   // Once writing works again, the next change is saved.

@@ -15,7 +15,7 @@ export function useSaveWhilePlaying(session: PlaySession | undefined): void {
   useEffect(() => {
     if (!session) return;
     const engine = models.engine;
-    let told = false; // one message per run of failures, not one per attempt
+    let told = false; // one message per run of failures, not one per attempt; also: unsaved
     const saver = new PlaySaver({
       engine,
       record: () => session.record(engine),
@@ -39,13 +39,19 @@ export function useSaveWhilePlaying(session: PlaySession | undefined): void {
       if (document.visibilityState === "hidden") void saver.flush();
     };
     const onPageHide = () => void saver.flush();
+    // Moves the disk refused live only in this tab: leaving it would lose them.
+    const onBeforeUnload = (e: BeforeUnloadEvent) => {
+      if (told) e.preventDefault();
+    };
     engine.addListener(onChange);
+    window.addEventListener("beforeunload", onBeforeUnload);
     document.addEventListener("visibilitychange", onHidden);
     window.addEventListener("pagehide", onPageHide);
     return () => {
       engine.removeListener(onChange);
       document.removeEventListener("visibilitychange", onHidden);
       window.removeEventListener("pagehide", onPageHide);
+      window.removeEventListener("beforeunload", onBeforeUnload);
       saver.dispose();
     };
   }, [models, stack, session]);
