@@ -104,7 +104,7 @@ describe("BoardGeometry", () => {
   it.each([
     [new HintHouse(row, 2), SudokuMapType.square, "row 3"],
     [new HintHouse(col, 0), SudokuMapType.square, "column 1"],
-    [new HintHouse(box, 4), SudokuMapType.square, "this box"],
+    [new HintHouse(box, 4), SudokuMapType.square, "box 5"],
     [new HintHouse(box, 4), SudokuMapType.irregular, "this group"],
     [new HintHouse(diagonal, 0), SudokuMapType.square, "the main diagonal"],
     [new HintHouse(diagonal, 1), SudokuMapType.irregular, "the anti-diagonal"],

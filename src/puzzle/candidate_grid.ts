@@ -36,6 +36,9 @@ export class Justification {
     // cells, the two almost locked sets and their restricted common candidates, a subset's
     // cells. null = the premises alone.
     readonly parts: readonly (readonly Literal[])[] | null = null,
+    // What one hint shows together, when it is more than equal premises, chain and houses:
+    // a subset's eliminations, whose premises differ by digit or cell, all go in one hint.
+    readonly patternKey: string | null = null,
   ) {}
 }
 

@@ -20,8 +20,9 @@ export function hintHouseTypeText(type: HintHouseType): string {
   return `HintHouseType.${HintHouseType[type]}`;
 }
 
-/** A house as the prose names it: "row 3", "column 1", "this box" ("this group" on jigsaw
- * boards), "the main diagonal" or "the anti-diagonal". */
+/** A house as the prose names it: "row 3", "column 1", "box 5" (boxes counted row by row),
+ * "this group" (a jigsaw group has no number: only a text that speaks of one group says
+ * "this group"), "the main diagonal" or "the anti-diagonal". */
 export function houseName(house: HintHouse, mapType: SudokuMapType): string {
   switch (house.type) {
     case HintHouseType.row:
@@ -29,13 +30,18 @@ export function houseName(house: HintHouse, mapType: SudokuMapType): string {
     case HintHouseType.col:
       return `column ${house.index + 1}`;
     case HintHouseType.box:
-      return mapType === SudokuMapType.irregular ? "this group" : "this box";
+      return mapType === SudokuMapType.irregular ? "this group" : `box ${house.index + 1}`;
     case HintHouseType.diagonal:
       return house.index === 0 ? "the main diagonal" : "the anti-diagonal";
   }
 }
 
 /** Combines hash codes in order into one non-negative 31-bit integer. */
+/** Houses in board order: rows, columns, boxes or groups, diagonals, each by number. */
+export function inBoardOrder(houses: readonly HintHouse[]): HintHouse[] {
+  return houses.slice().sort((a, b) => a.type - b.type || a.index - b.index);
+}
+
 function _combineHashes(hashes: Iterable<number>): number {
   let h = 17;
   for (const x of hashes) h = (Math.imul(h, 31) + x) | 0;

@@ -84,11 +84,11 @@ describe("mistakes", () => {
 });
 
 describe("placements", () => {
-  it("a full house reached without eliminations is atom 30", () => {
+  it("a full house reached without eliminations is atom 30, told by the house it completes", () => {
     const t = technique({ givens: "12345678." + ".".repeat(72) });
     expect(t.atom).toBe(30);
     expect(t.placement).toEqual(cand(8, 9));
-    expect(t.baseHouses).toEqual([row(0), col(8), box(2)]);
+    expect(t.baseHouses).toEqual([row(0)]);
     expect(t.pattern).toEqual(range(0, 7).map((c) => cand(c, c + 1)));
     expect(t.steps).toEqual([]);
     expect(t.coverHouses).toEqual([]);
@@ -210,14 +210,17 @@ describe("eliminations", () => {
     }
   });
 
-  it("a hidden pair shows the whole subset and its house", () => {
+  it("a hidden pair shows the whole subset, its house, and erases from both its cells", () => {
     // Digits 1 and 2 of row 1 only in r1c1 and r1c4 (different boxes, so no locked candidates).
     const elims = [...without(1, [1, 2, 4, 5, 6, 7, 8]), ...without(2, [1, 2, 4, 5, 6, 7, 8])];
     const t = stepHint({ givens: EMPTY, elims });
     expect(t.atom).toBe(39);
     expect(t.pattern).toEqual([cand(0, 1), cand(0, 2), cand(3, 1), cand(3, 2)]);
     expect(t.baseHouses).toEqual([row(0)]);
-    expect(t.steps.map((s) => s.target)).toEqual(range(3, 9).map((d) => cand(0, d)));
+    expect(t.steps.map((s) => s.target)).toEqual([
+      ...range(3, 9).map((d) => cand(0, d)),
+      ...range(3, 9).map((d) => cand(3, d)),
+    ]);
     expect(t.steps[0].sources).toEqual([cand(0, 1), cand(0, 2)]);
     const e = buildExplanation(
       t,
@@ -227,12 +230,10 @@ describe("eliminations", () => {
       true,
     );
     expect(e.summary).toBe(
-      "In row 1, two digits fit only r1c1 (row 1, column 1) and r1c4, so those cells must hold them — every other candidate there can go.",
+      "In row 1, 1 and 2 fit only r1c1 (row 1, column 1) and r1c4, so these two cells hold 1 and 2, and every other candidate leaves them.",
     );
-    expect(e.steps[1].text).toBe(
-      "r1c1 can only hold the locked set, so 3, 4, 5, 6, 7, 8 and 9 all leave it.",
-    );
-    expect(techniqueProse(t, SudokuMapType.square)).toMatch(/^In row 1, two digits/);
+    expect(e.steps[1].text).toBe("r1c1 must hold 1 or 2, so 3, 4, 5, 6, 7, 8 and 9 all leave it.");
+    expect(techniqueProse(t, SudokuMapType.square)).toMatch(/^Hidden Pair in row 1: 1 and 2 fit/);
   });
 
   // The hint engine names each technique with the grader's code for it.

@@ -61,7 +61,7 @@ export function computeHint(
 export function _arrowHint(engine: HintSource, placementFirst: boolean): HintTechnique | null {
   const grid = _buildGrid(engine);
   const a = new ArrowEngine();
-  if (placementFirst) return _firstStepToPlacement(a, grid);
+  if (placementFirst) return firstStepToPlacement(a, grid);
   const key = _gridSig(grid);
   const cached = engine.hintCache.get(key);
   if (cached !== undefined) return cached;
@@ -79,13 +79,33 @@ export function _arrowHint(engine: HintSource, placementFirst: boolean): HintTec
  * placement it leads to: a single that rests on eliminations the board does not show would
  * state a reason the player cannot check.
  */
-function _firstStepToPlacement(a: ArrowEngine, grid: CandidateGrid): HintTechnique | null {
+export function firstStepToPlacement(a: ArrowEngine, grid: CandidateGrid): HintTechnique | null {
   const first = a.hintStep(grid);
   if (first === null) return null;
   if (first.placement !== null) return _renderArrowHint(grid, first);
-  const target = a.hintPlacement(grid)?.placement ?? null;
-  const leadsTo = target === null ? null : new HintCandidate(target.cell, target.digit);
-  return _renderArrowHint(grid, first, leadsTo);
+  return _renderArrowHint(grid, first, _placementAfter(a, grid, first));
+}
+
+/** Hints followed this far without a placement leave the step's placement unnamed. */
+const LEADS_TO_STEPS = 40;
+
+/**
+ * The placement the hints give next once `first` is applied, following them one at a time
+ * as a player would; null when they give none within `LEADS_TO_STEPS`.
+ */
+function _placementAfter(
+  a: ArrowEngine,
+  grid: CandidateGrid,
+  first: ArrowHint,
+): HintCandidate | null {
+  const g = grid.clone();
+  let h: ArrowHint | null = first;
+  for (let i = 0; i < LEADS_TO_STEPS && h !== null; i++) {
+    for (const e of h.eliminations) g.eliminate(e.cell, e.digit);
+    h = a.hintStep(g);
+    if (h?.placement) return new HintCandidate(h.placement.cell, h.placement.digit);
+  }
+  return null;
 }
 
 /**
@@ -174,15 +194,22 @@ export function _renderArrowHint(
   if (placement !== null) {
     const c = placement.cell;
     const d = placement.digit;
-    const pattern = geometry.peerLists[c]
-      .filter((p) => grid.values[p] !== 0)
-      .map((p) => new HintCandidate(p, grid.values[p]));
+    const solvedIn = (cells: readonly number[]): HintCandidate[] =>
+      cells.filter((p) => grid.values[p] !== 0).map((p) => new HintCandidate(p, grid.values[p]));
+    let pattern = solvedIn(geometry.peerLists[c]);
+    let baseHouses = baseFromUnits;
     let atom: number;
     if (h.techniqueName === NAKED_SINGLE) {
-      const fullHouse =
-        h.chain === null &&
-        h.baseUnits.some((u) => grid.unitCells[u].every((x) => x === c || grid.values[x] !== 0));
-      atom = fullHouse ? ATOM_FULL_HOUSE : ATOM_NAKED_SINGLE;
+      // A full house is told by the one house it completes: that house and its eight digits.
+      const full =
+        h.chain === null
+          ? h.baseUnits.find((u) => grid.unitCells[u].every((x) => x === c || grid.values[x] !== 0))
+          : undefined;
+      atom = full === undefined ? ATOM_NAKED_SINGLE : ATOM_FULL_HOUSE;
+      if (full !== undefined) {
+        pattern = solvedIn(grid.unitCells[full]);
+        baseHouses = [geometry.houseOfUnit(full)];
+      }
     } else if (h.techniqueName === HIDDEN_SINGLE) {
       atom =
         h.baseUnits.length > 0 && geometry.kindOfUnit(h.baseUnits[0]) === HintHouseType.box
@@ -197,7 +224,7 @@ export function _renderArrowHint(
         : nakedSingleExclusions(grid, c, d);
     return new HintTechnique({
       atom,
-      baseHouses: baseFromUnits,
+      baseHouses,
       coverHouses: [],
       pattern,
       steps: [],

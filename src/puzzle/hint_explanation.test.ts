@@ -90,10 +90,10 @@ describe("chain explanation", () => {
     const e = buildExplanation(xChain, natural, squareGroup, SudokuMapType.square, true);
     expect(texts(e)).toEqual([
       "blue — in row 2, 5 fits only r2c1 and r2c6, so one of them must be 5.",
-      "red — r2c6 and r5c6 (same column 6) can not both be 5.",
+      "red — r2c6 and r5c6 (both in column 6) cannot both be 5.",
       "blue — in row 5, 5 fits only r5c6 and r5c9, so one of them must be 5.",
       "So one end of the chain — r2c1 or r5c9 — must be 5.",
-      "r2c9 and r5c1 see both ends, so 5 can not go there.",
+      "r2c9 and r5c1 see both ends, so 5 cannot go there.",
     ]);
     expect(e.steps.map((s) => s.arrowCount)).toEqual([1, 2, 3, 3, 3]);
     expect(e.steps.map((s) => s.showEliminations)).toEqual([false, false, false, false, true]);
@@ -101,7 +101,7 @@ describe("chain explanation", () => {
     expect(e.steps[3].highlights).toEqual([chain[0], chain[3]]);
     expect(e.steps[4].highlights).toEqual([cand(17, 5), cand(36, 5)]);
     expect(e.summary).toBe(
-      "One end of the chain must be 5; 2 cells see both ends, so 5 can not go there.",
+      "One end of the chain must be 5; r2c9 and r5c1 see both ends, so 5 cannot go there.",
     );
     expect(e.needsShowMe).toBe(true);
   });
@@ -110,7 +110,7 @@ describe("chain explanation", () => {
     const e = buildExplanation(xChain, natural, squareGroup, SudokuMapType.square, false);
     expect(texts(e).slice(0, 3)).toEqual([
       "In row 2, 5 fits only r2c1 and r2c6, so one of them must be 5.",
-      "r2c6 and r5c6 (same column 6) can not both be 5.",
+      "r2c6 and r5c6 (both in column 6) cannot both be 5.",
       "In row 5, 5 fits only r5c6 and r5c9, so one of them must be 5.",
     ]);
     // With 5 natural everywhere the links rest on eliminations, and say so.
@@ -134,9 +134,9 @@ describe("chain explanation", () => {
   it("says sees for a single target cell", () => {
     const one = tech({ atom: 10, chain, steps: [elim(17, 5)] });
     const e = buildExplanation(one, natural, squareGroup, SudokuMapType.square, true);
-    expect(e.steps[4].text).toBe("r2c9 sees both ends, so 5 can not go there.");
+    expect(e.steps[4].text).toBe("r2c9 sees both ends, so 5 cannot go there.");
     expect(e.summary).toBe(
-      "One end of the chain must be 5; r2c9 sees both ends, so 5 can not go there.",
+      "One end of the chain must be 5; r2c9 sees both ends, so 5 cannot go there.",
     );
   });
 
@@ -147,12 +147,12 @@ describe("chain explanation", () => {
     const on = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true);
     expect(texts(on)).toEqual([
       "blue — r3c4 has only 2 and 7 left, so it must be one of them.",
-      "red — r3c4 and r3c8 (same row 3) can not both be 7.",
+      "red — r3c4 and r3c8 (both in row 3) cannot both be 7.",
       "blue — r3c8 has only 7 and 4 left, so it must be one of them.",
-      "red — r3c8 and r7c8 (same column 8) can not both be 4.",
+      "red — r3c8 and r7c8 (both in column 8) cannot both be 4.",
       "blue — r7c8 has only 4 and 2 left, so it must be one of them.",
       "So one end of the chain — r3c4 or r7c8 — must be 2.",
-      "r7c4 sees both ends, so 2 can not go there.",
+      "r7c4 sees both ends, so 2 cannot go there.",
     ]);
     const off = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, false);
     expect(off.steps[0].text).toBe("r3c4 has only 2 and 7 left, so it must be one of them.");
@@ -160,8 +160,8 @@ describe("chain explanation", () => {
 
   // The weak link is the middle one: chain[1] to chain[2].
   it.each([
-    ["a row", 27, 31, [], SudokuMapType.square, squareGroup, " (same row 4)"],
-    ["a box", 0, 10, [], SudokuMapType.square, squareGroup, " (same box)"],
+    ["a row", 27, 31, [], SudokuMapType.square, squareGroup, " (both in row 4)"],
+    ["a box", 0, 10, [], SudokuMapType.square, squareGroup, " (both in box 1)"],
     [
       "a jigsaw group",
       1,
@@ -169,7 +169,7 @@ describe("chain explanation", () => {
       [],
       SudokuMapType.irregular,
       (c: number) => (c === 11 ? 0 : rowGroup(c)),
-      " (same group)",
+      " (both in one group)",
     ],
     ["no house", 0, 80, [], SudokuMapType.square, squareGroup, ""],
     [
@@ -179,7 +179,7 @@ describe("chain explanation", () => {
       [diag(0)],
       SudokuMapType.square,
       squareGroup,
-      " (same main diagonal)",
+      " (both on the main diagonal)",
     ],
     [
       "the anti-diagonal",
@@ -188,7 +188,7 @@ describe("chain explanation", () => {
       [diag(1)],
       SudokuMapType.square,
       squareGroup,
-      " (same anti-diagonal)",
+      " (both on the anti-diagonal)",
     ],
     [
       "a diagonal on an X board whose hint names no diagonal",
@@ -197,7 +197,7 @@ describe("chain explanation", () => {
       "x",
       SudokuMapType.square,
       squareGroup,
-      " (same main diagonal)",
+      " (both on the main diagonal)",
     ],
   ])("names %s in a weak link", (_name, b, c, base, mapType, groupOf, same) => {
     const links = [cand(50, 3), cand(b, 3), cand(c, 3), cand(53, 3)];
@@ -206,7 +206,7 @@ describe("chain explanation", () => {
     const t = tech({ atom: 10, base: houses, chain: links, steps: [elim(60, 3)], isX });
     const e = buildExplanation(t, everyDigit, groupOf, mapType, false);
     expect(e.steps[1].text).toBe(
-      `r${Math.floor(b / 9) + 1}c${(b % 9) + 1} and r${Math.floor(c / 9) + 1}c${(c % 9) + 1}${same} can not both be 3.`,
+      `r${Math.floor(b / 9) + 1}c${(b % 9) + 1} and r${Math.floor(c / 9) + 1}c${(c % 9) + 1}${same} cannot both be 3.`,
     );
   });
 
@@ -214,7 +214,7 @@ describe("chain explanation", () => {
     const t = tech({ atom: 10, chain, steps: [elim(17, 5)], leadsTo: cand(40, 2) });
     const e = buildExplanation(t, natural, squareGroup, SudokuMapType.square, true);
     expect(e.summary).toBe(
-      "One end of the chain must be 5; r2c9 sees both ends, so 5 can not go there. This is the first step towards placing 2 in r5c5.",
+      "One end of the chain must be 5; r2c9 sees both ends, so 5 cannot go there. This is the first step towards placing 2 in r5c5.",
     );
   });
 
@@ -240,22 +240,23 @@ describe("subset explanation", () => {
     );
   });
 
-  it("a naked pair names the shared houses and each target's house", () => {
-    const pattern = [cand(1, 1), cand(0, 1)];
+  it("a naked pair names its digits, the shared houses and each target's house", () => {
+    const pattern = [cand(1, 1), cand(1, 6), cand(0, 1), cand(0, 6)];
+    const ones = [cand(1, 1), cand(0, 1)];
     const t = tech({
       atom: 36,
       base: [row(0), box(0)],
       pattern,
-      steps: [elim(5, 1, pattern), elim(19, 1, pattern)],
+      steps: [elim(19, 1, ones), elim(5, 6), elim(5, 1, ones)],
     });
     const e = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true);
     const summary =
-      "Cells r1c1 and r1c2 share only two candidates between them, so those two digits are locked in and clear from the rest of row 1 and this box.";
+      "r1c1 and r1c2 hold only 1 and 6 between them, so these two cells take both digits, and 1 and 6 cannot go anywhere else in row 1 or box 1.";
     expect(e.summary).toBe(summary);
     expect(texts(e)).toEqual([
       summary,
-      "r1c6 is in row 1 with the set, so 1 can not go there.",
-      "r3c2 is in this box with the set, so 1 can not go there.",
+      "r1c6 is in row 1 with r1c1 and r1c2, so 1 and 6 cannot go there.",
+      "r3c2 is in box 1 with r1c1 and r1c2, so 1 cannot go there.",
     ]);
     expect(e.steps[0].highlights).toEqual(pattern);
     expect(e.steps.map((s) => s.showEliminations)).toEqual([false, true, true]);
@@ -263,13 +264,15 @@ describe("subset explanation", () => {
   });
 
   it("a naked triple on an irregular map says group", () => {
-    const pattern = [cand(2, 4), cand(20, 4), cand(11, 4)];
+    const pattern = [cand(2, 4), cand(2, 5), cand(20, 4), cand(20, 7), cand(11, 5), cand(11, 7)];
     const t = tech({ atom: 37, pattern, steps: [elim(38, 4), elim(47, 4)] });
     const e = buildExplanation(t, everyDigit, () => 0, SudokuMapType.irregular, false);
     expect(e.summary).toBe(
-      "Cells r1c3, r2c3 and r3c3 share only three candidates between them, so those three digits are locked in and clear from the rest of column 3 and this group.",
+      "r1c3, r2c3 and r3c3 hold only 4, 5 and 7 between them, so these three cells take all three digits, and 4, 5 and 7 cannot go anywhere else in column 3 or this group.",
     );
-    expect(e.steps[1].text).toBe("r5c3 is in column 3 with the set, so 4 can not go there.");
+    expect(e.steps[1].text).toBe(
+      "r5c3 is in column 3 with r1c3, r2c3 and r3c3, so 4 cannot go there.",
+    );
   });
 
   it("a hidden subset lists a cell's leaving digits with the right verb", () => {
@@ -282,17 +285,17 @@ describe("subset explanation", () => {
     });
     const e = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true);
     const summary =
-      "In row 1, three digits fit only r1c1, r1c2 and r1c3, so those cells must hold them — every other candidate there can go.";
+      "In row 1, 2, 3 and 5 fit only r1c1, r1c2 and r1c3, so these three cells hold 2, 3 and 5, and every other candidate leaves them.";
     expect(texts(e)).toEqual([
       summary,
-      "r1c1 can only hold the locked set, so 1, 4 and 9 all leave it.",
-      "r1c2 can only hold the locked set, so 6 and 7 both leave it.",
-      "r1c3 can only hold the locked set, so 8 leaves it.",
+      "r1c1 must hold 2 or 3, so 1, 4 and 9 all leave it.",
+      "r1c2 must hold 2 or 3, so 6 and 7 both leave it.",
+      "r1c3 must hold 3 or 5, so 8 leaves it.",
     ]);
     expect(e.steps[1].highlights).toEqual([cand(0, 1), cand(0, 4), cand(0, 9)]);
   });
 
-  it("falls back to 'their shared houses' and 'this house'", () => {
+  it("falls back to 'their house' and 'the houses they share'", () => {
     const t = tech({
       atom: 39,
       pattern: [cand(0, 1), cand(80, 1)],
@@ -300,7 +303,7 @@ describe("subset explanation", () => {
     });
     const e = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true);
     expect(e.summary).toBe(
-      "In this house, two digits fit only r1c1 and r9c9, so those cells must hold them — every other candidate there can go.",
+      "In their house, 1 fit only r1c1 and r9c9, so these two cells hold 1, and every other candidate leaves them.",
     );
     const naked = tech({
       atom: 38,
@@ -309,9 +312,11 @@ describe("subset explanation", () => {
     });
     const n = buildExplanation(naked, everyDigit, squareGroup, SudokuMapType.square, true);
     expect(n.summary).toBe(
-      "Cells r1c1, r1c5, r1c9, r5c5 and r9c9 share only 5 candidates between them, so those 5 digits are locked in and clear from the rest of their shared houses.",
+      "r1c1, r1c5, r1c9, r5c5 and r9c9 hold only 1 between them, so these 5 cells take all 5 digits, and 1 cannot go anywhere else in the houses they share.",
     );
-    expect(n.steps[1].text).toBe("r1c4 is in a house with the set, so 1 can not go there.");
+    expect(n.steps[1].text).toBe(
+      "r1c4 is in a house with r1c1, r1c5, r1c9, r5c5 and r9c9, so 1 cannot go there.",
+    );
   });
 });
 
@@ -328,16 +333,26 @@ describe("empty rectangle explanation", () => {
   });
 
   it.each([
-    [SudokuMapType.square, true, "box", "blue — 6 must be in r1c8 or r1c5 (one of them is 6)."],
-    [SudokuMapType.irregular, false, "group", "6 must be in r1c8 or r1c5 (one of them is 6)."],
-  ])("reads in five steps (%s, arrows %s)", (mapType, arrows, word, second) => {
+    [
+      SudokuMapType.square,
+      true,
+      ["In box 5", "box 5's"],
+      "blue — 6 must be in r1c8 or r1c5 (one of them is 6).",
+    ],
+    [
+      SudokuMapType.irregular,
+      false,
+      ["In this group", "the group's"],
+      "6 must be in r1c8 or r1c5 (one of them is 6).",
+    ],
+  ])("reads in five steps (%s, arrows %s)", (mapType, arrows, [where, whose], second) => {
     const e = buildExplanation(er, everyDigit, squareGroup, mapType, arrows);
     expect(texts(e)).toEqual([
-      `In this ${word}, 6 only fits on row 5 or column 5, so the ${word}'s 6 sits on one of those two lines.`,
+      `${where}, 6 only fits on row 5 or column 5, so ${whose} 6 sits on one of those two lines.`,
       second,
-      "If it is r1c8: r5c8 sees it, so 6 can not go there.",
-      `If it is r1c5: the ${word}'s 6 is forced onto row 5, which r5c8 also lies on — so 6 can not go there.`,
-      "Either way, 6 can not be in r5c8.",
+      "If it is r1c8: r5c8 sees it, so 6 cannot go there.",
+      `If it is r1c5: ${whose} 6 is forced onto row 5, which r5c8 also lies on — so 6 cannot go there.`,
+      "Either way, 6 cannot be in r5c8.",
     ]);
     expect(e.steps.map((s) => s.highlights)).toEqual([
       own,
@@ -348,7 +363,7 @@ describe("empty rectangle explanation", () => {
     ]);
     expect(e.steps.map((s) => s.showEliminations)).toEqual([false, false, false, false, true]);
     expect(e.summary).toBe(
-      "Whichever of r1c8 or r1c5 is 6, r5c8 ends up unable to hold 6 — so 6 can not go there.",
+      "Whichever of r1c8 or r1c5 is 6, r5c8 ends up unable to hold 6 — so 6 cannot go there.",
     );
   });
 
@@ -364,7 +379,7 @@ describe("empty rectangle explanation", () => {
     const e = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, false);
     expect(e.steps[1].text).toBe("6 must be in r8c1 or r5c1 (one of them is 6).");
     expect(e.steps[3].text).toBe(
-      "If it is r5c1: the box's 6 is forced onto column 5, which r8c5 also lies on — so 6 can not go there.",
+      "If it is r5c1: box 5's 6 is forced onto column 5, which r8c5 also lies on — so 6 cannot go there.",
     );
   });
 });
@@ -382,8 +397,8 @@ describe("forcing net explanation", () => {
     expect(texts(e)).toEqual([
       "Suppose r1c1 were 1.",
       "Then r1c2 can only be 2.",
-      "Then in this box, 3 fits only r2c2.",
-      "But then r2c3 has no candidate left — so 1 can not go in r1c1.",
+      "Then in box 1, 3 fits only r2c2.",
+      "But then r2c3 has no candidate left — so 1 cannot go in r1c1.",
     ]);
     expect(e.steps.map((s) => s.arrowCount)).toEqual([0, 1, 2, 3]);
     expect(e.steps.map((s) => s.highlights)).toEqual([
@@ -393,7 +408,7 @@ describe("forcing net explanation", () => {
       [chain[3], chain[0]],
     ]);
     expect(e.summary).toBe(
-      "Assume 1 in r1c1: the singles it forces end where r2c3 has no candidate left, a contradiction. So 1 can not go in r1c1.",
+      "Assume 1 in r1c1: the singles it forces end where r2c3 has no candidate left, a contradiction. So 1 cannot go in r1c1.",
     );
   });
 
@@ -404,7 +419,7 @@ describe("forcing net explanation", () => {
     const e = buildExplanation(t, everyDigit, squareGroup, SudokuMapType.square, true);
     expect(texts(e)).toEqual([
       "Suppose r2c1 were 5.",
-      "But then row 1 has no place left for 5 — so 5 can not go in r2c1.",
+      "But then row 1 has no place left for 5 — so 5 cannot go in r2c1.",
     ]);
   });
 

@@ -126,9 +126,36 @@ function _step(
   return new ExplanationStep(text, arrowCount, highlights, showEliminations);
 }
 
-/** Distinct values in order of first appearance. */
-function _distinct<T>(items: readonly T[]): T[] {
-  return [...new Set(items)];
+/** Distinct numbers (cells, digits), ascending. */
+function _inBoardOrder(items: readonly number[]): number[] {
+  return [...new Set(items)].sort((a, b) => a - b);
+}
+
+/** "A", "A or B", "A, B or C". */
+function _orJoin(words: readonly string[]): string {
+  return words.length < 2
+    ? (words[0] ?? "")
+    : `${words.slice(0, -1).join(", ")} or ${words.at(-1)}`;
+}
+
+function _capital(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/**
+ * A house as a link sentence names it: a jigsaw group has no number, and a chain or a net
+ * may pass through several, so it is named by the cells it holds: "their group" ("one
+ * group" inside "both in …").
+ */
+function _linkHouse(
+  x: ExplanationContext,
+  house: HintHouse,
+  pronoun: "their" | "its" | "one",
+): string {
+  if (house.type === HintHouseType.box && x.mapType === SudokuMapType.irregular) {
+    return `${pronoun} group`;
+  }
+  return _houseName(x, house);
 }
 
 export function _chainExplanation(x: ExplanationContext): HintExplanation {
@@ -148,11 +175,8 @@ export function _chainExplanation(x: ExplanationContext): HintExplanation {
       colour = "blue";
     } else if (i % 2 === 1) {
       const shared = geometry.sharedHouses(c1.cell, c2.cell);
-      const same =
-        shared.length === 0
-          ? ""
-          : ` (same ${_houseName(x, shared[0]).replace("the ", "").replace("this ", "")})`;
-      sentence = `${cell1} and ${cell2}${same} can not both be ${c1.digit}.`;
+      const same = shared.length === 0 ? "" : ` (both ${_inUnit(_linkHouse(x, shared[0], "one"))})`;
+      sentence = `${cell1} and ${cell2}${same} cannot both be ${c1.digit}.`;
       colour = "red";
     } else {
       sentence = _strongLinkSentence(x, c1, c2);
@@ -171,19 +195,18 @@ export function _chainExplanation(x: ExplanationContext): HintExplanation {
     ),
   );
   const targets = technique.steps.map((s) => s.target);
-  const labels = _distinct(targets.map((t) => t.cell)).map(_cell);
+  const labels = _inBoardOrder(targets.map((t) => t.cell)).map(_cell);
   const verb = labels.length === 1 ? "sees" : "see";
   steps.push(
     _step(
-      `${_joinWords(labels)} ${verb} both ends, so ${z} can not go there.`,
+      `${_joinWords(labels)} ${verb} both ends, so ${z} cannot go there.`,
       chain.length - 1,
       targets,
       true,
     ),
   );
-  const who = labels.length === 1 ? labels[0] : `${labels.length} cells`;
   return new HintExplanation(
-    `One end of the chain must be ${z}; ${who} ${verb} both ends, so ${z} can not go there.`,
+    `One end of the chain must be ${z}; ${_joinWords(labels)} ${verb} both ends, so ${z} cannot go there.`,
     steps,
   );
 }
@@ -194,26 +217,29 @@ function _strongLinkSentence(x: ExplanationContext, c1: HintCandidate, c2: HintC
   const d = c1.digit;
   const claim = `${d} fits only ${_cell(c1.cell)} and ${_cell(c2.cell)}, so one of them must be ${d}.`;
   const h = _conjugateHouse(c1.cell, c2.cell, d, x.geometry, x.naturalCandidates);
-  if (h !== null) return `${_inUnit(_houseName(x, h))}, ${claim}`;
+  if (h !== null) return `${_inUnit(_linkHouse(x, h, "their"))}, ${claim}`;
   const shared = x.geometry.sharedHouses(c1.cell, c2.cell);
-  const where = shared.length === 1 ? `${_inUnit(_houseName(x, shared[0]))}, ` : "";
+  const where = shared.length === 1 ? `${_inUnit(_linkHouse(x, shared[0], "their"))}, ` : "";
   const tail = shared.length > 1 ? " in a house they share" : "";
   return `${where}after the eliminations so far, ${d} fits only ${_cell(c1.cell)} and ${_cell(c2.cell)}${tail}, so one of them must be ${d}.`;
 }
 
 export function _subsetExplanation(x: ExplanationContext, naked: boolean): HintExplanation {
   const { technique, geometry } = x;
-  const cells = _distinct(technique.pattern.map((p) => p.cell)).sort((a, b) => a - b);
+  const cells = _inBoardOrder(technique.pattern.map((p) => p.cell));
   const cellsText = _joinWords(cells.map(_cell));
+  const digits = _inBoardOrder(technique.pattern.map((p) => p.digit));
+  const digitsText = _joinWords(digits.map(String));
   const n = _sizeWord(cells.length);
   const shared = geometry.sharedHousesOfAll(cells);
   const sharedText =
-    shared.length === 0 ? "their shared houses" : _joinWords(shared.map((h) => _houseName(x, h)));
+    shared.length === 0 ? "the houses they share" : _orJoin(shared.map((h) => _houseName(x, h)));
   const firstHouse = technique.baseHouses[0] ?? shared[0] ?? null;
-  const thisHouse = firstHouse === null ? "this house" : _houseName(x, firstHouse);
+  const thisHouse = firstHouse === null ? "their house" : _houseName(x, firstHouse);
+  const all = cells.length === 2 ? "both digits" : `all ${n} digits`;
   const summary = naked
-    ? `Cells ${cellsText} share only ${n} candidates between them, so those ${n} digits are locked in and clear from the rest of ${sharedText}.`
-    : `In ${thisHouse}, ${n} digits fit only ${cellsText}, so those cells must hold them — every other candidate there can go.`;
+    ? `${cellsText} hold only ${digitsText} between them, so these ${n} cells take ${all}, and ${digitsText} cannot go anywhere else ${_inUnit(sharedText)}.`
+    : `${_capital(_inUnit(thisHouse))}, ${digitsText} fit only ${cellsText}, so these ${n} cells hold ${digitsText}, and every other candidate leaves them.`;
   const steps = [_step(summary, 0, technique.pattern, false)];
 
   const byCell = new Map<number, HintCandidate[]>();
@@ -222,17 +248,24 @@ export function _subsetExplanation(x: ExplanationContext, naked: boolean): HintE
     if (list === undefined) byCell.set(s.target.cell, [s.target]);
     else list.push(s.target);
   }
-  for (const [cell, targets] of byCell) {
-    const digitsText = _joinWords(targets.map((t) => String(t.digit)));
+  for (const cell of _inBoardOrder([...byCell.keys()])) {
+    const targets = byCell
+      .get(cell)!
+      .slice()
+      .sort((a, b) => a.digit - b.digit);
+    const gone = _joinWords(targets.map((t) => String(t.digit)));
     let sentence: string;
     if (naked) {
       const home = shared.find((h) => geometry.cellsOf(h).includes(cell));
       const where = home === undefined ? "a house" : _houseName(x, home);
-      sentence = `${_cell(cell)} is ${_inUnit(where)} with the set, so ${digitsText} can not go there.`;
+      sentence = `${_cell(cell)} is ${_inUnit(where)} with ${cellsText}, so ${gone} cannot go there.`;
     } else {
+      const own = _orJoin(
+        technique.pattern.filter((p) => p.cell === cell).map((p) => String(p.digit)),
+      );
       const verb =
         targets.length === 1 ? "leaves" : targets.length === 2 ? "both leave" : "all leave";
-      sentence = `${_cell(cell)} can only hold the locked set, so ${digitsText} ${verb} it.`;
+      sentence = `${_cell(cell)} must hold ${own}, so ${gone} ${verb} it.`;
     }
     steps.push(_step(sentence, 0, targets, true));
   }
@@ -249,7 +282,11 @@ export function _emptyRectangleExplanation(x: ExplanationContext): HintExplanati
   const s2 = pattern[pattern.length - 1];
   const t = technique.steps[0].target;
   const z = t.digit;
-  const word = mapType === SudokuMapType.irregular ? "group" : "box";
+  const G = technique.baseHouses.find((h) => h.type === HintHouseType.box);
+  const irregular = mapType === SudokuMapType.irregular;
+  const boxName =
+    G === undefined || irregular ? `this ${irregular ? "group" : "box"}` : _houseName(x, G);
+  const boxOwn = irregular ? "the group's" : G === undefined ? "the box's" : `${boxName}'s`;
   const rowOf = (c: number): number => Math.floor(c / 9);
   const colOf = (c: number): number => c % 9;
   const E = rowOf(s1.cell) === rowOf(t.cell) || colOf(s1.cell) === colOf(t.cell) ? s1 : s2;
@@ -261,7 +298,7 @@ export function _emptyRectangleExplanation(x: ExplanationContext): HintExplanati
   const target = _cell(t.cell);
   const steps = [
     _step(
-      `In this ${word}, ${z} only fits on row ${R.index + 1} or column ${K.index + 1}, so the ${word}'s ${z} sits on one of those two lines.`,
+      `${_capital(_inUnit(boxName))}, ${z} only fits on row ${R.index + 1} or column ${K.index + 1}, so ${boxOwn} ${z} sits on one of those two lines.`,
       0,
       own,
       false,
@@ -272,17 +309,17 @@ export function _emptyRectangleExplanation(x: ExplanationContext): HintExplanati
       [E, F],
       false,
     ),
-    _step(`If it is ${e}: ${target} sees it, so ${z} can not go there.`, 0, [E, t], false),
+    _step(`If it is ${e}: ${target} sees it, so ${z} cannot go there.`, 0, [E, t], false),
     _step(
-      `If it is ${f}: the ${word}'s ${z} is forced onto ${line}, which ${target} also lies on — so ${z} can not go there.`,
+      `If it is ${f}: ${boxOwn} ${z} is forced onto ${line}, which ${target} also lies on — so ${z} cannot go there.`,
       0,
       [F, t],
       false,
     ),
-    _step(`Either way, ${z} can not be in ${target}.`, 0, [t], true),
+    _step(`Either way, ${z} cannot be in ${target}.`, 0, [t], true),
   ];
   return new HintExplanation(
-    `Whichever of ${e} or ${f} is ${z}, ${target} ends up unable to hold ${z} — so ${z} can not go there.`,
+    `Whichever of ${e} or ${f} is ${z}, ${target} ends up unable to hold ${z} — so ${z} cannot go there.`,
     steps,
   );
 }
@@ -298,21 +335,21 @@ export function _forcingNetExplanation(x: ExplanationContext): HintExplanation {
     const { cell, digit } = s.candidate;
     const text =
       s.kind === HintNetStepKind.hiddenSingle && s.house !== null
-        ? `Then ${_inUnit(_houseName(x, s.house))}, ${digit} fits only ${_cell(cell)}.`
+        ? `Then ${_inUnit(_linkHouse(x, s.house, "its"))}, ${digit} fits only ${_cell(cell)}.`
         : `Then ${_cell(cell)} can only be ${digit}.`;
     steps.push(_step(text, j + 1, [chain[j], chain[j + 1]], false));
   });
   const conflict = contradictionText(net[net.length - 1], (h) => _houseName(x, h));
   steps.push(
     _step(
-      `But then ${conflict} — so ${v} can not go in ${a}.`,
+      `But then ${conflict} — so ${v} cannot go in ${a}.`,
       chain.length - 1,
       [chain[chain.length - 1], first],
       true,
     ),
   );
   return new HintExplanation(
-    `Assume ${v} in ${a}: the singles it forces end where ${conflict}, a contradiction. So ${v} can not go in ${a}.`,
+    `Assume ${v} in ${a}: the singles it forces end where ${conflict}, a contradiction. So ${v} cannot go in ${a}.`,
     steps,
   );
 }

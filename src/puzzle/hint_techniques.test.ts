@@ -1,11 +1,13 @@
 import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { createMoves } from "./arrow_engine";
-import { _arrowAtomId } from "./hint_engine";
+import { ArrowEngine, createMoves } from "./arrow_engine";
+import { CandidateGrid } from "./candidate_grid";
+import { _arrowAtomId, _renderArrowHint } from "./hint_engine";
 import { spokenCandidates, nudgeHouses } from "./hint_focus";
 import { HINT_TECHNIQUES, hintDrawing, hintTechniqueRow } from "./hint_techniques";
 import { HIDDEN_SINGLE, NAKED_SINGLE } from "./techniques";
 import { box, cand, col, elim, row, tech } from "./test_support/hint_builders";
+import { SQUARE_GROUPS } from "./test_support/square_groups";
 
 describe("the hint technique table", () => {
   it("has one row per code, each with a help page that exists", () => {
@@ -25,9 +27,12 @@ describe("the hint technique table", () => {
   });
 
   it("frames a full house's own house and cells only", () => {
-    // Row 1 holds 1–8 in c1–c8; its other peers (r2c9, r3c8) are filled too.
-    const pattern = [...[0, 1, 2, 3, 4, 5, 6, 7].map((c) => cand(c, c + 1)), cand(17, 3)];
-    const t = tech({ atom: 30, base: [row(0), col(8), box(2)], pattern, placement: cand(8, 9) });
+    // Row 1 holds 1–8 in c1–c8; r3c8 (cell 25, a 5) is another filled peer of r1c9.
+    const values = Array.from({ length: 81 }, (_, c) => (c < 8 ? c + 1 : 0));
+    values[26] = 5;
+    const grid = new CandidateGrid(values, [...SQUARE_GROUPS], false);
+    const t = _renderArrowHint(grid, new ArrowEngine().hintStep(grid)!);
+    expect(t.atom).toBe(30);
     const d = hintDrawing(t);
     expect(d.houses).toEqual([row(0)]);
     expect(d.cells).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);

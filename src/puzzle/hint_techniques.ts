@@ -24,7 +24,7 @@ import {
   techniqueDisplayName,
   type TechniqueId,
 } from "./techniques";
-import { _hiddenSingle, _nakedSingle } from "./technique_prose/singles";
+import { _excludingHouses, _hiddenSingle, _nakedSingle } from "./technique_prose/singles";
 import {
   _almostLockedSets,
   _bigFish,
@@ -95,6 +95,28 @@ const _pattern = (t: HintTechnique): HintDrawing => ({
   cells: t.pattern.map((c) => c.cell),
 });
 
+/** The pattern's cells framed and only the houses the sentence names tinted: the houses the
+ * eliminations merely fall in are not part of the reason. */
+function _framedIn(
+  houses: (t: HintTechnique) => readonly HintHouse[],
+): (t: HintTechnique) => HintDrawing {
+  return (t) => ({ houses: houses(t), cells: t.pattern.map((c) => c.cell) });
+}
+
+const _baseHouses = _framedIn((t) => t.baseHouses);
+const _cellsOnly = _framedIn(() => []);
+
+/** A naked single rests on one placed digit for each other digit (and, where it has
+ * them, on eliminations): those digits and the houses they are seen through. */
+const _nakedSingleDrawing = (t: HintTechnique): HintDrawing => {
+  const placed = t.exclusions.filter((e) => e.source !== null);
+  if (placed.length === 0) return _pattern(t);
+  return {
+    houses: _excludingHouses(placed),
+    cells: placed.map((e) => e.source!.cell),
+  };
+};
+
 /** A hidden single rests on the placed digits that keep its digit out of the house's other
  * cells; the filled peers of its own cell prove nothing. */
 const _hiddenSingleDrawing = (t: HintTechnique): HintDrawing => ({
@@ -104,30 +126,6 @@ const _hiddenSingleDrawing = (t: HintTechnique): HintDrawing => ({
       ? t.exclusions.flatMap((e) => (e.source === null ? [] : [e.source.cell]))
       : t.pattern.map((c) => c.cell),
 });
-
-/** The full house alone, and its eight filled cells. */
-const _fullHouseDrawing = (t: HintTechnique): HintDrawing => {
-  const house = _fullHouse(t);
-  if (house === undefined) return { houses: [], cells: [] };
-  const solved = new Set(t.pattern.map((c) => c.cell));
-  return { houses: [house], cells: _cellsOf(house, t).filter((c) => solved.has(c)) };
-};
-
-/** A house's cells as far as the hint knows them: a line's, or a group's solved pattern
- * cells and the placement (a hint does not carry the group map). */
-function _cellsOf(house: HintHouse, t: HintTechnique): number[] {
-  const i = house.index;
-  switch (house.type) {
-    case HintHouseType.row:
-      return Array.from({ length: 9 }, (_, k) => i * 9 + k);
-    case HintHouseType.col:
-      return Array.from({ length: 9 }, (_, k) => k * 9 + i);
-    case HintHouseType.diagonal:
-      return Array.from({ length: 9 }, (_, k) => (i === 0 ? k * 10 : 8 + k * 8));
-    case HintHouseType.box:
-      return t.pattern.map((c) => c.cell);
-  }
-}
 
 // ---- the rows
 
@@ -139,14 +137,14 @@ const _ROWS: Readonly<Record<HintTechniqueId, _RowParts>> = {
       const h = _fullHouse(t);
       return h === undefined ? [] : [h];
     },
-    drawing: _fullHouseDrawing,
+    drawing: _pattern,
     helpPage: "singles.html",
   },
   nakedSingle: {
     sentence: _nakedSingle,
     explanation: noAccount,
     nudgeHouses: _box,
-    drawing: _pattern,
+    drawing: _nakedSingleDrawing,
     helpPage: "singles.html",
   },
   hiddenSingleBox: {
@@ -191,12 +189,12 @@ const _ROWS: Readonly<Record<HintTechniqueId, _RowParts>> = {
   finnedJellyfish: _finned(4),
   xyWing: _wing(_xyWing),
   xyzWing: _wing(_xyzWing),
-  wWing: { ..._wing(_wWing), nudgeHouses: _firstBase },
+  wWing: { ..._wing(_wWing), nudgeHouses: _firstBase, drawing: _baseHouses },
   emptyRectangle: {
     sentence: _emptyRectangle,
     explanation: emptyRectangleAccount,
     nudgeHouses: _firstBase,
-    drawing: _pattern,
+    drawing: _baseHouses,
     helpPage: "empty_rectangle.html",
   },
   xChain: _chain(_xChain),
@@ -205,21 +203,21 @@ const _ROWS: Readonly<Record<HintTechniqueId, _RowParts>> = {
     sentence: _almostLockedSets,
     explanation: noAccount,
     nudgeHouses: _none,
-    drawing: _pattern,
+    drawing: _cellsOnly,
     helpPage: "als_xz.html",
   },
   forcingNet: {
     sentence: _forcingNet,
     explanation: forcingNetAccount,
     nudgeHouses: _none,
-    drawing: _pattern,
+    drawing: _cellsOnly,
     helpPage: "forcing_net.html",
   },
   bruteForce: {
     sentence: _bruteForce,
     explanation: noAccount,
     nudgeHouses: _none,
-    drawing: _pattern,
+    drawing: _cellsOnly,
     helpPage: "brute_force.html",
   },
 };
@@ -229,7 +227,7 @@ function _subset(naked: boolean, size: number): _RowParts {
     sentence: naked ? (x) => _nakedSubset(x, size) : (x) => _hiddenSubset(x, size),
     explanation: subsetAccount(naked),
     nudgeHouses: _firstBase,
-    drawing: _pattern,
+    drawing: _baseHouses,
     helpPage: naked ? "naked_subsets.html" : "hidden_subsets.html",
   };
 }
@@ -259,7 +257,7 @@ function _wing(sentence: (x: _Inputs) => string): _RowParts {
     sentence,
     explanation: noAccount,
     nudgeHouses: _none,
-    drawing: _pattern,
+    drawing: _cellsOnly,
     helpPage: "wings.html",
   };
 }
@@ -269,7 +267,8 @@ function _chain(sentence: (x: _Inputs) => string): _RowParts {
     sentence,
     explanation: chainAccount,
     nudgeHouses: _none,
-    drawing: _pattern,
+    // A one-link chain names the house of its strong link.
+    drawing: _framedIn((t) => (t.chain.length === 2 ? t.baseHouses.slice(0, 1) : [])),
     helpPage: "chains.html",
   };
 }

@@ -58,13 +58,13 @@ describe("techniqueProse templates", () => {
       "naked single, three houses",
       tech({ atom: 31, base: [row(2), col(4), box(1)], placement: cand(R3C5, 6) }),
       sq,
-      "Every other digit is already placed somewhere in row 3, column 5, or this box containing r3c5, so 6 is the only candidate left.",
+      "Every other digit is already placed in row 3, column 5, or box 2, the houses of r3c5, so 6 is the only candidate left.",
     ],
     [
       "naked single, two houses",
       tech({ atom: 31, base: [row(2), col(4)], placement: cand(R3C5, 6) }),
       sq,
-      "Every other digit is already placed somewhere in row 3 or column 5 containing r3c5, so 6 is the only candidate left.",
+      "Every other digit is already placed in row 3 or column 5, the houses of r3c5, so 6 is the only candidate left.",
     ],
     [
       "naked single without a house",
@@ -93,7 +93,7 @@ describe("techniqueProse templates", () => {
         ],
       }),
       sq,
-      "In r3c5, 1, 2 and 4 are already placed in its row, column, or box, and 3 and 5 have been eliminated, so 6 is the only candidate left.",
+      "In r3c5, 1, 2 and 4 are already placed in row 3, column 5, or box 2, and 3 and 5 have been eliminated, so 6 is the only candidate left.",
     ],
     [
       "naked single resting on eliminations alone",
@@ -115,7 +115,7 @@ describe("techniqueProse templates", () => {
         exclusions: [excl(4, 4, 8, row(0)), excl(21, 4, 57, col(3))],
       }),
       sq,
-      "Within this box, the digit 4 can only go in r3c5 — every other open cell of this box already sees a 4 in its row or column.",
+      "Within box 2, the digit 4 can only go in r3c5 — every other open cell of box 2 already sees a 4 in its row or column.",
     ],
     [
       "hidden single resting on an elimination",
@@ -126,7 +126,7 @@ describe("techniqueProse templates", () => {
         exclusions: [excl(4, 4), excl(21, 4, 57, col(3))],
       }),
       sq,
-      "Within this box, the digit 4 can only go in r3c5 — r1c5 has lost 4 to earlier eliminations, and the other open cell sees a 4 in its column.",
+      "Within box 2, the digit 4 can only go in r3c5 — r1c5 has lost 4 to earlier eliminations, and the other open cell sees a 4 in its column.",
     ],
     [
       "hidden single on a diagonal of an irregular map",
@@ -138,7 +138,7 @@ describe("techniqueProse templates", () => {
         isX: true,
       }),
       irr,
-      "On the anti-diagonal, the digit 4 can only go in r3c7 — every other open cell of the anti-diagonal already sees a 4 in its group or diagonal.",
+      "On the anti-diagonal, the digit 4 can only go in r3c7 — every other open cell of the anti-diagonal already sees a 4 in its group, or on its diagonal.",
     ],
     [
       "hidden single of an 8, with its article",
@@ -155,13 +155,13 @@ describe("techniqueProse templates", () => {
       "full house",
       tech({ atom: 30, base: [box(1)], placement: cand(R3C5, 9) }),
       sq,
-      "Eight digits are already placed in this box. The remaining empty cell must hold the missing digit 9.",
+      "Eight digits are already placed in box 2. The remaining empty cell must hold the missing digit 9.",
     ],
     [
       "pointing",
       tech({ atom: 34, base: [box(0)], cover: [row(0)], steps: [elim(5, 3)] }),
       sq,
-      "Within this box, every candidate for 3 lies in row 1. So 3 must go in that intersection, eliminating it from the rest of row 1.",
+      "Within box 1, every candidate for 3 lies in row 1. So 3 must go in that intersection, eliminating it from the rest of row 1.",
     ],
     [
       "claiming",
@@ -173,43 +173,78 @@ describe("techniqueProse templates", () => {
       "pointing without a cover house",
       tech({ atom: 34, base: [box(0)], steps: [elim(5, 3)] }),
       sq,
-      "A digit's only spots in one box share a single row or column, so it can not appear anywhere else along that line. Here it clears one candidate listed above.",
+      "A digit's only spots in one box share a single row or column, so it cannot appear anywhere else along that line. Here it clears one candidate listed above.",
     ],
     [
       "naked pair",
-      tech({ atom: 36, base: [row(1), box(0)], steps: [elim(12, 1)] }),
+      tech({
+        atom: 36,
+        base: [row(1), box(0)],
+        parts: [cellCands(10, [1, 5]), cellCands(9, [1, 5])],
+        steps: [elim(12, 1)],
+      }),
       sq,
-      "Two cells in row 2 share exactly the same two candidates. Those two digits are locked into those two cells, so they are eliminated from every other cell of row 2 and this box.",
+      "Naked Pair in row 2: r2c1 and r2c2 hold only 1 and 5, so these two cells take both digits, and 1 and 5 cannot go in any other cell of row 2 or box 1.",
     ],
     [
       "naked triple",
-      tech({ atom: 37, base: [col(3)], steps: [elim(3, 5)] }),
+      tech({
+        atom: 37,
+        base: [col(3)],
+        parts: [cellCands(21, [5, 6]), cellCands(12, [6, 7]), cellCands(66, [5, 7])],
+        steps: [elim(3, 5)],
+      }),
       sq,
-      "A naked triple in column 4: three cells share only three candidates between them. Those three digits are locked into those three cells, so they are eliminated from the other cells of column 4.",
+      "Naked Triple in column 4: r2c4, r3c4 and r8c4 hold only 5, 6 and 7 between them, so these three cells take all three digits, and 5, 6 and 7 cannot go in any other cell of column 4.",
     ],
     [
       "naked quad",
-      tech({ atom: 38, base: [row(0), col(0), box(0)], steps: [elim(3, 5)] }),
+      tech({
+        atom: 38,
+        base: [row(0), col(0), box(0)],
+        parts: [
+          cellCands(0, [1, 2]),
+          cellCands(1, [2, 3]),
+          cellCands(2, [3, 4]),
+          cellCands(9, [1, 4]),
+        ],
+        steps: [elim(3, 1)],
+      }),
       sq,
-      "A naked quad in row 1: four cells share only four candidates between them. Those four digits are locked into those four cells, so they are eliminated from the other cells of row 1, column 1 and this box.",
+      "Naked Quad in row 1: r1c1, r1c2, r1c3 and r2c1 hold only 1, 2, 3 and 4 between them, so these four cells take all four digits, and 1, 2, 3 and 4 cannot go in any other cell of row 1, column 1, or box 1.",
     ],
     [
       "naked pair without houses",
       tech({ atom: 36, steps: [elim(3, 5), elim(4, 5), elim(6, 5)] }),
       sq,
-      "A set of cells holds only that same set of candidates between them, so those digits can not go anywhere else in the unit. Here it clears the 3 candidates listed above.",
+      "A set of cells holds only that same set of candidates between them, so those digits cannot go anywhere else in the unit. Here it clears the 3 candidates listed above.",
     ],
     [
       "hidden pair",
-      tech({ atom: 39, base: [box(4)], steps: [elim(40, 1)] }),
+      tech({
+        atom: 39,
+        base: [box(4)],
+        parts: [cellCands(40, [3, 8]), cellCands(30, [3, 8])],
+        steps: [elim(40, 1)],
+      }),
       sq,
-      "In this box, two digits are candidates in exactly the same two cells. Those two cells must hold those two digits, eliminating every other candidate from them.",
+      "Hidden Pair in box 5: 3 and 8 fit only r4c4 and r5c5, so these two cells hold 3 and 8, and every other candidate leaves them.",
     ],
     [
       "hidden quad",
-      tech({ atom: 41, base: [row(8)], steps: [elim(80, 1)] }),
+      tech({
+        atom: 41,
+        base: [row(8)],
+        parts: [
+          cellCands(80, [2, 3]),
+          cellCands(72, [4, 5]),
+          cellCands(75, [2, 5]),
+          cellCands(74, [3, 4]),
+        ],
+        steps: [elim(80, 1)],
+      }),
       sq,
-      "A hidden quad in row 9: four digits fit nowhere else in row 9 but in the same four cells. Those cells must hold those four digits, eliminating every other candidate from them.",
+      "Hidden Quad in row 9: 2, 3, 4 and 5 fit only r9c1, r9c3, r9c4 and r9c9, so these four cells hold 2, 3, 4 and 5, and every other candidate leaves them.",
     ],
     [
       "hidden triple without a house",
@@ -243,7 +278,7 @@ describe("techniqueProse templates", () => {
         steps: [elim(2, 5), elim(20, 5), elim(29, 5)],
       }),
       sq,
-      "A digit is boxed into a row/column lattice (a fish), so it can not sit on the crossing lines outside the pattern. Here it clears the 3 candidates listed above.",
+      "A digit is boxed into a row/column lattice (a fish), so it cannot sit on the crossing lines outside the pattern. Here it clears the 3 candidates listed above.",
     ],
     [
       "swordfish",
@@ -254,7 +289,7 @@ describe("techniqueProse templates", () => {
         steps: [elim(10, 2)],
       }),
       sq,
-      "For digit 2, the candidates in row 1, row 5, row 9 lie entirely within column 2, column 4, column 6. Those three rows must place their 2s in three different columns, so they take the 2 of each of these columns, eliminating it from the rest of column 2, column 4, column 6.",
+      "For digit 2, the candidates in row 1, row 5 and row 9 lie entirely within column 2, column 4 and column 6. Those three rows must place their 2s in three different columns, so they take the 2 of each of these columns, eliminating it from the rest of column 2, column 4 and column 6.",
     ],
     [
       "jellyfish without a lattice",
@@ -272,7 +307,7 @@ describe("techniqueProse templates", () => {
         steps: [elim(58, 7)],
       }),
       irr,
-      "A finned X-Wing on 7: the candidates in row 1, row 4 would lie within column 1, column 5 but for one extra cell (the fin) in one group. Either the fin holds 7, or the X-Wing does and takes the 7 of column 1, column 5. r7c5 lies on one of those lines and in the fin's group, so it cannot be 7 either way.",
+      "A finned X-Wing on 7: the candidates in row 1 and row 4 would lie within column 1 and column 5 but for one extra cell (the fin) in one group. Either the fin holds 7, or the X-Wing does and takes the 7 of column 1 and column 5. r7c5 lies on one of those lines and in the fin's group, so it cannot be 7 either way.",
     ],
     [
       "finned swordfish without a cell",
@@ -288,7 +323,7 @@ describe("techniqueProse templates", () => {
         steps: [elim(72, 4)],
       }),
       sq,
-      "An X-Chain on digit 4 links 4 cells from r1c1 to r9c9 with alternating strong and weak links. At least one endpoint must hold 4, so any cell that sees both endpoints cannot be 4.",
+      "An X-Chain on 4 runs through 4 cells from r1c1 to r9c9, strong and weak links in turn, starting and ending with a strong link, so one end or the other is 4. r9c1 sees both ends, so it cannot be 4.",
     ],
     [
       "X-chain without a chain",
@@ -304,7 +339,7 @@ describe("techniqueProse templates", () => {
         steps: [elim(2, 1)],
       }),
       sq,
-      "XY-Chain on digit 1 through 3 bivalue cells from r1c1 to r2c2. Each pair of consecutive cells shares one digit; the chain forces 1 into one endpoint or the other. Any cell that sees both endpoints cannot be 1.",
+      "XY-Chain on digit 1 through 3 bivalue cells from r1c1 to r2c2. Each pair of consecutive cells shares one digit; the chain forces 1 into one end or the other. r1c3 sees both ends, so it cannot be 1.",
     ],
     [
       "XY-chain of two cells",
@@ -398,7 +433,7 @@ describe("techniqueProse templates", () => {
         steps: [elim(6, 2)],
       }),
       sq,
-      "Two almost locked sets, each with one digit more than cells: r1c1 and r1c2 hold only 1, 2 and 5, and r7c7 holds only 2 and 5. Every 5 of one set sees every 5 of the other, so at most one set holds 5; the other must then use all its other digits, 2 among them. So 2 lies in one of the sets, and r1c7, which sees every 2 of both, can not be 2.",
+      "Two almost locked sets, each with one digit more than cells: r1c1 and r1c2 hold only 1, 2 and 5, and r7c7 holds only 2 and 5. Every 5 of one set sees every 5 of the other, so at most one set holds 5; the other must then use all its other digits, 2 among them. So 2 lies in one of the sets, and r1c7, which sees every 2 of both, cannot be 2.",
     ],
     [
       "almost locked sets without a step",
@@ -414,7 +449,7 @@ describe("techniqueProse templates", () => {
         net: [new HintNetStep(HintNetStepKind.noPlace, cand(44, 3), row(4))],
       }),
       sq,
-      "Assume 8 goes in r5c5. Following the forced moves that triggers runs into a contradiction (row 5 has no place left for 3), so 8 can not go in r5c5.",
+      "Assume 8 goes in r5c5. Following the forced moves that triggers runs into a contradiction (row 5 has no place left for 3), so 8 cannot go in r5c5.",
     ],
     [
       "forcing net without a step",
@@ -426,7 +461,7 @@ describe("techniqueProse templates", () => {
       "brute force",
       tech({ atom: 27, steps: [elim(40, 8)] }),
       sq,
-      "No simpler technique finds this step; a search through every completion of the grid finds none with 8 in r5c5, so 8 can not go there.",
+      "No simpler technique finds this step; a search through every completion of the grid finds none with 8 in r5c5, so 8 cannot go there.",
     ],
     [
       "a first step towards a placement names it",
@@ -438,19 +473,19 @@ describe("techniqueProse templates", () => {
         leadsTo: cand(40, 7),
       }),
       sq,
-      "Within this box, every candidate for 3 lies in row 1. So 3 must go in that intersection, eliminating it from the rest of row 1. This is the first step towards placing 7 in r5c5.",
+      "Within box 1, every candidate for 3 lies in row 1. So 3 must go in that intersection, eliminating it from the rest of row 1. This is the first step towards placing 7 in r5c5.",
     ],
     [
       "pointing along a diagonal",
       tech({ atom: 34, base: [box(0)], cover: [diag(0)], steps: [elim(40, 3)], isX: true }),
       sq,
-      "Within this box, every candidate for 3 lies on the main diagonal. So 3 must go in that intersection, eliminating it from the rest of the main diagonal.",
+      "Within box 1, every candidate for 3 lies on the main diagonal. So 3 must go in that intersection, eliminating it from the rest of the main diagonal.",
     ],
     [
       "pointing without a cover house on a jigsaw board",
       tech({ atom: 34, base: [box(0)], steps: [elim(5, 3)] }),
       irr,
-      "A digit's only spots in one group share a single row or column, so it can not appear anywhere else along that line. Here it clears one candidate listed above.",
+      "A digit's only spots in one group share a single row or column, so it cannot appear anywhere else along that line. Here it clears one candidate listed above.",
     ],
   ];
 

@@ -76,10 +76,13 @@ describe("ArrowEngine", () => {
     ]);
   });
 
-  it("writes signatures as premises, a bar, then the chain", () => {
+  it("writes signatures as premises, chain, base and cover units, or the pattern key", () => {
     const lits = [new Literal(3, 5), new Literal(12, 5)];
-    expect(sig(new Justification("X", lits, null, [], []))).toBe("3.5,12.5|");
-    expect(sig(new Justification("X", lits, [new Literal(7, 1)], [], []))).toBe("3.5,12.5|7.1");
+    expect(sig(new Justification("X", lits, null, [], []))).toBe("3.5,12.5|||");
+    expect(sig(new Justification("X", lits, [new Literal(7, 1)], [0], [9, 10]))).toBe(
+      "3.5,12.5|7.1|0|9,10",
+    );
+    expect(sig(new Justification("X", lits, null, [], [], null, "pair 3,12"))).toBe("pair 3,12");
   });
 
   it("answers a single without running any finder", () => {
@@ -132,15 +135,28 @@ describe("ArrowEngine", () => {
     expect(h.premises).toEqual(a.premises);
   });
 
-  it("shows one digit of a naked pair but applies both in a step", () => {
+  it("shows a naked pair's whole pattern, as a step applies it", () => {
     // r1c1 and r1c5 hold {1,2}; r1c9 {1,2,3} becomes a naked 3 once they are cleared.
     const grid = gridWithCandidates(EMPTY, { 0: "12", 4: "12", 8: "123" });
     const engine = new ArrowEngine();
     const h = engine.hintStep(grid)!;
     const others = [1, 2, 3, 5, 6, 7, 8];
     expect(h.techniqueName).toBe("Naked Pair");
-    expect(pairsOf(h.eliminations)).toEqual(others.map((c) => [c, 1]));
-    expect(h.premises).toEqual([new Literal(0, 1), new Literal(4, 1)]);
+    expect(pairsOf(h.eliminations)).toEqual(
+      others.flatMap((c) => [
+        [c, 1],
+        [c, 2],
+      ]),
+    );
+    // Each elimination's arrows start from the pair's cells that have its digit.
+    expect(h.eliminations[0].justification.premises).toEqual([
+      new Literal(0, 1),
+      new Literal(4, 1),
+    ]);
+    expect(h.eliminations[1].justification.premises).toEqual([
+      new Literal(0, 2),
+      new Literal(4, 2),
+    ]);
     expect([h.chain, h.placement]).toEqual([null, null]);
 
     const before = grid.masks.slice();
@@ -164,13 +180,20 @@ describe("ArrowEngine", () => {
     expect(grid.masks[8]).toBe(1 << 3);
   });
 
-  it("groups a pair found in its row and its box into one hint", () => {
+  it("groups a pair found in its row and its box into one hint, both digits, both houses", () => {
     const grid = gridWithCandidates(EMPTY, { 0: "12", 1: "12" });
     const h = new ArrowEngine().hintStep(grid)!;
     expect(h.techniqueName).toBe("Naked Pair");
     expect(pairsOf(h.eliminations)).toEqual(
-      [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 18, 19, 20].map((c) => [c, 1]),
+      [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 18, 19, 20].flatMap((c) => [
+        [c, 1],
+        [c, 2],
+      ]),
     );
+    expect([h.baseUnits, h.coverUnits]).toEqual([
+      [0, 18],
+      [0, 18],
+    ]);
   });
 
   it("gives no placement when the solver stalls first", () => {

@@ -47,9 +47,16 @@ function _literalsText(lits: readonly Literal[]): string {
   return lits.map((l) => `${l.cell}.${l.digit}`).join(",");
 }
 
-/** "3.5,12.5|" for premises (3, 5), (12, 5) and no chain. */
+/**
+ * The pattern an elimination belongs to; one hint shows one pattern. "3.5,12.5||0|9" for
+ * premises (3, 5), (12, 5), no chain, base unit 0 and cover unit 9; a finder's own pattern
+ * key where it gives one. The houses count: two fish on the same base lines but other cover
+ * lines are two patterns.
+ */
 export function sig(j: Justification): string {
-  return `${_literalsText(j.premises)}|${j.chain === null ? "" : _literalsText(j.chain)}`;
+  if (j.patternKey !== null) return j.patternKey;
+  const chain = j.chain === null ? "" : _literalsText(j.chain);
+  return `${_literalsText(j.premises)}|${chain}|${j.baseUnits.join(",")}|${j.coverUnits.join(",")}`;
 }
 
 function _sameArray(a: ArrayLike<number>, b: ArrayLike<number>): boolean {

@@ -64,6 +64,16 @@ export function bivalueCells(grid: CandidateGrid): number[] {
   return cellsWithCount(grid, 2);
 }
 
+/** The units in which a and b are the only cells with d: where a one-link chain is strong. */
+function _linkUnits(grid: CandidateGrid, d: number, a: number, b: number): number[] {
+  const unitsOf = grid.geometry.unitsOfCell;
+  return unitsOf[a].filter(
+    (u) =>
+      unitsOf[b].includes(u) &&
+      grid.unitCells[u].every((c) => c === a || c === b || grid.values[c] !== 0 || !grid.has(c, d)),
+  );
+}
+
 export class XChain extends Move {
   constructor() {
     super("xChain");
@@ -76,13 +86,14 @@ export class XChain extends Move {
       if (links.size === 0) continue;
       const cands = _digitCells(grid, d);
       for (const [a, partners] of links) {
-        for (const b of partners) yield* this._search(d, links, cands, sees, a, b);
+        for (const b of partners) yield* this._search(grid, d, links, cands, sees, a, b);
       }
     }
   }
 
   /** Every chain grown from the strong link a–b, each chain's eliminations first. */
   private *_search(
+    grid: CandidateGrid,
     d: number,
     links: Map<number, number[]>,
     cands: readonly number[],
@@ -96,7 +107,7 @@ export class XChain extends Move {
     // Per pushed link: where the scan for the next extension resumes (y index, z index).
     const yAt: number[] = [0];
     const zAt: number[] = [0];
-    yield* this._eliminations(d, cands, sees, chain, inChain);
+    yield* this._eliminations(grid, d, cands, sees, chain, inChain);
     for (;;) {
       const top = yAt.length - 1;
       let found = false;
@@ -121,7 +132,7 @@ export class XChain extends Move {
         }
       }
       if (found) {
-        yield* this._eliminations(d, cands, sees, chain, inChain);
+        yield* this._eliminations(grid, d, cands, sees, chain, inChain);
         continue;
       }
       if (top === 0) return;
@@ -134,6 +145,7 @@ export class XChain extends Move {
   }
 
   private *_eliminations(
+    grid: CandidateGrid,
     d: number,
     cands: readonly number[],
     sees: Uint8Array,
@@ -150,7 +162,7 @@ export class XChain extends Move {
         this.name,
         [new Literal(first, d), new Literal(last, d)],
         chain.map((c) => new Literal(c, d)),
-        [],
+        chain.length === 2 ? _linkUnits(grid, d, first, last) : [],
         [],
       );
       yield new Elimination(x, d, why);

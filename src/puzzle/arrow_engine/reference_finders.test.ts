@@ -120,7 +120,14 @@ function* plainXChain(grid: CandidateGrid): Generator<Elimination> {
             "X-Chain",
             [lit(first, d), lit(last, d)],
             chain.map((c) => lit(c, d)),
-            [],
+            // A one-link chain names the units where its two cells are d's only places.
+            chain.length === 2
+              ? grid.geometry.unitsOfCell[first].filter(
+                  (u) =>
+                    grid.unitCells[u].includes(last) &&
+                    grid.unitCells[u].filter((c) => has(grid, c, d)).length === 2,
+                )
+              : [],
             [],
           );
           yield new Elimination(x, d, j);

@@ -16,8 +16,8 @@ describe("NakedSubset", () => {
       [2, 2],
       [3, 1],
     ]);
-    expect(out.filter((e) => e.justification.baseUnits.length > 0)).toEqual([]);
     for (const e of out) {
+      expect([e.justification.baseUnits, e.justification.coverUnits]).toEqual([[0], [0]]);
       expect(e.justification.premises).toEqual([new Literal(0, e.digit), new Literal(4, e.digit)]);
       expect(e.justification.techniqueName).toBe("Naked Pair");
     }
@@ -50,16 +50,17 @@ describe("NakedSubset", () => {
     ]);
   });
 
-  it("finds a pair in a row and a box once per unit, with equal premises", () => {
+  it("finds a pair in a row and a box once, clearing both houses, one pattern key", () => {
     const g = gridWithCandidates(EMPTY, { 0: "12", 1: "12" });
     const out = [...new NakedSubset(2).find(g)];
     const twice = (cells: number[]) => cells.flatMap((c) => [c, c]);
     expect(out.map((e) => e.cell)).toEqual([
       ...twice([2, 3, 4, 5, 6, 7, 8]), // row 1
-      ...twice([2, 9, 10, 11, 18, 19, 20]), // box 1, r1c3 again
+      ...twice([9, 10, 11, 18, 19, 20]), // the rest of box 1
     ]);
     const sigs = new Set(out.map((e) => e.justification.premises.map(String).join()));
     expect(sigs).toEqual(new Set(["r1c1=1,r1c2=1", "r1c1=2,r1c2=2"]));
+    expect(new Set(out.map((e) => e.justification.patternKey)).size).toBe(1);
   });
 
   it("produces nothing without a subset", () => {

@@ -20,10 +20,18 @@ function _emptyCells(grid: CandidateGrid, u: number): number[] {
   return grid.unitCells[u].filter((c) => grid.values[c] === 0);
 }
 
+/** The units that hold every one of the cells, ascending. */
+function _sharedUnits(grid: CandidateGrid, cells: readonly number[]): number[] {
+  const unitsOf = grid.geometry.unitsOfCell;
+  return unitsOf[cells[0]].filter((u) => cells.every((c) => unitsOf[c].includes(u)));
+}
+
 /**
- * n cells of a house whose candidates together are n digits: those digits leave the house's
- * other cells. Each digit gets its own premises (the subset cells that have it), so the hint
- * shows one digit at a time.
+ * n cells of a house whose candidates together are n digits: those digits leave every other
+ * cell of each house the cells share (a pair in a row and a box clears both). Each digit gets
+ * its own premises (the subset cells that have it), so its arrows start only there; the
+ * pattern key puts all of them in one hint. A subset is reported once, from the first unit
+ * it lies in.
  */
 export class NakedSubset extends Move {
   constructor(readonly size: number) {
@@ -40,22 +48,34 @@ export class NakedSubset extends Move {
         for (let i = 0; i < n; i++) m |= masks[e[p[i]]];
         if (_popcount(m) !== n) continue;
         const subset = Array.from(p, (i) => e[i]);
-        const parts = subset.map((c) => digitList(masks[c]).map((k) => new Literal(c, k)));
-        const whyOf = new Map<number, Justification>();
-        for (const x of e) {
-          if (subset.includes(x)) continue;
-          for (const d of digitList(m & masks[x])) {
-            let why = whyOf.get(d);
-            if (why === undefined) {
-              // Arrows start only from the subset cells that have d.
-              const premises = subset
-                .filter((c) => (masks[c] >> d) & 1)
-                .map((c) => new Literal(c, d));
-              why = new Justification(this.name, premises, null, [], [], parts);
-              whyOf.set(d, why);
-            }
-            yield new Elimination(x, d, why);
+        const shared = _sharedUnits(grid, subset);
+        if (shared[0] !== u) continue;
+        const targets: [number, number][] = [];
+        const cover: number[] = [];
+        const seen = new Set<number>();
+        for (const v of shared) {
+          for (const x of grid.unitCells[v]) {
+            if (grid.values[x] !== 0 || subset.includes(x) || (masks[x] & m) === 0) continue;
+            if (!cover.includes(v)) cover.push(v);
+            if (seen.has(x)) continue;
+            seen.add(x);
+            for (const d of digitList(m & masks[x])) targets.push([x, d]);
           }
+        }
+        if (targets.length === 0) continue;
+        const parts = subset.map((c) => digitList(masks[c]).map((k) => new Literal(c, k)));
+        const key = `${this.name} ${subset.join(",")}`;
+        const whyOf = new Map<number, Justification>();
+        for (const [x, d] of targets) {
+          let why = whyOf.get(d);
+          if (why === undefined) {
+            const premises = subset
+              .filter((c) => (masks[c] >> d) & 1)
+              .map((c) => new Literal(c, d));
+            why = new Justification(this.name, premises, null, shared, cover, parts, key);
+            whyOf.set(d, why);
+          }
+          yield new Elimination(x, d, why);
         }
       }
     }
@@ -64,7 +84,8 @@ export class NakedSubset extends Move {
 
 /**
  * n digits of a house confined to n cells: those cells lose every other digit. Each cell
- * gets its own premises (the subset digits it has).
+ * gets its own premises (the subset digits it has); the pattern key puts all of them in one
+ * hint.
  */
 export class HiddenSubset extends Move {
   constructor(readonly size: number) {
@@ -91,10 +112,11 @@ export class HiddenSubset extends Move {
         const own = (c: number): Literal[] =>
           subsetDigits.filter((k) => (masks[c] >> k) & 1).map((k) => new Literal(c, k));
         const parts = t.map(own);
+        const key = `${this.name} ${t.join(",")} ${m}`;
         for (const c of t) {
           const extra = masks[c] & ~m;
           if (extra === 0) continue;
-          const why = new Justification(this.name, own(c), null, [u], [], parts);
+          const why = new Justification(this.name, own(c), null, [u], [], parts, key);
           for (const d of digitList(extra)) yield new Elimination(c, d, why);
         }
       }

@@ -14,12 +14,14 @@ import {
   type Elimination,
   type SolveStep,
 } from "../candidate_grid";
-import { _renderArrowHint } from "../hint_engine";
+import { _renderArrowHint, firstStepToPlacement } from "../hint_engine";
 import { HintExplanation, buildExplanation } from "../hint_explanation";
-import type { HintCandidate } from "../hint";
+import { HintCandidate } from "../hint";
 import { SudokuMapType } from "../puzzle_types";
 import { techniqueNamed } from "../techniques";
+import { techniqueProse } from "../technique_prose";
 import { describePuzzle, type FixturePuzzle } from "./fixture_puzzles";
+import { checkSentences } from "./sentence_checks";
 import { checkHintTruth, type HintCheck } from "./truth_checks";
 
 /** Level of a solve from the techniques of its elimination steps, in solve order. */
@@ -229,11 +231,32 @@ export function hintStepWalk(p: FixturePuzzle, problems: string[]): void {
   const topo = topologyFor(p.groups, p.adjType === 1);
   const grid = startGrid(p);
   const engine = new ArrowEngine();
+  // The placement a first step towards one names, until the walk reaches a placement.
+  let promised: { placement: HintCandidate | null; text: string } | null = null;
   for (let n = 0; n < MAX_WALK_STEPS && grid.emptyCount() > 0; n++) {
     const h = engine.hintStep(grid);
     if (h === null) {
       problems.push(`${at}: hintStep finds nothing with ${grid.emptyCount()} open cells`);
       return;
+    }
+    if (h.placement === null && promised === null) {
+      const first = firstStepToPlacement(engine, grid);
+      const mapType = p.mapType === 1 ? SudokuMapType.irregular : SudokuMapType.square;
+      const text = first === null ? "" : techniqueProse(first, mapType);
+      promised = { placement: first?.leadsTo ?? null, text };
+      const says = /first step towards placing/.test(text);
+      if (says !== (promised.placement !== null)) {
+        problems.push(`${at}: "first step" sentence and leadsTo disagree: ${text}`);
+      }
+    }
+    if (h.placement !== null && promised !== null) {
+      const got = new HintCandidate(h.placement.cell, h.placement.digit);
+      if (promised.placement !== null && !promised.placement.equals(got)) {
+        problems.push(
+          `${at}: the next placement is ${got}, not the one promised: ${promised.text}`,
+        );
+      }
+      promised = null;
     }
     const where = `${at}, ${h.techniqueName}`;
     checkHintCandidates(grid, h, where, problems);
@@ -247,6 +270,7 @@ export function hintStepWalk(p: FixturePuzzle, problems: string[]): void {
     const check = { grid, t, x, mapType, at: where, problems };
     checkRenderedHint(check);
     checkHintTruth(check);
+    checkSentences(check);
     if (h.placement !== null) {
       const { cell, digit } = h.placement;
       if (p.solution[cell] !== digit) problems.push(`${at}: hint places ${_label(cell, digit)}`);

@@ -9,7 +9,7 @@ export function _fallbackPlace(technique: HintTechnique): string {
 }
 
 const FISH_GIST =
-  "A digit is boxed into a row/column lattice (a fish), so it can not sit on the crossing lines outside the pattern.";
+  "A digit is boxed into a row/column lattice (a fish), so it cannot sit on the crossing lines outside the pattern.";
 
 const _GISTS: ReadonlyMap<number, string> = new Map([
   ...[5, 20, 21].map(
@@ -24,22 +24,22 @@ const _GISTS: ReadonlyMap<number, string> = new Map([
     (a) =>
       [
         a,
-        "A chain of strong and weak links on the digit means the cell that sees both ends can not hold it.",
+        "A chain of strong and weak links on the digit means the cell that sees both ends cannot hold it.",
       ] as const,
   ),
   [
     34,
-    "A digit's only spots in one box share a single row or column, so it can not appear anywhere else along that line.",
+    "A digit's only spots in one box share a single row or column, so it cannot appear anywhere else along that line.",
   ],
   [
     35,
-    "A digit's only spots in one row or column all fall inside a single box, so it can not appear elsewhere in that box.",
+    "A digit's only spots in one row or column all fall inside a single box, so it cannot appear elsewhere in that box.",
   ],
   ...[36, 37, 38].map(
     (a) =>
       [
         a,
-        "A set of cells holds only that same set of candidates between them, so those digits can not go anywhere else in the unit.",
+        "A set of cells holds only that same set of candidates between them, so those digits cannot go anywhere else in the unit.",
       ] as const,
   ),
   ...[39, 40, 41].map(

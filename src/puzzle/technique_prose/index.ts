@@ -2,10 +2,10 @@
 // explanation. Each technique's row (hint_techniques) has a sentence template, filled from
 // the hint's houses, its focus candidate (the placement, else the first elimination) and its
 // digit; a hint that lacks what its template needs gets a generic sentence instead.
-import { houseName, type HintHouse, type HintTechnique } from "../hint";
-import type { SudokuMapType } from "../puzzle_types";
+import { houseName, inBoardOrder, type HintHouse, type HintTechnique } from "../hint";
+import { cellLabel, type SudokuMapType } from "../puzzle_types";
 import { HINT_TECHNIQUE_ATOMS, hintTechniqueRow, type HintTechniqueId } from "../hint_techniques";
-import { _cellLabel, _groupWord, leadsToSentence } from "./wording";
+import { _andJoin, _cellLabel, _groupWord, leadsToSentence } from "./wording";
 import { nameCells, type CellNaming } from "./cell_names";
 
 export { _fallbackElim, _fallbackPlace } from "./fallbacks";
@@ -45,12 +45,15 @@ export function techniqueProse(
 function _describe(technique: HintTechnique, mapType: SudokuMapType): string {
   const focus = technique.placement ?? technique.steps[0]?.target ?? null;
   const unit = (h: HintHouse): string => houseName(h, mapType);
+  const targetCells = [...new Set(technique.steps.map((s) => s.target.cell))].sort((a, b) => a - b);
   return hintTechniqueRow(technique).sentence({
     t: technique,
     B: technique.baseHouses,
     C: technique.coverHouses,
-    names: technique.baseHouses.map(unit),
+    names: inBoardOrder(technique.baseHouses).map(unit),
     cell: focus === null ? null : _cellLabel(focus),
+    targets: _andJoin(targetCells.map(cellLabel)),
+    targetCount: targetCells.length,
     d: focus === null ? null : focus.digit,
     G: _groupWord(mapType),
     unit,

@@ -2,6 +2,7 @@
 // candidate and its digit.
 import {
   HintHouseType,
+  inBoardOrder,
   HintNetStepKind,
   type HintCandidate,
   type HintHouse,
@@ -9,13 +10,16 @@ import {
   type HintTechnique,
 } from "../hint";
 import { _fallbackElim, _fallbackPlace } from "./fallbacks";
+import { cellLabel } from "../puzzle_types";
 import {
   _SIZE_WORDS,
   _SUBSET_NAMES,
+  _agree,
   _andJoin,
   _capital,
   _cellLabel,
   _inUnit,
+  _joinUnits,
   _within,
   type _Inputs,
 } from "./wording";
@@ -53,7 +57,7 @@ export function _fullHouse(t: HintTechnique): HintHouse | undefined {
 export function _fullHouseProse(x: _Inputs): string {
   const house = _fullHouse(x.t);
   if (house === undefined || x.d === null) return _fallbackPlace(x.t);
-  return `Eight digits are already placed in ${x.unit(house)}. The remaining empty cell must hold the missing digit ${x.d}.`;
+  return `Eight digits are already placed ${_inUnit(x.unit(house))}. The remaining empty cell must hold the missing digit ${x.d}.`;
 }
 
 export function _lockedCandidates(x: _Inputs, verb: string): string {
@@ -65,32 +69,42 @@ export function _lockedCandidates(x: _Inputs, verb: string): string {
   return `${_within(x.unit(x.B[0]))}, every candidate for ${x.d} lies ${where}. So ${x.d} must go in that intersection, eliminating it from the rest of ${cover}.`;
 }
 
+/** The subset's cells in board order and its digits ascending, from its parts. */
+function _subset(x: _Inputs): { cells: string; digits: string; n: number } | null {
+  const parts = x.t.parts.length > 0 ? x.t.parts : null;
+  if (parts === null) return null;
+  const cells = [...new Set(parts.flat().map((c) => c.cell))].sort((a, b) => a - b);
+  const digits = [...new Set(parts.flat().map((c) => c.digit))].sort((a, b) => a - b);
+  return {
+    cells: _andJoin(cells.map(cellLabel)),
+    digits: _andJoin(digits.map(String)),
+    n: cells.length,
+  };
+}
+
 export function _nakedSubset(x: _Inputs, size: number): string {
-  if (x.B.length === 0 || x.cell === null) return _fallbackElim(x.t, x.G);
-  const u = x.unit(x.B[0]);
-  if (size === 2) {
-    return `Two cells ${_inUnit(u)} share exactly the same two candidates. Those two digits are locked into those two cells, so they are eliminated from every other cell of ${_andJoin(x.names)}.`;
-  }
+  const s = _subset(x);
+  if (x.B.length === 0 || x.cell === null || s === null) return _fallbackElim(x.t, x.G);
   const N = _SIZE_WORDS[size];
-  return `A naked ${_SUBSET_NAMES[size]} ${_inUnit(u)}: ${N} cells share only ${N} candidates between them. Those ${N} digits are locked into those ${N} cells, so they are eliminated from the other cells of ${_andJoin(x.names)}.`;
+  const all = size === 2 ? "both digits" : `all ${N} digits`;
+  const between = size === 2 ? "" : " between them";
+  return `Naked ${_capital(_SUBSET_NAMES[size])} ${_inUnit(x.unit(x.B[0]))}: ${s.cells} hold only ${s.digits}${between}, so these ${N} cells take ${all}, and ${s.digits} cannot go in any other cell of ${_joinUnits(x.names)}.`;
 }
 
 export function _hiddenSubset(x: _Inputs, size: number): string {
-  if (x.B.length === 0 || x.cell === null) return _fallbackElim(x.t, x.G);
-  const u = x.unit(x.B[0]);
-  if (size === 2) {
-    return `${_capital(_inUnit(u))}, two digits are candidates in exactly the same two cells. Those two cells must hold those two digits, eliminating every other candidate from them.`;
-  }
+  const s = _subset(x);
+  if (x.B.length === 0 || x.cell === null || s === null) return _fallbackElim(x.t, x.G);
   const N = _SIZE_WORDS[size];
-  return `A hidden ${_SUBSET_NAMES[size]} ${_inUnit(u)}: ${N} digits fit nowhere else ${_inUnit(u)} but in the same ${N} cells. Those cells must hold those ${N} digits, eliminating every other candidate from them.`;
+  return `Hidden ${_capital(_SUBSET_NAMES[size])} ${_inUnit(x.unit(x.B[0]))}: ${s.digits} fit only ${s.cells}, so these ${N} cells hold ${s.digits}, and every other candidate leaves them.`;
 }
 
 function _hasLattice(x: _Inputs): boolean {
   return x.B.length >= 2 && x.C.length >= 2;
 }
 
+/** "row 1 and row 5": the houses in board order. */
 function _units(x: _Inputs, houses: readonly HintHouse[]): string {
-  return houses.map(x.unit).join(", ");
+  return _andJoin(inBoardOrder(houses).map(x.unit));
 }
 
 function _lines(type: HintHouseType): string {
@@ -99,8 +113,8 @@ function _lines(type: HintHouseType): string {
 
 export function _xWing(x: _Inputs): string {
   if (!_hasLattice(x) || x.d === null) return _fallbackElim(x.t, x.G);
-  const [b0, b1] = [x.unit(x.B[0]), x.unit(x.B[1])];
-  const [c0, c1] = [x.unit(x.C[0]), x.unit(x.C[1])];
+  const [b0, b1] = inBoardOrder(x.B).map(x.unit);
+  const [c0, c1] = inBoardOrder(x.C).map(x.unit);
   return `For digit ${x.d}, ${b0} and ${b1} have their candidates only in ${c0} and ${c1}. Each of those two ${_lines(x.B[0].type)} must place its ${x.d} in one of these ${_lines(x.C[0].type)}, so between them they take the ${x.d} of both, eliminating it from the rest of ${c0} and ${c1}.`;
 }
 
@@ -127,8 +141,11 @@ export function _finnedFish(x: _Inputs, size: number): string {
     return `A finned ${name}: a fish but for one or two extra cells (the fin) in one ${G}. The fish's elimination holds only for cells that also see the fin.`;
   }
   const fins = _finCount(x);
-  const fin = fins === 1 ? "one extra cell" : "two extra cells";
-  return `A finned ${name} on ${x.d}: the candidates in ${_units(x, x.B)} would lie within ${_units(x, x.C)} but for ${fin} (the fin) in one ${G}. Either the fin holds ${x.d}, or the ${name} does and takes the ${x.d} of ${_units(x, x.C)}. ${x.cell} lies on one of those lines and in the fin's ${G}, so it cannot be ${x.d} either way.`;
+  const fin = fins === 1 ? "one extra cell (the fin)" : "two extra cells (the fins)";
+  const holds = fins === 1 ? "the fin holds" : "a fin holds";
+  const whose = fins === 1 ? "fin's" : "fins'";
+  const n = x.targetCount;
+  return `A finned ${name} on ${x.d}: the candidates in ${_units(x, x.B)} would lie within ${_units(x, x.C)} but for ${fin} in one ${G}. Either ${holds} ${x.d}, or the ${name} does and takes the ${x.d} of ${_units(x, x.C)}. ${x.targets} ${_agree(n, "lies", "lie")} on one of those lines and in the ${whose} ${G}, so ${_agree(n, "it", "they")} cannot be ${x.d} either way.`;
 }
 
 /** The pattern cells off the cover lines. */
@@ -142,13 +159,25 @@ function _ends(chain: readonly HintCandidate[]): string {
   return `from ${_cellLabel(chain[0])} to ${_cellLabel(chain[chain.length - 1])}`;
 }
 
+/** "r5c1 sees both ends, so it cannot be 4." */
+function _seesBothEnds(x: _Inputs): string {
+  const n = x.targetCount;
+  return `${x.targets} ${_agree(n, "sees", "see")} both ends, so ${_agree(n, "it", "they")} cannot be ${x.d}.`;
+}
+
 export function _xChain(x: _Inputs): string {
   const chain = x.t.chain;
   if (chain.length === 0 || x.d === null || x.cell === null) {
     return "A chain of strong links on a single digit produces a contradiction that eliminates a candidate elsewhere.";
   }
   const n = new Set(chain.map((c) => c.cell)).size;
-  return `An X-Chain on digit ${x.d} links ${n} cells ${_ends(chain)} with alternating strong and weak links. At least one endpoint must hold ${x.d}, so any cell that sees both endpoints cannot be ${x.d}.`;
+  if (n === 2) {
+    // One strong link: its house is the hint's first base house, where the finder found it.
+    const where = x.B.length > 0 ? `${_capital(_inUnit(x.unit(x.B[0])))}, ` : "";
+    const [a, b] = [_cellLabel(chain[0]), _cellLabel(chain[1])];
+    return `${where}${x.d} fits only ${a} and ${b}, so one of them is ${x.d}. ${_seesBothEnds(x)}`;
+  }
+  return `An X-Chain on ${x.d} runs through ${n} cells ${_ends(chain)}, strong and weak links in turn, starting and ending with a strong link, so one end or the other is ${x.d}. ${_seesBothEnds(x)}`;
 }
 
 export function _xyChain(x: _Inputs): string {
@@ -157,7 +186,7 @@ export function _xyChain(x: _Inputs): string {
   if (n < 3 || x.d === null || x.cell === null) {
     return "A chain of bivalue cells connects two endpoints of the same digit, eliminating that digit from any cell that sees both ends.";
   }
-  return `XY-Chain on digit ${x.d} through ${n} bivalue cells ${_ends(chain)}. Each pair of consecutive cells shares one digit; the chain forces ${x.d} into one endpoint or the other. Any cell that sees both endpoints cannot be ${x.d}.`;
+  return `XY-Chain on digit ${x.d} through ${n} bivalue cells ${_ends(chain)}. Each pair of consecutive cells shares one digit; the chain forces ${x.d} into one end or the other. ${_seesBothEnds(x)}`;
 }
 
 export function _emptyRectangle(x: _Inputs): string {
@@ -179,7 +208,7 @@ export function _emptyRectangle(x: _Inputs): string {
 
 /** "r1c1 and r1c2 hold only 1, 2 and 5". */
 function _setText(cells: readonly HintCandidate[]): string {
-  const labels = [...new Set(cells.map((c) => _cellLabel(c)))];
+  const labels = [...new Set(cells.map((c) => c.cell))].sort((a, b) => a - b).map(cellLabel);
   const digits = [...new Set(cells.map((c) => c.digit))].sort((a, b) => a - b);
   const verb = labels.length === 1 ? "holds" : "hold";
   return `${_andJoin(labels)} ${verb} only ${_andJoin(digits.map(String))}`;
@@ -191,7 +220,8 @@ export function _almostLockedSets(x: _Inputs): string {
     return "Two almost locked sets share two digits. One digit can only land in one of the sets, forcing the shared digit out of every cell that sees both sets.";
   }
   const r = parts[2][0].digit;
-  return `Two almost locked sets, each with one digit more than cells: ${_setText(parts[0])}, and ${_setText(parts[1])}. Every ${r} of one set sees every ${r} of the other, so at most one set holds ${r}; the other must then use all its other digits, ${x.d} among them. So ${x.d} lies in one of the sets, and ${x.cell}, which sees every ${x.d} of both, can not be ${x.d}.`;
+  const n = x.targetCount;
+  return `Two almost locked sets, each with one digit more than cells: ${_setText(parts[0])}, and ${_setText(parts[1])}. Every ${r} of one set sees every ${r} of the other, so at most one set holds ${r}; the other must then use all its other digits, ${x.d} among them. So ${x.d} lies in one of the sets, and ${x.targets}, which ${_agree(n, "sees", "see")} every ${x.d} of both, cannot be ${x.d}.`;
 }
 
 export function _forcingNet(x: _Inputs): string {
@@ -200,13 +230,16 @@ export function _forcingNet(x: _Inputs): string {
   }
   const end = x.t.net.at(-1);
   const what = end === undefined ? "" : ` (${contradictionText(end, x.unit)})`;
-  return `Assume ${x.d} goes in ${x.cell}. Following the forced moves that triggers runs into a contradiction${what}, so ${x.d} can not go in ${x.cell}.`;
+  return `Assume ${x.d} goes in ${x.cell}. Following the forced moves that triggers runs into a contradiction${what}, so ${x.d} cannot go in ${x.cell}.`;
 }
 
 /** "r1c9 has no candidate left", "row 3 has no place left for 4". */
 export function contradictionText(end: HintNetStep, unit: (h: HintHouse) => string): string {
   if (end.kind === HintNetStepKind.noPlace && end.house !== null) {
-    return `${unit(end.house)} has no place left for ${end.candidate.digit}`;
+    // A jigsaw group has no number; the cell that was its last place names it.
+    const name = unit(end.house);
+    const house = name === "this group" ? `the group of ${_cellLabel(end.candidate)}` : name;
+    return `${house} has no place left for ${end.candidate.digit}`;
   }
   return `${_cellLabel(end.candidate)} has no candidate left`;
 }
@@ -215,5 +248,5 @@ export function _bruteForce(x: _Inputs): string {
   if (x.d === null || x.cell === null) {
     return "No simpler technique finds this step; a search through every completion of the grid rules the candidate out.";
   }
-  return `No simpler technique finds this step; a search through every completion of the grid finds none with ${x.d} in ${x.cell}, so ${x.d} can not go there.`;
+  return `No simpler technique finds this step; a search through every completion of the grid finds none with ${x.d} in ${x.cell}, so ${x.d} cannot go there.`;
 }

@@ -1,7 +1,7 @@
 // The wings' sentences, from the pattern's parts: the pivot and its wings, or the W-Wing's
 // two pair cells and the strong link between them.
 import type { HintCandidate } from "../hint";
-import { _andJoin, _capital, _cellLabel, _inUnit, type _Inputs } from "./wording";
+import { _agree, _andJoin, _capital, _cellLabel, _inUnit, type _Inputs } from "./wording";
 
 /** The digits of one part, ascending. */
 function _digits(part: readonly HintCandidate[]): number[] {
@@ -27,7 +27,8 @@ function _wing(x: _Inputs, pivotSize: number) {
   const z = x.d;
   return {
     z,
-    cell: x.cell,
+    targets: x.targets,
+    n: x.targetCount,
     pivot,
     a: _other(w1, z),
     b: _other(w2, z),
@@ -43,7 +44,7 @@ export function _xyWing(x: _Inputs): string {
     return "A pivot cell connects two wing cells through shared candidates; one digit must end up in a wing, eliminating it from any cell that sees both wings.";
   }
   const { z, a, b, p, f, g } = w;
-  return `XY-Wing on digit ${z}: the pivot ${p} holds only ${a} and ${b}, the wing ${f} only ${a} and ${z}, the wing ${g} only ${b} and ${z}. If ${p} is ${a}, ${f} is ${z}; if it is ${b}, ${g} is ${z}. Either way one wing is ${z}, so ${w.cell}, which sees both wings, cannot be ${z}.`;
+  return `XY-Wing on digit ${z}: the pivot ${p} holds only ${a} and ${b}, the wing ${f} only ${a} and ${z}, the wing ${g} only ${b} and ${z}. If ${p} is ${a}, ${f} is ${z}; if it is ${b}, ${g} is ${z}. Either way one wing is ${z}, so ${w.targets}, which ${_agree(w.n, "sees", "see")} both wings, cannot be ${z}.`;
 }
 
 export function _xyzWing(x: _Inputs): string {
@@ -52,7 +53,7 @@ export function _xyzWing(x: _Inputs): string {
     return "A pivot with three candidates and two wings with two share one digit; that digit lands in one of the three, so a cell that sees all three loses it.";
   }
   const { z, a, b, p, f, g } = w;
-  return `XYZ-Wing on digit ${z}: the pivot ${p} holds only ${_andJoin(_digits(w.pivot).map(String))}, the wing ${f} only ${a} and ${z}, the wing ${g} only ${b} and ${z}. If ${p} is ${a}, ${f} is ${z}; if it is ${b}, ${g} is ${z}; otherwise ${p} is ${z} itself. So ${w.cell}, which sees all three, cannot be ${z}.`;
+  return `XYZ-Wing on digit ${z}: the pivot ${p} holds only ${_andJoin(_digits(w.pivot).map(String))}, the wing ${f} only ${a} and ${z}, the wing ${g} only ${b} and ${z}. If ${p} is ${a}, ${f} is ${z}; if it is ${b}, ${g} is ${z}; otherwise ${p} is ${z} itself. So ${w.targets}, which ${_agree(w.n, "sees", "see")} all three, cannot be ${z}.`;
 }
 
 export function _wWing(x: _Inputs): string {
@@ -65,5 +66,5 @@ export function _wWing(x: _Inputs): string {
   const [a, b] = [_label(p), _label(q)];
   const [s, t] = [_cellLabel(link[0]), _cellLabel(link[1])];
   const lead = x.B.length > 0 ? `${_capital(_inUnit(x.unit(x.B[0])))}, ${k}` : String(k);
-  return `W-Wing on digit ${e}: ${a} and ${b} both hold only ${k} and ${e}. ${lead} fits only ${s}, which sees ${a}, and ${t}, which sees ${b}. Whichever of them is ${k} keeps ${k} out of the cell it sees, so ${a} or ${b} is ${e}, and ${x.cell}, which sees both, cannot be ${e}.`;
+  return `W-Wing on digit ${e}: ${a} and ${b} both hold only ${k} and ${e}. ${lead} fits only ${s}, which sees ${a}, and ${t}, which sees ${b}. Whichever of them is ${k} keeps ${k} out of the cell it sees, so ${a} or ${b} is ${e}, and ${x.targets}, which ${_agree(x.targetCount, "sees", "see")} both, cannot be ${e}.`;
 }

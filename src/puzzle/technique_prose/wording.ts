@@ -13,12 +13,12 @@ function _joinList(names: readonly string[], pair: string, last: string): string
   return names.slice(0, -1).join(", ") + last + names[names.length - 1];
 }
 
-/** "row 2", "row 2 or this box", "row 2, column 4, or this box". */
+/** "row 2", "row 2 or box 1", "row 2, column 4, or box 1". */
 export function _joinUnits(names: readonly string[]): string {
   return _joinList(names, " or ", ", or ");
 }
 
-/** "row 2", "row 2 and this box", "row 2, column 4 and this box". */
+/** "row 2", "row 2 and box 1", "row 2, column 4 and box 1". */
 export function _andJoin(names: readonly string[]): string {
   return _joinList(names, " and ", " and ");
 }
@@ -41,6 +41,23 @@ export function _inUnit(unit: string): string {
   return unit.endsWith("diagonal") ? `on ${unit}` : `in ${unit}`;
 }
 
+/** "in row 3, column 5 or box 2", "in row 1, or on the main diagonal": where digits are
+ * placed, each house with its own preposition. */
+export function _places(names: readonly string[]): string {
+  const lines = names.filter((n) => !n.endsWith("diagonal"));
+  const diagonals = names.filter((n) => n.endsWith("diagonal"));
+  const parts = [
+    ...(lines.length > 0 ? [`in ${_joinUnits(lines)}`] : []),
+    ...(diagonals.length > 0 ? [`on ${_joinUnits(diagonals)}`] : []),
+  ];
+  return parts.join(", or ");
+}
+
+/** "it" for one cell, "they" for more; `one` and `more` pick a verb form the same way. */
+export function _agree(count: number, one: string, more: string): string {
+  return count === 1 ? one : more;
+}
+
 /** "a 4", "an 8": the digit with its article, as it is read aloud. */
 export function _aDigit(d: number | null): string {
   return `${d === 8 ? "an" : "a"} ${d}`;
@@ -58,6 +75,9 @@ export interface _Inputs {
   readonly C: readonly HintHouse[];
   readonly names: readonly string[];
   readonly cell: string | null; // the focus candidate's label
+  /** Every cell the hint erases from, in board order: "r1c1", "r1c1 and r5c5". */
+  readonly targets: string;
+  readonly targetCount: number;
   readonly d: number | null; // the focus candidate's digit
   readonly G: string; // "box", or "group" on an irregular map
   readonly unit: (h: HintHouse) => string;
