@@ -21,7 +21,7 @@ import { buildExplanation } from "./hint_explanation";
 import { FakeSource, digitsOf, type SourceFixture } from "./hint_test_source";
 import { SudokuMapType } from "./puzzle_types";
 import { isNakedSubsetAtom, techniqueProse } from "./technique_prose";
-import { box, cand, col, diag, row } from "./test_support/hint_builders";
+import { box, cand, diag, row } from "./test_support/hint_builders";
 
 const EMPTY = ".".repeat(81);
 
