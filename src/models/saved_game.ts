@@ -3,6 +3,8 @@
 //    "userHasWon":false,"distance":47,"colorMap":[0,1,…],"puzzleBytes":"<base64>",
 //    "elapsedSeconds":312,"digitAssistant":false,"checkAnswer":true,
 //    "undoStack":[{"b":…,"s":…,"m":…,"d":…,"c":…}],"redoStack":[],"schemaVersion":2}
+// and, only when the player has coloured something, "colourMarks":{"c":[…],"p":[…]}
+// (colour_marks.ts); a file without it has no colours.
 import {
   SudokuAdjType,
   SudokuDifficulty,
@@ -15,6 +17,7 @@ import {
   difficultyFromJson,
 } from "../puzzle/puzzle_types";
 import { UndoEntry, type UndoEntryJson } from "../puzzle/undo_entry";
+import { ColourMarks, type ColourMarksJson } from "../puzzle/colour_marks";
 import { debugLog } from "../platform/debug_log";
 import {
   formatLocalDateTime,
@@ -42,6 +45,7 @@ export interface SavedGameJson {
   checkAnswer: boolean;
   undoStack: UndoEntryJson[];
   redoStack: UndoEntryJson[];
+  colourMarks?: ColourMarksJson;
   schemaVersion: number;
 }
 
@@ -60,6 +64,8 @@ export interface SavedGameFields {
   checkAnswer: boolean;
   undoStack: readonly UndoEntry[];
   redoStack: readonly UndoEntry[];
+  /** The player's colours; none when left out. */
+  colourMarks?: ColourMarks;
 }
 
 /** The undo and redo histories, which the collection's list does not hold in memory. */
@@ -104,6 +110,7 @@ export class SavedGame {
   readonly elapsedSeconds: number;
   readonly digitAssistant: boolean;
   readonly checkAnswer: boolean;
+  readonly colourMarks: ColourMarks;
   private readonly _history: SavedGameHistory | null;
   // For a record without its histories: whether its undo history holds anything.
   private readonly _hasUndo: boolean;
@@ -123,6 +130,7 @@ export class SavedGame {
     this.elapsedSeconds = fields.elapsedSeconds;
     this.digitAssistant = fields.digitAssistant;
     this.checkAnswer = fields.checkAnswer;
+    this.colourMarks = fields.colourMarks ?? ColourMarks.none;
     this._hasUndo = unreadHasUndo;
     this._history =
       fields.undoStack === _UNREAD
@@ -223,6 +231,7 @@ export class SavedGame {
       checkAnswer: this.checkAnswer,
       undoStack: this.undoStack.map((e) => e.toJson()),
       redoStack: this.redoStack.map((e) => e.toJson()),
+      ...(this.colourMarks.isEmpty ? {} : { colourMarks: this.colourMarks.toJson() }),
       schemaVersion: SAVED_GAME_SCHEMA_VERSION,
     };
   }
@@ -278,6 +287,8 @@ export class SavedGame {
       elapsedSeconds: Math.min(MAX_ELAPSED_SECONDS, Math.max(0, elapsedSeconds)),
       digitAssistant,
       checkAnswer,
+      // Lenient: colours that do not read are dropped, never the game.
+      colourMarks: ColourMarks.fromJson(map.colourMarks),
     };
     if (options.history === false) return SavedGame.withoutHistory(summary, undoJson.length > 0);
     return new SavedGame({
@@ -301,6 +312,7 @@ export class SavedGame {
       elapsedSeconds: this.elapsedSeconds,
       digitAssistant: this.digitAssistant,
       checkAnswer: this.checkAnswer,
+      colourMarks: this.colourMarks,
     };
   }
 }

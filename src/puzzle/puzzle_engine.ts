@@ -37,6 +37,7 @@ import {
   SudokuPuzzleState,
 } from "./puzzle_types";
 import { UndoEntry } from "./undo_entry";
+import { ColourMarks, type MarkColour } from "./colour_marks";
 
 export interface LoadOptions {
   checkAnswer?: boolean;
@@ -44,6 +45,7 @@ export interface LoadOptions {
   elapsedSeconds?: number;
   undoStack?: readonly UndoEntry[];
   redoStack?: readonly UndoEntry[];
+  colourMarks?: ColourMarks;
 }
 
 export interface PuzzleEngineOptions {
@@ -80,6 +82,8 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
   difficulty = SudokuDifficulty.moderate;
   readonly cells: (CellData | null)[] = new Array<CellData | null>(81).fill(null);
   colorMap: number[] = new Array<number>(9).fill(0);
+  /** The player's colours on cells and pencil marks; undone and saved with the moves. */
+  colourMarks: ColourMarks = ColourMarks.none;
   classification: PuzzleClassification | null = null;
   hint: Hint | null = null;
   /** Eliminations committed from hints, cell × 16 + digit; read by the hint engine. */
@@ -161,6 +165,7 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
     this.nativePuzzle = puzzle;
     this._resetGame(options.digitAssistant ?? false, options.checkAnswer ?? false);
     this.elapsedSeconds = options.elapsedSeconds ?? 0;
+    this.colourMarks = options.colourMarks ?? ColourMarks.none;
     this._undoStack.push(...(options.undoStack ?? []));
     this._redoStack.push(...(options.redoStack ?? []));
     this._rebuildCache();
@@ -182,6 +187,7 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
     this.marker = SudokuMarker.pen;
     this.digitAssistant = digitAssistant;
     this.checkAnswer = checkAnswer;
+    this.colourMarks = ColourMarks.none;
     this.isWon = false;
     this.hintUsed = false;
     this.checkErrorSeen = false;
@@ -267,6 +273,23 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
         this.moveLog.push(-(index * 16 + digit));
       }
       this._autoAnswerIfSilent();
+    });
+  }
+
+  /** Colours a cell (0 takes its colour away): one undoable step, none when nothing changes. */
+  setCellColour(index: number, colour: MarkColour): void {
+    this._colour(this.colourMarks.withCell(index, colour));
+  }
+
+  /** Colours pencil mark `digit` of a cell (0 takes its colour away), undoable. */
+  setCandidateColour(index: number, digit: number, colour: MarkColour): void {
+    this._colour(this.colourMarks.withCandidate(index, digit, colour));
+  }
+
+  private _colour(next: ColourMarks): void {
+    if (next === this.colourMarks) return;
+    this._move(() => {
+      this.colourMarks = next;
     });
   }
 
@@ -500,6 +523,7 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
       this.marker,
       this.digitAssistant,
       this.checkAnswer,
+      this.colourMarks,
     );
   }
 
@@ -523,6 +547,7 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
     this.marker = entry.marker;
     this.digitAssistant = entry.digitAssistant;
     this.checkAnswer = entry.checkAnswer;
+    this.colourMarks = entry.colours;
     this._rebuildCache();
     // Undoing the winning move hands the game back to the player; redoing it wins again.
     this.isWon = this.nativePuzzle!.getState() === SudokuPuzzleState.correct;

@@ -1,5 +1,7 @@
 // One restorable state of a game, as kept in the undo and redo histories and in saved games:
-//   {"b": "<snapshot base64>", "s": 40, "m": 0, "d": false, "c": true}
+//   {"b": "<snapshot base64>", "s": 40, "m": 0, "d": false, "c": true, "k": {…colours…}}
+// "k" (the player's colours, see colour_marks.ts) is there only when some are set.
+import { ColourMarks, type ColourMarksJson } from "./colour_marks";
 import { SudokuMarker, base64ToBytes, bytesToBase64 } from "./puzzle_types";
 
 export interface UndoEntryJson {
@@ -8,6 +10,7 @@ export interface UndoEntryJson {
   m: number; // marker index 0–3
   d: boolean; // digit assistant
   c: boolean; // check-answer mode
+  k?: ColourMarksJson; // the player's colours, when any
 }
 
 // Each entry's JSON, encoded once: a game in play is saved every few seconds with its whole
@@ -23,6 +26,7 @@ export class UndoEntry {
     readonly marker: SudokuMarker,
     readonly digitAssistant: boolean,
     readonly checkAnswer: boolean,
+    readonly colours: ColourMarks = ColourMarks.none,
   ) {
     this.bytes = bytes.slice();
   }
@@ -36,6 +40,7 @@ export class UndoEntry {
         m: this.marker,
         d: this.digitAssistant,
         c: this.checkAnswer,
+        ...(this.colours.isEmpty ? {} : { k: this.colours.toJson() }),
       });
       _encoded.set(this, json);
     }
@@ -63,7 +68,7 @@ export class UndoEntry {
     const marker = Math.min(3, Math.max(0, m)) as SudokuMarker;
     // A selection off the board is no selection.
     const selected = s >= -1 && s <= 80 ? s : -1;
-    return new UndoEntry(bytes, selected, marker, d, c);
+    return new UndoEntry(bytes, selected, marker, d, c, ColourMarks.fromJson(map.k));
   }
 }
 

@@ -17,6 +17,7 @@ export function loadIntoEngine(engine: PuzzleEngine, game: SavedGame): void {
     checkAnswer: game.checkAnswer,
     undoStack: game.undoStack,
     redoStack: game.redoStack,
+    colourMarks: game.colourMarks,
   });
 }
 
@@ -34,7 +35,8 @@ export type PlayedEngine = Pick<
   | "undoStack"
   | "redoStack"
   | "snapshotBytes"
->;
+> &
+  Partial<Pick<PuzzleEngine, "colourMarks">>;
 
 export interface PlayedRecord {
   readonly record: SavedGame;
@@ -104,6 +106,7 @@ function _recordOf(
     checkAnswer: engine.checkAnswer,
     undoStack: engine.undoStack,
     redoStack: engine.redoStack,
+    colourMarks: engine.colourMarks,
   });
 }
 
