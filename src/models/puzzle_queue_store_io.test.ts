@@ -266,9 +266,15 @@ describe("load and the asset prefill", () => {
   it("reads schema-1 queue files on the old scale and writes them back as schema 2", async () => {
     const files = new MemoryFiles();
     await files.mkdirs(QUEUES);
-    const old = { ...fakeEntry(0, 1, 5).toJson(), difficulty: 3 } as Record<string, unknown>;
-    delete old.schemaVersion;
-    await files.writeText(`${QUEUES}/queue_0_1_5.json`, JSON.stringify([old, old]));
+    const oldEntry = (salt: number) => {
+      const old = { ...fakeEntry(0, 1, 5, salt).toJson(), difficulty: 3 } as Record<
+        string,
+        unknown
+      >;
+      delete old.schemaVersion;
+      return old;
+    };
+    await files.writeText(`${QUEUES}/queue_0_1_5.json`, JSON.stringify([oldEntry(1), oldEntry(2)]));
     const { store } = harness({ files });
     await store.load();
     expect(store.depth(0, 1, SudokuDifficulty.hard)).toBe(2);
@@ -278,6 +284,38 @@ describe("load and the asset prefill", () => {
     expect(written).toHaveLength(1);
     expect(written[0].schemaVersion).toBe(2);
     expect(written[0].difficulty).toBe(5);
+  });
+
+  it("drops queued puzzles that are games already or queued twice, and writes the files so", async () => {
+    const files = new MemoryFiles();
+    await files.mkdirs(QUEUES);
+    const [a, b, c] = [1, 2, 3].map((salt) => fakeEntry(0, 0, 2, salt));
+    const write = (key: string, entries: PuzzleQueueEntry[]) =>
+      files.writeText(
+        `${QUEUES}/queue_${key}.json`,
+        JSON.stringify(entries.map((e) => e.toJson())),
+      );
+    await write("0_0_2", [a, b, b, c]);
+    await write("0_0_3", [new PuzzleQueueEntry(c.puzzleBytes, c.colorMap, 0, 0, 3)]);
+    const { store } = harness({ files });
+    // another tab made `a` a game, and ended before its queue file was written
+    await store.load({ games: [_entryToSavedGame(a)] });
+    expect(store.depth(0, 0, 2)).toBe(2);
+    expect(store.depth(0, 0, 3)).toBe(0);
+    await store.flushWrites();
+    expect(await readQueue(files, "0_0_2")).toHaveLength(2);
+  });
+
+  it("never queues a harvested puzzle twice, nor one handed out", async () => {
+    const h = harness();
+    await h.store.load();
+    const entry = fakeEntry(0, 0, 2, 7);
+    const copy = () => new PuzzleQueueEntry(entry.puzzleBytes, entry.colorMap, 0, 0, 2);
+    expect(h.store._enqueueCappedNoNotify(copy())).toBe(true);
+    expect(h.store._enqueueCappedNoNotify(copy())).toBe(false);
+    expect(h.store.dequeue(0, 0, 2)?.puzzleBytes).toEqual(entry.puzzleBytes);
+    expect(h.store._enqueueCappedNoNotify(copy())).toBe(false);
+    expect(h.store.depth(0, 0, 2)).toBe(0);
   });
 
   it("logs a missing asset and keeps the queues from disk", async () => {

@@ -72,6 +72,10 @@ export class PuzzleQueueStore extends ChangeNotifier {
   private _assetSignatures = new Set<number>();
   private _assetTaken = new Set<number>();
   private _takenWrites: Promise<void> = Promise.resolve();
+  // Each puzzle is queued once and handed out once: signatures of every queued puzzle, and
+  // of those handed out in this run.
+  private readonly _queued = new Set<number>();
+  private readonly _handedOut = new Set<number>();
 
   constructor(private readonly _options: PuzzleQueueStoreOptions = {}) {
     super();
@@ -119,17 +123,23 @@ export class PuzzleQueueStore extends ChangeNotifier {
     const dir = await _queuesDir(place);
     await recoverQueueLeftovers(place.files, dir);
     this._assetTaken = await readAssetTaken(place.files, dir);
+    this._queued.clear();
+    // A puzzle already in the collection (another tab or an ended one took it but its
+    // queue file was not rewritten) is not handed out again.
+    const games = new Set(saved.games.map((g) => g.thumbSig));
     let fromDisk = 0;
     for (const combo of _allCombos) {
       try {
-        const entries = await readQueueFile(
-          place.files,
-          dir,
-          combo.key,
-          this._options.snapshotLength,
-        );
-        if (entries === null) continue;
+        const read = await readQueueFile(place.files, dir, combo.key, this._options.snapshotLength);
+        if (read === null) continue;
+        const entries = read.filter((e) => {
+          const signature = bytesSignature(e.puzzleBytes);
+          if (games.has(signature) || this._queued.has(signature)) return false;
+          this._queued.add(signature);
+          return true;
+        });
         this.queues.set(combo.key, entries);
+        if (entries.length < read.length) void this._persistQueue(combo.key, entries);
         if (entries.length > 0) fromDisk++;
       } catch {
         // A damaged file leaves its queue as it was; the next write replaces it.
@@ -177,6 +187,7 @@ export class PuzzleQueueStore extends ChangeNotifier {
       const extra = fresh.slice(0, offered.length - queue.length);
       if (extra.length === 0) continue;
       queue.push(...extra);
+      for (const e of extra) this._queued.add(bytesSignature(e.puzzleBytes));
       appended += extra.length;
       void this._persistQueue(combo.key, queue);
     }
@@ -199,6 +210,14 @@ export class PuzzleQueueStore extends ChangeNotifier {
     return entry;
   }
 
+  /**
+   * Settles once the queue files no longer hold what was taken: a game made from a queued
+   * puzzle is saved after this, so no start finds the puzzle both queued and a game.
+   */
+  keepTaken(): Promise<void> {
+    return this.flushWrites();
+  }
+
   /** Takes `entries` out of their queue: persisted, one notification, the worker kicked. */
   private _take(
     mapType: SudokuMapType,
@@ -210,6 +229,11 @@ export class PuzzleQueueStore extends ChangeNotifier {
     const queue = (this.queues.get(key) ?? []).filter((e) => !entries.includes(e));
     this.queues.set(key, queue);
     void this._persistQueue(key, queue);
+    for (const entry of entries) {
+      const signature = bytesSignature(entry.puzzleBytes);
+      this._queued.delete(signature);
+      this._handedOut.add(signature);
+    }
     this._noteTaken(entries);
     this.notifyListeners();
     this._pool._maybeKickWorker(mapType, adjType, difficulty);
@@ -247,6 +271,7 @@ export class PuzzleQueueStore extends ChangeNotifier {
         const starters = plan[n].map((i) => queues[n][i]);
         if (starters.length === 0) continue;
         this._take(combo.mapType, combo.adjType, combo.difficulty, starters);
+        await this.keepTaken();
         for (const entry of starters) await savedGames.save(_entryToSavedGame(entry));
       }
     }
@@ -306,9 +331,14 @@ export class PuzzleQueueStore extends ChangeNotifier {
     this._pool._kickPendingWorkers();
   }
 
-  /** Appends a harvested puzzle unless its queue already holds 60. */
+  /**
+   * Appends a harvested puzzle unless its queue already holds 60, or the puzzle is queued
+   * or was handed out already.
+   */
   _enqueueCappedNoNotify(entry: PuzzleQueueEntry): boolean {
     const key = entry.key;
+    const signature = bytesSignature(entry.puzzleBytes);
+    if (this._queued.has(signature) || this._handedOut.has(signature)) return false;
     let queue = this.queues.get(key);
     if (!queue) {
       queue = [];
@@ -316,6 +346,7 @@ export class PuzzleQueueStore extends ChangeNotifier {
     }
     if (queue.length >= QUEUE_CAP) return false;
     queue.push(entry);
+    this._queued.add(signature);
     void this._persistQueue(key, queue);
     return true;
   }

@@ -46,6 +46,7 @@ export async function _addFromQueue(context: AddGameContext): Promise<void> {
   const uuid = randomUuid();
   const game = savedGameFromEntry(entry, models.engine, uuid);
   if (!game) return;
+  await models.queues.keepTaken();
   await models.savedGames.save(game);
   if (!isShown()) return;
   models.savedGames.setExemplar(mapType, adjType, difficulty, uuid);
