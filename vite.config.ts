@@ -52,6 +52,9 @@ export default defineConfig({
         navigateFallback: "/index.html",
         navigateFallbackDenylist: [/^\/bug_report\.php/, /^\/assets\//],
         cleanupOutdatedCaches: true,
+        // Only names with Vite's content hash go unrevisioned; everything else (help pages,
+        // group maps, queue asset) carries a hash of its content, so it arrives with the code.
+        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
       },
       includeManifestIcons: false,
     }),

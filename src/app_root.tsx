@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { AppModelsScope, useAppModels } from "./app_models/app_models";
 import { PageStackFrame } from "./navigation/page_stack";
 import { HomeScreen } from "./screens/home_screen";
+import { UpdateBanner } from "./screens/update_banner";
 import { ThemeFromSettings } from "./theme_from_settings";
 import type { ThemeMode } from "./theme/theme_mode";
 import { BugReportOverlay } from "./widgets/bug_report/bug_report_overlay";
@@ -16,6 +17,7 @@ export function SudokuKestrelApp({ onThemeMode }: { onThemeMode?: (mode: ThemeMo
       <ReportedPages>
         <PageStackFrame initial={HOME_ROUTE} />
       </ReportedPages>
+      <UpdateBanner />
     </AppModelsScope>
   );
 }

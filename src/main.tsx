@@ -17,6 +17,7 @@ import { SudokuKestrelApp } from "./app_root";
 import { debugLog } from "./platform/debug_log";
 import { primeAudioWhenIdle } from "./platform/audio";
 import { TabOwnership, type LockManagerLike } from "./platform/tab_lock";
+import { appUpdate } from "./platform/app_update";
 import { startFailedText } from "./screens/dialog_strings";
 import { OtherTabScreen } from "./screens/other_tab_screen";
 
@@ -56,6 +57,9 @@ async function main(): Promise<void> {
   if ("serviceWorker" in navigator && import.meta.env.PROD) {
     navigator.serviceWorker
       .register("/sw.js", { scope: "/" })
+      .then((registration) =>
+        appUpdate.watch(registration, navigator.serviceWorker, () => location.reload()),
+      )
       .catch((e) => debugLog(`Service worker: ${e}`));
   }
 }

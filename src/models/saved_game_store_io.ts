@@ -340,6 +340,11 @@ export class SavedGameStore extends ChangeNotifier {
     this._saved(uuid);
   }
 
+  /** Settles once every write and delete started so far has ended. */
+  idle(): Promise<void> {
+    return this._serial.idle();
+  }
+
   /** Resolves at the next write of the game that reaches the disk. */
   whenSaved(uuid: string): Promise<void> {
     return new Promise((resolve) => {

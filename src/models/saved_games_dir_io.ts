@@ -72,6 +72,11 @@ export function isGridImageOf(name: string, uuid: string): boolean {
 export class KeyedSerializer {
   private readonly _tails = new Map<string, Promise<unknown>>();
 
+  /** Settles once every task started so far has ended. */
+  async idle(): Promise<void> {
+    await Promise.all([...this._tails.values()]);
+  }
+
   run<T>(key: string, task: () => Promise<T>): Promise<T> {
     const previous = this._tails.get(key) ?? Promise.resolve();
     const result = previous.then(task, task);

@@ -7,6 +7,7 @@ import { usePageStack } from "../../navigation/page_stack";
 import { reportSaveFailure } from "../add_game";
 import type { PlaySession } from "../slideshow/resume_game";
 import { browserTimers } from "../../platform/frames";
+import { registerSaveFlush } from "../../platform/pending_saves";
 import { PlaySaver } from "./play_saver";
 
 export function useSaveWhilePlaying(session: PlaySession | undefined): void {
@@ -45,6 +46,7 @@ export function useSaveWhilePlaying(session: PlaySession | undefined): void {
     };
     engine.addListener(onChange);
     window.addEventListener("beforeunload", onBeforeUnload);
+    const unregister = registerSaveFlush(() => saver.flush());
     document.addEventListener("visibilitychange", onHidden);
     window.addEventListener("pagehide", onPageHide);
     return () => {
@@ -52,6 +54,7 @@ export function useSaveWhilePlaying(session: PlaySession | undefined): void {
       document.removeEventListener("visibilitychange", onHidden);
       window.removeEventListener("pagehide", onPageHide);
       window.removeEventListener("beforeunload", onBeforeUnload);
+      unregister();
       saver.dispose();
     };
   }, [models, stack, session]);
