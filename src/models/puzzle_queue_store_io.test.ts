@@ -9,7 +9,7 @@ import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle
 import { PuzzleQueueEntry, _entryToSavedGame } from "./puzzle_queue_entry";
 import { PuzzleQueueStore, _allCombos } from "./puzzle_queue_store_io";
 import { _parseQueueBytes } from "./queue_files_io";
-import type { QueueWorkerConfig } from "./queue_worker_main";
+import type { GenerateCommand, QueueWorkerConfig } from "./queue_worker_main";
 import type { SavedGame } from "./saved_game";
 import { SavedGameStore } from "./saved_game_store_io";
 import {
@@ -27,9 +27,15 @@ const QUEUES = "/documents/SudokuKestrelGames/queues";
 class FakeWorker implements WorkerHandle {
   config: QueueWorkerConfig | null = null;
   commands: string[] = [];
+  /** The combination of the last "generate". */
+  asked: GenerateCommand | null = null;
   terminated = false;
   readonly port = {
-    postMessage: (m: unknown) => this.commands.push((m as { cmd: string }).cmd),
+    postMessage: (m: unknown) => {
+      const command = m as { cmd: string };
+      this.commands.push(command.cmd);
+      if (command.cmd === "generate") this.asked = m as GenerateCommand;
+    },
   };
   postMessage(message: unknown): void {
     this.config = message as QueueWorkerConfig;
@@ -47,6 +53,7 @@ interface Harness {
   workers: FakeWorker[];
   /** Delivers the handshake of every spawned worker that has not shaken hands yet. */
   handshakeAll(): void;
+  /** Workers last asked to generate for the combination. */
   byKey(key: string): FakeWorker[];
 }
 
@@ -75,9 +82,9 @@ function harness(
       return w;
     },
     desiredDepth: (m, a, d) => (options.target ? options.target(`${m}_${a}_${d}`) : 10),
+    poolSize: 4,
   });
-  const keyOf = (w: FakeWorker) =>
-    `${w.config!.mapType}_${w.config!.adjType}_${w.config!.difficulty}`;
+  const keyOf = (w: FakeWorker) => `${w.asked!.mapType}_${w.asked!.adjType}_${w.asked!.difficulty}`;
   return {
     store,
     files,
@@ -86,26 +93,22 @@ function harness(
       for (const w of workers) {
         if (shaken.has(w) || !w.config) continue;
         shaken.add(w);
-        const c = w.config;
         store._onWorkerMessage({
           type: "handshake",
-          workerId: c.workerId,
+          workerId: w.config.workerId,
           sendPort: w.port,
-          mapType: c.mapType,
-          adjType: c.adjType,
-          difficulty: c.difficulty,
         });
       }
     },
-    byKey: (key) => workers.filter((w) => w.config && keyOf(w) === key),
+    byKey: (key) => workers.filter((w) => w.asked && keyOf(w) === key),
   };
 }
 
 function harvest(worker: FakeWorker, buckets: number[]) {
-  const c = worker.config!;
+  const c = worker.asked!;
   return {
     type: "harvest_result",
-    workerId: c.workerId,
+    workerId: worker.config!.workerId,
     mapType: c.mapType,
     adjType: c.adjType,
     difficulty: c.difficulty,
@@ -429,70 +432,18 @@ describe("queue writes", () => {
 });
 
 describe("workers", () => {
-  it("spawns one worker per combination once, each told its codes, id and group maps", async () => {
-    const h = harness();
-    await h.store.startWorkers();
-    await h.store.startWorkers();
-    expect(h.workers).toHaveLength(40);
-    expect(h.workers.map((w) => w.config!.workerId)).toEqual(_allCombos.map((_, i) => i));
-    expect(h.workers[25].config).toMatchObject({ mapType: 1, adjType: 0, difficulty: 5 });
-    expect(h.workers[0].config!.groupMapsDir).toBe("/support/group_maps");
-    h.store.stopWorkers();
-  });
-
-  it("kicks no worker while every queue is at its target; a dequeue kicks that combination's", async () => {
+  it("starts none while every queue is at its target; a dequeue sets one to that combination", async () => {
     const h = harness();
     fillAll(h.store, 10);
     await h.store.startWorkers();
-    h.handshakeAll();
-    expect(h.workers.every((w) => w.commands.length === 0)).toBe(true);
+    expect(h.workers).toHaveLength(0);
     h.store.dequeue(1, 1, 4);
-    expect(h.byKey("1_1_4")[0].commands).toEqual(["generate"]);
-    expect(h.workers.filter((w) => w.commands.length > 0)).toHaveLength(1);
-    expect(h.store.activeCount).toBe(1);
-    expect(log.lines).toContain("queue 1_1_4: generating (depth 9/10, workers 1, active 1)");
-    h.store.stopWorkers();
-  });
-
-  it("never has more than four generating, and each round starts one combination later", async () => {
-    const h = harness();
-    await h.store.startWorkers();
-    h.handshakeAll(); // each handshake runs a round while places are free
-    const busy = h.workers.filter((w) => w.commands.length > 0);
-    expect(busy).toHaveLength(4);
-    expect(h.store.activeCount).toBe(4);
-    const cursor = h.store.kickCursor;
-    h.store._kickPendingWorkers();
-    expect(h.workers.filter((w) => w.commands.length > 0)).toHaveLength(4);
-    expect(h.store.kickCursor).toBe((cursor + 1) % 40);
-
-    // One result frees one place; the next round starts at the cursor and fills it.
-    const start = h.store.kickCursor;
-    h.store._onWorkerMessage(harvest(busy[0], []));
-    expect(h.store.activeCount).toBe(4);
-    const newlyBusy = h.workers.filter((w) => w.commands.length > 0 && !busy.includes(w));
-    expect(newlyBusy).toHaveLength(1);
-    // the first combination from the cursor on whose worker is idle
-    let expected = start;
-    while (busy.slice(1).some((w) => w.config!.workerId === expected))
-      expected = (expected + 1) % 40;
-    expect(newlyBusy[0].config!.workerId).toBe(expected);
-    h.store.stopWorkers();
-  });
-
-  it("begins the next round at a prioritised combination", async () => {
-    let target = 0;
-    const h = harness({ target: () => target });
-    await h.store.startWorkers();
+    expect(h.workers).toHaveLength(1);
+    expect(h.workers[0].config).toMatchObject({ workerId: 0, groupMapsDir: "/support/group_maps" });
     h.handshakeAll();
-    expect(h.store.activeCount).toBe(0);
-    target = 5;
-    h.store.prioritize(1, 0, 7);
-    expect(h.store.kickCursor).toBe(27);
-    h.store._kickPendingWorkers();
-    const busyIds = h.workers.filter((w) => w.commands.length > 0).map((w) => w.config!.workerId);
-    expect(busyIds).toEqual([27, 28, 29, 30]);
-    expect(h.store.kickCursor).toBe(28);
+    expect(h.byKey("1_1_4")[0].commands).toEqual(["generate"]);
+    expect(h.store.activeCount).toBe(1);
+    expect(log.lines).toContain("queue 1_1_4: generating (depth 9/10, worker 0, active 1)");
     h.store.stopWorkers();
   });
 
@@ -517,74 +468,22 @@ describe("workers", () => {
 
   it("keeps at most 60 harvested puzzles per queue and drops buckets outside 0–9", async () => {
     const h = harness();
-    await h.store.startWorkers();
-    h.handshakeAll();
     fill(h.store, "0_1_2", 60);
     fill(h.store, "0_1_3", 59);
-    const worker = h.byKey("0_1_0")[0];
+    await h.store.startWorkers();
+    h.handshakeAll();
+    const worker = h.workers[0];
+    const asked = { mapType: 0, adjType: 1, difficulty: 0 };
     const notified = vi.fn();
     h.store.addListener(notified);
-    h.store._onWorkerMessage(harvest(worker, [2, 3, 10, -1]));
+    h.store._onWorkerMessage({ ...harvest(worker, [2, 3, 10, -1]), ...asked });
     expect(h.store.depth(0, 1, 2)).toBe(60);
     expect(h.store.depth(0, 1, 3)).toBe(60);
     expect(log.lines).toContain("queue 0_1_0: harvested 4 buckets, kept 1 (target bin depth 0)");
-    h.store._onWorkerMessage(harvest(worker, [2, 3]));
+    h.store._onWorkerMessage({ ...harvest(worker, [2, 3]), ...asked });
     expect(log.lines).toContain("queue 0_1_0: harvested 2 buckets, kept 0 (target bin depth 0)");
     expect(notified).toHaveBeenCalledTimes(1);
     h.store.stopWorkers();
-  });
-
-  it("spawns a sibling after 120 s of generating, up to three, and prunes idle ones", async () => {
-    vi.useFakeTimers();
-    const h = harness({ target: (k) => (k === "0_0_0" ? 50 : 0) });
-    await h.store.startWorkers();
-    h.handshakeAll();
-    const first = h.byKey("0_0_0")[0];
-    expect(first.commands).toEqual(["generate"]);
-    await vi.advanceTimersByTimeAsync(119_000);
-    expect(h.byKey("0_0_0")).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(log.lines).toContain("queue 0_0_0: spawning sibling (2/3)");
-    h.handshakeAll(); // the sibling joins and is kicked at once
-    const second = h.byKey("0_0_0")[1];
-    expect(second.commands).toEqual(["generate"]);
-    await vi.advanceTimersByTimeAsync(120_000);
-    expect(log.lines).toContain("queue 0_0_0: spawning sibling (3/3)");
-    h.handshakeAll();
-    await vi.advanceTimersByTimeAsync(240_000);
-    expect(h.byKey("0_0_0")).toHaveLength(3);
-    expect(h.store.workers.get("0_0_0")).toHaveLength(3);
-
-    // Fill the queue so nobody is kicked again; two results leave two idle workers.
-    fill(h.store, "0_0_0", 50);
-    h.store._onWorkerMessage(harvest(first, []));
-    expect(h.store.workers.get("0_0_0")).toHaveLength(3); // one idle worker: nothing to prune
-    h.store._onWorkerMessage(harvest(second, []));
-    expect(log.lines).toContain("queue 0_0_0: pruned to 1 idle worker (had 2)");
-    expect(second.commands).toEqual(["generate", "stop"]);
-    expect(second.terminated).toBe(true);
-    expect(h.store.workers.get("0_0_0")!.map((w) => w.workerHandle)).toEqual([
-      first,
-      h.byKey("0_0_0")[2],
-    ]);
-    h.store.stopWorkers();
-  });
-
-  it("stops every worker and frees the places of those generating", async () => {
-    const h = harness();
-    await h.store.startWorkers();
-    h.handshakeAll();
-    expect(h.store.activeCount).toBe(4);
-    h.store.stopWorkers();
-    expect(h.workers.every((w) => w.terminated)).toBe(true);
-    expect(h.workers.filter((w) => w.commands.includes("stop"))).toHaveLength(40);
-    expect(h.store.workers.size).toBe(0);
-    expect(h.store.activeCount).toBe(0);
-    await h.store.startWorkers();
-    expect(h.workers).toHaveLength(80);
-    h.handshakeAll();
-    expect(h.store.activeCount).toBe(4);
-    h.store.dispose();
   });
 });
 

@@ -56,6 +56,8 @@ export interface PuzzleQueueStoreOptions {
   ) => number;
   /** The engine's snapshot length; queued entries of another length are left out. */
   readonly snapshotLength?: number;
+  /** Generator workers at most; by default the device's cores less one, at most four. */
+  readonly poolSize?: number;
 }
 
 /** What `seedAlbum` needs of the saved-game store. */
@@ -92,12 +94,13 @@ export class PuzzleQueueStore extends ChangeNotifier {
         desiredDepth: _options.desiredDepth ?? sudokuDesiredQueueDepth,
         groupMapsDir: () =>
           _options.groupMapsDir !== undefined ? _options.groupMapsDir : groupMapsDir(),
+        size: _options.poolSize,
       },
     );
   }
 
   // The pool's state, read by screens and tests.
-  get workers(): ReadonlyMap<string, readonly _WorkerEntry[]> {
+  get workers(): readonly _WorkerEntry[] {
     return this._pool.workers;
   }
   get activeCount(): number {

@@ -33,9 +33,6 @@ function startInProcess(config: Partial<QueueWorkerConfig>, extra: Partial<Queue
   const full: QueueWorkerConfig = {
     type: "config",
     storePort: channel.port2,
-    mapType: 1,
-    adjType: 0,
-    difficulty: 4,
     workerId: 7,
     groupMapsDir: null,
     ...config,
@@ -76,29 +73,21 @@ describe("_workerMain", () => {
     const hello = w.received[0] as HandshakeMessage;
     order.push("handshake");
     expect(order).toEqual(["maps /support/group_maps", "handshake"]);
-    expect(hello).toMatchObject({
-      type: "handshake",
-      workerId: 7,
-      mapType: 1,
-      adjType: 0,
-      difficulty: 4,
-    });
-    expect(Object.keys(hello)).toEqual([
-      "type",
-      "workerId",
-      "sendPort",
-      "mapType",
-      "adjType",
-      "difficulty",
-    ]);
+    expect(hello).toMatchObject({ type: "handshake", workerId: 7 });
+    expect(Object.keys(hello)).toEqual(["type", "workerId", "sendPort"]);
 
+    const generate = { cmd: "generate", mapType: 1, adjType: 0, difficulty: 4 };
     hello.sendPort.postMessage("not a map");
     hello.sendPort.postMessage({ cmd: "dance" });
-    hello.sendPort.postMessage({ cmd: "generate" });
-    hello.sendPort.postMessage({ cmd: "generate" });
+    hello.sendPort.postMessage({ ...generate, mapType: 2 });
+    hello.sendPort.postMessage({ ...generate, difficulty: 10 });
+    hello.sendPort.postMessage(generate);
+    hello.sendPort.postMessage({ ...generate, adjType: 1, difficulty: 0 });
     await eventually(() => expect(w.received).toHaveLength(3));
     const first = w.received[1] as HarvestResultMessage;
-    expect(first.type).toBe("harvest_result");
+    expect(first).toMatchObject({ type: "harvest_result", workerId: 7, mapType: 1, adjType: 0 });
+    expect(first.difficulty).toBe(4);
+    expect(w.received[2]).toMatchObject({ mapType: 1, adjType: 1, difficulty: 0 });
     expect(first.puzzles.map((p) => p.bucket)).toEqual([2, 5]);
     expect(first.puzzles[0].puzzleBytes).toBeInstanceOf(Uint8Array);
     expect((w.received[2] as HarvestResultMessage).puzzles).toEqual([]);
@@ -109,7 +98,7 @@ describe("_workerMain", () => {
     let closed = false;
     hello.sendPort.addEventListener("close", () => (closed = true));
     hello.sendPort.postMessage({ cmd: "stop" });
-    hello.sendPort.postMessage({ cmd: "generate" });
+    hello.sendPort.postMessage(generate);
     await eventually(() => expect(closed || w.received.length > 3).toBe(true));
     expect(closed).toBe(true);
     expect(fakeEngineLog.disposed).toBe(1);
@@ -131,7 +120,12 @@ describe("_workerMain", () => {
       },
     );
     await eventually(() => expect(w.received).toHaveLength(1));
-    (w.received[0] as HandshakeMessage).sendPort.postMessage({ cmd: "generate" });
+    (w.received[0] as HandshakeMessage).sendPort.postMessage({
+      cmd: "generate",
+      mapType: 0,
+      adjType: 0,
+      difficulty: 0,
+    });
     await eventually(() => expect(w.received).toHaveLength(2));
     expect((w.received[1] as HarvestResultMessage).puzzles).toEqual([]);
     (w.received[0] as HandshakeMessage).sendPort.postMessage({ cmd: "stop" });

@@ -1,10 +1,11 @@
-// A long-lived generator worker of the queue store, shared by the browser and Node entries.
-// It is bound to one combination, owns one engine instance, and answers each "generate"
-// with one harvest run of its board kind: the puzzles of every difficulty the run found.
+// A generator worker of the queue store's pool, shared by the browser and Node entries. It
+// owns one engine instance and answers each "generate" with one harvest run of the board
+// kind the command names: the puzzles of every difficulty the run found. The command's
+// combination (the queue that asked) comes back with the result.
 //
-//   store → worker (scope):  config        { type: "config", storePort, codes, workerId, groupMapsDir }
-//   worker → store (port):   handshake     { type, workerId, sendPort, mapType, adjType, difficulty }
-//   store → worker (port):   { cmd: "generate" } | { cmd: "stop" }
+//   store → worker (scope):  config        { type: "config", storePort, workerId, groupMapsDir }
+//   worker → store (port):   handshake     { type, workerId, sendPort }
+//   store → worker (port):   { cmd: "generate", mapType, adjType, difficulty } | { cmd: "stop" }
 //   worker → store (port):   harvest_result { type, workerId, mapType, adjType, difficulty, puzzles }
 import type { Files } from "../platform/files";
 import type { WorkerScope } from "../platform/workers";
@@ -16,9 +17,6 @@ import type { SudokuAdjType, SudokuMapType } from "../puzzle/puzzle_types";
 export interface QueueWorkerConfig {
   readonly type: "config";
   readonly storePort: MessagePort; // where the worker sends everything
-  readonly mapType: number;
-  readonly adjType: number;
-  readonly difficulty: number;
   readonly workerId: number;
   readonly groupMapsDir: string | null;
 }
@@ -27,6 +25,11 @@ export interface HandshakeMessage {
   readonly type: "handshake";
   readonly workerId: number;
   readonly sendPort: MessagePort; // the worker's own port, for commands
+}
+
+/** Harvest the board kind for the combination's queue. */
+export interface GenerateCommand {
+  readonly cmd: "generate";
   readonly mapType: number;
   readonly adjType: number;
   readonly difficulty: number;
@@ -90,9 +93,6 @@ const _sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeou
 
 export async function _workerMain(config: QueueWorkerConfig, deps: QueueWorkerDeps): Promise<void> {
   const { storePort, workerId, groupMapsDir } = config;
-  const mapType = config.mapType as SudokuMapType;
-  const adjType = config.adjType as SudokuAdjType;
-  const difficulty = config.difficulty;
   await (deps.delay ?? _sleep)(100);
   if (groupMapsDir) await (deps.loadMaps ?? loadGroupMaps)(deps.files, groupMapsDir);
 
@@ -103,9 +103,6 @@ export async function _workerMain(config: QueueWorkerConfig, deps: QueueWorkerDe
     type: "handshake",
     workerId,
     sendPort: channel.port2,
-    mapType,
-    adjType,
-    difficulty,
   };
   storePort.postMessage(handshake, [channel.port2]);
 
@@ -122,10 +119,13 @@ export async function _workerMain(config: QueueWorkerConfig, deps: QueueWorkerDe
       return;
     }
     if (cmd !== "generate") return;
+    const { mapType, adjType, difficulty } = data as Partial<GenerateCommand>;
+    if ((mapType !== 0 && mapType !== 1) || (adjType !== 0 && adjType !== 1)) return;
+    if (!Number.isInteger(difficulty) || difficulty! < 0 || difficulty! > 9) return;
     seed = nextSeed(seed);
     let harvested: HarvestedPuzzle[] = [];
     try {
-      harvested = instance.harvestInto(mapType, adjType, seed);
+      harvested = instance.harvestInto(mapType as SudokuMapType, adjType as SudokuAdjType, seed);
     } catch {
       // A failed run reports nothing found, so the store frees the worker's place.
     }
@@ -139,7 +139,7 @@ export async function _workerMain(config: QueueWorkerConfig, deps: QueueWorkerDe
       workerId,
       mapType,
       adjType,
-      difficulty,
+      difficulty: difficulty!,
       puzzles,
     };
     const buffers = new Set(puzzles.map((p) => p.puzzleBytes.buffer as ArrayBuffer));

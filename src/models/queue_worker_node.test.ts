@@ -41,23 +41,14 @@ describe("queue worker on worker_threads", () => {
     const config: QueueWorkerConfig = {
       type: "config",
       storePort: channel.port2,
-      mapType: 1,
-      adjType: 0,
-      difficulty: 2,
       workerId: 3,
       groupMapsDir: GROUP_MAPS,
     };
     worker.postMessage(config, [channel.port2]);
     await vi.waitFor(() => expect(received).toHaveLength(1), { timeout: 120_000 });
     const hello = received[0] as HandshakeMessage;
-    expect(hello).toMatchObject({
-      type: "handshake",
-      workerId: 3,
-      mapType: 1,
-      adjType: 0,
-      difficulty: 2,
-    });
-    hello.sendPort.postMessage({ cmd: "generate" });
+    expect(hello).toMatchObject({ type: "handshake", workerId: 3 });
+    hello.sendPort.postMessage({ cmd: "generate", mapType: 1, adjType: 0, difficulty: 2 });
     await vi.waitFor(() => expect(received).toHaveLength(2), { timeout: 120_000, interval: 100 });
     const result = received[1] as HarvestResultMessage;
     expect(result).toMatchObject({ type: "harvest_result", workerId: 3, mapType: 1, adjType: 0 });
@@ -78,7 +69,7 @@ describe("queue worker on worker_threads", () => {
       const log = captureDebugLog();
       cleanups.push(log.stop);
       let spawned = 0;
-      // the first combination (square, normal, Quickie) gets a real worker, the rest none
+      // the first worker is a real one, any other never answers
       const factory = (): WorkerHandle =>
         spawned++ === 0
           ? startNodeWorker(ENTRY)
@@ -89,6 +80,7 @@ describe("queue worker on worker_threads", () => {
         groupMapsDir: GROUP_MAPS,
         workerFactory: factory,
         desiredDepth: (m, a) => (m === 0 && a === 0 ? 1 : 0),
+        poolSize: 1,
       });
       cleanups.push(() => store.dispose());
       await store.startWorkers();
@@ -97,7 +89,7 @@ describe("queue worker on worker_threads", () => {
           expect([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].some((d) => store.depth(0, 0, d) > 0)).toBe(true),
         { timeout: 150_000, interval: 200 },
       );
-      expect(log.lines.some((l) => /^queue 0_0_0: harvested \d+ buckets, kept \d+/.test(l))).toBe(
+      expect(log.lines.some((l) => /^queue 0_0_\d: harvested \d+ buckets, kept \d+/.test(l))).toBe(
         true,
       );
       await store.flushWrites();

@@ -1,6 +1,10 @@
-// The generator workers of the queue store: one pool per combination (one worker at start,
-// up to three while a combination is slow), at most four generating at once, and a
-// round-robin over the 40 combinations deciding whose idle worker is kicked next.
+// The generator workers of the queue store: a small pool (hardware concurrency − 1, at most
+// four, at least one) of workers bound to no combination. Each "generate" names the board
+// kind to harvest for a combination whose queue is short; the combinations are served
+// round-robin from a cursor, one worker each at a time. A worker is started only when there
+// is work no idle worker can take, and a worker that finishes with nothing left to do is
+// ended, so none is alive once every queue is full: an idle worker still holds an engine
+// and its heap, a few MiB each, and a generating one tens more.
 import { debugLog } from "../platform/debug_log";
 import { type WorkerFactory, type WorkerHandle, fromWebWorker } from "../platform/workers";
 import {
@@ -10,16 +14,16 @@ import {
   combinationKey,
 } from "../puzzle/puzzle_types";
 import type {
-  HarvestResultMessage,
+  GenerateCommand,
   HandshakeMessage,
+  HarvestResultMessage,
   QueueWorkerConfig,
 } from "./queue_worker_main";
 
-export const MAX_ACTIVE_WORKERS = 4;
-export const MAX_WORKERS_PER_COMBO = 3;
-export const SIBLING_DELAY_MS = 120_000;
-// A worker that keeps failing to start is not replaced for ever.
-const MAX_REPLACEMENTS_PER_COMBO = 3;
+export const MAX_POOL_WORKERS = 4;
+// Workers that fail in a row (their script does not load, or they crash) before the pool
+// stops starting new ones; a harvest that comes back resets the count.
+const MAX_FAILURES_IN_A_ROW = 6;
 
 export interface Combo {
   readonly mapType: SudokuMapType;
@@ -46,6 +50,12 @@ export function comboPosition(
   return mapType * 20 + adjType * 10 + difficulty;
 }
 
+/** Workers for a device with `concurrency` logical cores: one core stays the page's. */
+export function poolSize(concurrency: number | undefined): number {
+  const cores = Number.isFinite(concurrency) ? Math.floor(concurrency!) : 2;
+  return Math.max(1, Math.min(MAX_POOL_WORKERS, cores - 1));
+}
+
 /** Where the commands of one worker go: its own port once the handshake arrived. */
 export interface CommandPort {
   postMessage(message: unknown): void;
@@ -56,8 +66,8 @@ export interface _WorkerEntry {
   readonly workerHandle: WorkerHandle;
   readonly workerId: number;
   sendPort: CommandPort | null; // none until the handshake
-  busy: boolean;
-  siblingTimer: ReturnType<typeof setTimeout> | null;
+  /** The combination it is generating for; null while idle. */
+  combo: Combo | null;
   /** The store's end of the channel this worker reports on. */
   readonly receivePort: MessagePort;
 }
@@ -84,6 +94,8 @@ export interface QueuePoolOptions {
     difficulty: SudokuDifficulty,
   ) => number;
   readonly groupMapsDir: () => string | null;
+  /** Workers at most; `poolSize` of the device's cores when absent. */
+  readonly size?: number;
 }
 
 export function browserQueueWorker(): WorkerHandle {
@@ -120,75 +132,34 @@ class _StorePort {
 }
 
 export class QueueWorkerPool {
-  readonly workers = new Map<string, _WorkerEntry[]>();
-  activeCount = 0; // workers generating now, never above 4
+  readonly workers: _WorkerEntry[] = [];
   kickCursor = 0; // where the next round-robin starts
   nextWorkerId = 0;
+  readonly size: number;
   private _port: _StorePort | null = null;
-  private readonly _replacements = new Map<string, number>();
+  private _failuresInARow = 0;
 
   constructor(
     private readonly _host: QueuePoolHost,
     private readonly _options: QueuePoolOptions,
-  ) {}
+  ) {
+    this.size = _options.size ?? poolSize(globalThis.navigator?.hardwareConcurrency);
+  }
 
   get isRunning(): boolean {
     return this._port !== null;
   }
 
-  async startWorkers(): Promise<void> {
-    this._port ??= new _StorePort((m) => this._onWorkerMessage(m));
-    for (const combo of _allCombos) {
-      if (!this._port) return; // stopped while starting
-      if (this.workers.has(combo.key)) continue;
-      this.workers.set(combo.key, []);
-      await this._spawnWorker(combo.mapType, combo.adjType, combo.difficulty);
-    }
+  /** Workers generating now, never above `size`. */
+  get activeCount(): number {
+    return this.workers.filter((w) => w.combo !== null).length;
   }
 
-  async _spawnWorker(
-    mapType: SudokuMapType,
-    adjType: SudokuAdjType,
-    difficulty: SudokuDifficulty,
-  ): Promise<void> {
-    const port = this._port;
-    if (!port) return;
-    const key = combinationKey(mapType, adjType, difficulty);
-    const workerId = this.nextWorkerId++;
-    const { receive, send } = port.open();
-    let handle: WorkerHandle;
-    try {
-      handle = this._options.workerFactory();
-    } catch (e) {
-      port.closeOne(receive);
-      debugLog("queue " + key + ": could not start worker " + workerId + ": " + String(e));
-      return;
-    }
-    const entry: _WorkerEntry = {
-      workerHandle: handle,
-      workerId,
-      sendPort: null,
-      busy: false,
-      siblingTimer: null,
-      receivePort: receive,
-    };
-    handle.onError((error) => this._onWorkerError(key, entry, error));
-    const config: QueueWorkerConfig = {
-      type: "config",
-      storePort: send,
-      mapType,
-      adjType,
-      difficulty,
-      workerId,
-      groupMapsDir: this._options.groupMapsDir(),
-    };
-    handle.postMessage(config, [send]);
-    let list = this.workers.get(key);
-    if (!list) {
-      list = [];
-      this.workers.set(key, list);
-    }
-    list.push(entry);
+  /** Starts serving the queues: workers come as the queues need them. */
+  startWorkers(): Promise<void> {
+    this._port ??= new _StorePort((m) => this._onWorkerMessage(m));
+    this._kickPendingWorkers();
+    return Promise.resolve();
   }
 
   _onWorkerMessage(message: unknown): void {
@@ -198,9 +169,131 @@ export class QueueWorkerPool {
     else if (type === "harvest_result") this._onHarvest(message as HarvestResultMessage);
   }
 
+  /** Hands the combination to a free worker (or starts one) when its queue is short. */
+  _maybeKickWorker(
+    mapType: SudokuMapType,
+    adjType: SudokuAdjType,
+    difficulty: SudokuDifficulty,
+  ): void {
+    const combo = _allCombos[comboPosition(mapType, adjType, difficulty)];
+    if (!this._needsWork(combo)) return;
+    const idle = this._idleWorker();
+    if (idle) this._generate(idle, combo);
+    else if (!this.workers.some((w) => w.sendPort === null)) this._spawnWorker();
+  }
+
+  /**
+   * One round over the combinations from the cursor: each short queue without a worker gets
+   * an idle one, or a worker starting up, or a new one while the pool has room. Idle workers
+   * left over have nothing to do and are ended. The next round starts one combination later.
+   */
+  _kickPendingWorkers(): void {
+    if (!this._port) return;
+    let starting = this.workers.filter((w) => w.sendPort === null).length;
+    for (let i = 0; i < _allCombos.length; i++) {
+      const combo = _allCombos[(this.kickCursor + i) % _allCombos.length];
+      if (!this._needsWork(combo)) continue;
+      const idle = this._idleWorker();
+      if (idle) this._generate(idle, combo);
+      else if (starting > 0) starting--;
+      else if (!this._spawnWorker()) break;
+    }
+    this.kickCursor = (this.kickCursor + 1) % _allCombos.length;
+    for (const worker of this.workers.filter((w) => w.sendPort !== null && w.combo === null)) {
+      debugLog("queue pool: ending idle worker " + worker.workerId);
+      this._remove(worker, true);
+    }
+  }
+
+  prioritize(mapType: SudokuMapType, adjType: SudokuAdjType, difficulty: SudokuDifficulty): void {
+    this.kickCursor = comboPosition(mapType, adjType, difficulty);
+    this._maybeKickWorker(mapType, adjType, difficulty);
+  }
+
+  /**
+   * Ends every worker and closes the port. Every generating worker is gone with them, so
+   * no place in the pool stays taken by a worker that will never report.
+   */
+  stopWorkers(): void {
+    for (const worker of [...this.workers]) this._remove(worker, true);
+    this._port?.close();
+    this._port = null;
+  }
+
+  private _needsWork(combo: Combo): boolean {
+    if (this.workers.some((w) => w.combo === combo)) return false;
+    const target = this._options.desiredDepth(combo.mapType, combo.adjType, combo.difficulty);
+    return this._host.depth(combo.key) < target;
+  }
+
+  private _idleWorker(): _WorkerEntry | null {
+    return this.workers.find((w) => w.sendPort !== null && w.combo === null) ?? null;
+  }
+
+  private _generate(worker: _WorkerEntry, combo: Combo): void {
+    worker.combo = combo;
+    const command: GenerateCommand = {
+      cmd: "generate",
+      mapType: combo.mapType,
+      adjType: combo.adjType,
+      difficulty: combo.difficulty,
+    };
+    worker.sendPort!.postMessage(command);
+    debugLog(
+      "queue " +
+        combo.key +
+        ": generating (depth " +
+        this._host.depth(combo.key) +
+        "/" +
+        this._options.desiredDepth(combo.mapType, combo.adjType, combo.difficulty) +
+        ", worker " +
+        worker.workerId +
+        ", active " +
+        this.activeCount +
+        ")",
+    );
+  }
+
+  /** Starts a worker when the pool has room; false when it has none or may not. */
+  private _spawnWorker(): boolean {
+    const port = this._port;
+    if (!port || this.workers.length >= this.size) return false;
+    if (this._failuresInARow >= MAX_FAILURES_IN_A_ROW) return false;
+    const workerId = this.nextWorkerId++;
+    const { receive, send } = port.open();
+    let handle: WorkerHandle;
+    try {
+      handle = this._options.workerFactory();
+    } catch (e) {
+      port.closeOne(receive);
+      this._failuresInARow++;
+      debugLog("queue pool: could not start worker " + workerId + ": " + String(e));
+      return false;
+    }
+    const entry: _WorkerEntry = {
+      workerHandle: handle,
+      workerId,
+      sendPort: null,
+      combo: null,
+      receivePort: receive,
+    };
+    handle.onError((error) => this._onWorkerError(entry, error));
+    const config: QueueWorkerConfig = {
+      type: "config",
+      storePort: send,
+      workerId,
+      groupMapsDir: this._options.groupMapsDir(),
+    };
+    handle.postMessage(config, [send]);
+    this.workers.push(entry);
+    debugLog(
+      "queue pool: started worker " + workerId + " (" + this.workers.length + "/" + this.size + ")",
+    );
+    return true;
+  }
+
   private _onHandshake(message: HandshakeMessage): void {
-    const key = _messageKey(message);
-    const worker = this.workers.get(key)?.find((w) => w.workerId === message.workerId);
+    const worker = this.workers.find((w) => w.workerId === message.workerId);
     if (!worker) return;
     worker.sendPort = message.sendPort;
     this._kickPendingWorkers();
@@ -210,13 +303,10 @@ export class QueueWorkerPool {
     const { workerId, puzzles } = message;
     const mapType = message.mapType as SudokuMapType;
     const adjType = message.adjType as SudokuAdjType;
-    const key = _messageKey(message);
-    const worker = this.workers.get(key)?.find((w) => w.workerId === workerId);
-    if (worker) {
-      worker.busy = false;
-      _cancelTimer(worker);
-    }
-    this.activeCount = Math.min(MAX_ACTIVE_WORKERS, Math.max(0, this.activeCount - 1));
+    const key = `${message.mapType}_${message.adjType}_${message.difficulty}`;
+    const worker = this.workers.find((w) => w.workerId === workerId);
+    if (worker) worker.combo = null;
+    this._failuresInARow = 0;
 
     const list = Array.isArray(puzzles) ? puzzles : [];
     let kept = 0;
@@ -248,123 +338,22 @@ export class QueueWorkerPool {
         this._host.depth(key) +
         ")",
     );
-    this._pruneIdleWorkers(key);
     this._kickPendingWorkers();
   }
 
   /** A worker that failed (its script did not load, or it crashed) leaves the pool. */
-  private _onWorkerError(key: string, entry: _WorkerEntry, error: unknown): void {
-    const list = this.workers.get(key);
-    const at = list?.indexOf(entry) ?? -1;
-    if (!list || at < 0) return;
-    debugLog("queue " + key + ": worker " + entry.workerId + " failed: " + String(error));
-    list.splice(at, 1);
-    this._endWorker(entry, false);
-    if (entry.busy) this.activeCount = Math.max(0, this.activeCount - 1);
-    const replaced = this._replacements.get(key) ?? 0;
-    if (list.length === 0 && this._port && replaced < MAX_REPLACEMENTS_PER_COMBO) {
-      this._replacements.set(key, replaced + 1);
-      const combo = _allCombos.find((c) => c.key === key);
-      if (combo) void this._spawnWorker(combo.mapType, combo.adjType, combo.difficulty);
-    }
+  private _onWorkerError(entry: _WorkerEntry, error: unknown): void {
+    if (!this.workers.includes(entry)) return;
+    debugLog("queue pool: worker " + entry.workerId + " failed: " + String(error));
+    this._failuresInARow++;
+    this._remove(entry, false);
     this._kickPendingWorkers();
   }
 
-  _maybeKickWorker(
-    mapType: SudokuMapType,
-    adjType: SudokuAdjType,
-    difficulty: SudokuDifficulty,
-  ): void {
-    if (this.activeCount >= MAX_ACTIVE_WORKERS) return;
-    const key = combinationKey(mapType, adjType, difficulty);
-    const target = this._options.desiredDepth(mapType, adjType, difficulty);
-    const depth = this._host.depth(key);
-    if (depth >= target) return;
-    const worker = this._idleWorker(key);
-    if (!worker || !worker.sendPort) return;
-    this.activeCount++;
-    worker.busy = true;
-    worker.sendPort.postMessage({ cmd: "generate" });
-    const count = this.workers.get(key)?.length ?? 0;
-    debugLog(
-      "queue " +
-        key +
-        ": generating (depth " +
-        depth +
-        "/" +
-        target +
-        ", workers " +
-        count +
-        ", active " +
-        this.activeCount +
-        ")",
-    );
-    _cancelTimer(worker);
-    worker.siblingTimer = setTimeout(() => {
-      worker.siblingTimer = null;
-      const workers = this.workers.get(key);
-      if (!worker.busy || !workers?.includes(worker) || workers.length >= MAX_WORKERS_PER_COMBO) {
-        return;
-      }
-      debugLog(
-        "queue " +
-          key +
-          ": spawning sibling (" +
-          (workers.length + 1) +
-          "/" +
-          MAX_WORKERS_PER_COMBO +
-          ")",
-      );
-      void this._spawnWorker(mapType, adjType, difficulty);
-    }, SIBLING_DELAY_MS);
-  }
-
-  _kickPendingWorkers(): void {
-    for (let i = 0; i < _allCombos.length && this.activeCount < MAX_ACTIVE_WORKERS; i++) {
-      const combo = _allCombos[(this.kickCursor + i) % _allCombos.length];
-      this._maybeKickWorker(combo.mapType, combo.adjType, combo.difficulty);
-    }
-    this.kickCursor = (this.kickCursor + 1) % _allCombos.length;
-  }
-
-  _idleWorker(key: string): _WorkerEntry | null {
-    return this.workers.get(key)?.find((w) => !w.busy && w.sendPort !== null) ?? null;
-  }
-
-  _pruneIdleWorkers(key: string): void {
-    const list = this.workers.get(key);
-    if (!list || list.length <= 1) return;
-    const idle = list.filter((w) => !w.busy && w.sendPort !== null);
-    for (const worker of idle.slice(1)) {
-      this._endWorker(worker, true);
-      list.splice(list.indexOf(worker), 1);
-    }
-    if (idle.length >= 2) {
-      debugLog("queue " + key + ": pruned to 1 idle worker (had " + idle.length + ")");
-    }
-  }
-
-  prioritize(mapType: SudokuMapType, adjType: SudokuAdjType, difficulty: SudokuDifficulty): void {
-    this.kickCursor = comboPosition(mapType, adjType, difficulty);
-    this._maybeKickWorker(mapType, adjType, difficulty);
-  }
-
-  /**
-   * Ends every worker and closes the port. Every generating worker is gone with them, so
-   * no place under the cap stays taken by a worker that will never report.
-   */
-  stopWorkers(): void {
-    for (const list of this.workers.values()) {
-      for (const worker of list) this._endWorker(worker, true);
-    }
-    this.workers.clear();
-    this._port?.close();
-    this._port = null;
-    this.activeCount = 0;
-  }
-
-  private _endWorker(worker: _WorkerEntry, sendStop: boolean): void {
-    _cancelTimer(worker);
+  private _remove(worker: _WorkerEntry, sendStop: boolean): void {
+    const at = this.workers.indexOf(worker);
+    if (at >= 0) this.workers.splice(at, 1);
+    worker.combo = null;
     if (sendStop && worker.sendPort) {
       try {
         worker.sendPort.postMessage({ cmd: "stop" });
@@ -376,13 +365,4 @@ export class QueueWorkerPool {
     worker.workerHandle.terminate();
     this._port?.closeOne(worker.receivePort);
   }
-}
-
-function _messageKey(message: { mapType: number; adjType: number; difficulty: number }): string {
-  return `${message.mapType}_${message.adjType}_${message.difficulty}`;
-}
-
-function _cancelTimer(worker: _WorkerEntry): void {
-  if (worker.siblingTimer !== null) clearTimeout(worker.siblingTimer);
-  worker.siblingTimer = null;
 }

@@ -12,8 +12,7 @@ async function queueState(page: Page, m: number, a: number, d: number) {
       return {
         depth: q.depth(m, a, d),
         running: q.isRunning,
-        combos: q.workers.size,
-        workers: [...q.workers.values()].reduce((n, list) => n + list.length, 0),
+        workers: q.workers.length,
         active: q.activeCount,
       };
     },
@@ -37,10 +36,10 @@ test("the generator workers fill an emptied queue and persist it", async ({ page
   page.on("pageerror", (e) => workerErrors.push(String(e)));
   await page.goto("/");
 
-  // Square, normal, "Easy": the store runs and every combination has its worker.
+  // Square, normal, "Easy": the store runs.
   await expect
-    .poll(async () => (await queueState(page, 0, 0, 1))?.combos ?? 0, { timeout: 60_000 })
-    .toBe(40);
+    .poll(async () => (await queueState(page, 0, 0, 1))?.running ?? false, { timeout: 60_000 })
+    .toBe(true);
 
   // Empty the queue (it may hold puzzles from the packaged asset or an earlier harvest). The
   // workers go on meanwhile, so the depth is read in the same turn of the page's event loop.
@@ -62,9 +61,9 @@ test("the generator workers fill an emptied queue and persist it", async ({ page
 
   const state = (await queueState(page, 0, 0, 1))!;
   expect(state.running).toBe(true);
+  // A small pool: the device's cores less one, at most four.
   expect(state.active).toBeLessThanOrEqual(4);
-  expect(state.workers).toBeGreaterThanOrEqual(40);
-  expect(state.workers).toBeLessThanOrEqual(120);
+  expect(state.workers).toBeLessThanOrEqual(4);
 
   // The queue file catches up with the queue (writes run in the background and may be
   // between their write and rename when read, so keep the read that succeeded).

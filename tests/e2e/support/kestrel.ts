@@ -48,7 +48,7 @@ export interface QueuesView {
   dequeue(m: number, a: number, d: number): unknown;
   /** Ready puzzles by "mapType_adjType_difficulty". */
   readonly queues: Map<string, unknown[]>;
-  readonly workers: ReadonlyMap<string, readonly unknown[]>;
+  readonly workers: readonly unknown[];
   readonly activeCount: number;
   readonly isRunning: boolean;
   stopWorkers(): void;

@@ -1,5 +1,6 @@
 // The generator workers: from the home screen's start of the workers to the first harvest
-// result, and the page's memory while the 40 workers run, compared with none running.
+// result, and the page's memory while the pool's workers fill the queues, compared with none
+// running.
 import type { Browser, Page } from "playwright-core";
 import { measure, mib, msSummary, record } from "./figures";
 import {
@@ -13,7 +14,7 @@ import {
 import type { BenchWindow } from "./page_hooks";
 
 export interface HarvestTimes {
-  started: number | null; // every worker spawned
+  started: number | null; // the store started serving the queues
   firstGenerating: number | null;
   firstHarvest: number | null;
   firstKept: number | null;
@@ -31,9 +32,8 @@ async function harvestTimes(page: Page): Promise<HarvestTimes> {
     const generating = after.find((l) => / generating \(depth/.test(l.line));
     const harvest = after.find((l) => /: harvested \d+ buckets/.test(l.line));
     const kept = after.find((l) => /: harvested \d+ buckets, kept [1-9]/.test(l.line));
-    const queues = w.__kestrel?.models.queues as { workers: Map<string, unknown[]> } | undefined;
-    let workers = 0;
-    for (const list of queues?.workers.values() ?? []) workers += list.length;
+    const queues = w.__kestrel?.models.queues as { workers: unknown[] } | undefined;
+    const workers = queues?.workers.length ?? 0;
     return {
       started: since(hooks.marks.workersStarted),
       firstGenerating: since(generating?.t),
@@ -88,8 +88,40 @@ export async function waitForHarvest(page: Page, waitMs = 90_000): Promise<Harve
 
 export const WORKER_MEMORY_FIGURES = [
   "memory with the workers running",
+  "page process peak while the queues fill",
   "memory with the workers stopped",
 ] as const;
+
+/** How long the filling queues are watched for the page process's peak. */
+const FILL_WATCH_MS = 20_000;
+
+/** The renderer's largest reading over `ms` of filling, sampled four times a second. */
+async function fillingPeak(browser: Browser, page: Page, ms: number): Promise<string> {
+  let peakRss = 0;
+  let peakPss = 0;
+  let mostWorkers = 0;
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const p = await pageProcess(browser);
+      peakRss = Math.max(peakRss, p.rss);
+      peakPss = Math.max(peakPss, p.pss ?? 0);
+    } catch {
+      // a reading lost to a process change counts as none
+    }
+    const workers = await page.evaluate(
+      () =>
+        (
+          (window as unknown as BenchWindow).__kestrel?.models.queues as
+            { workers: unknown[] } | undefined
+        )?.workers.length ?? 0,
+    );
+    mostWorkers = Math.max(mostWorkers, workers);
+    await page.waitForTimeout(250);
+  }
+  const pss = peakPss > 0 ? `, PSS ${mib(peakPss)}` : "";
+  return `RSS ${mib(peakRss)}${pss} over ${ms / 1000} s, at most ${mostWorkers} workers`;
+}
 
 export const HARVEST_FIGURE = "startWorkers → first harvest result";
 
@@ -104,7 +136,7 @@ export function reportHarvests(runs: readonly HarvestTimes[], failures: readonly
       : msSummary(values) + (missing ? `, none in ${missing} of ${runs.length} runs` : "");
   };
   record(
-    "startWorkers → all workers spawned",
+    "startWorkers → store serving the queues",
     `${figure((t) => t.started)} (${runs.map((t) => t.workers).join(", ")} workers)`,
   );
   record(
@@ -130,11 +162,12 @@ export async function workerMemoryFigures(browser: Browser, page: Page): Promise
     // Measured once the workers are generating.
     const times = await waitForHarvest(page, 60_000);
     record(names[0], `${times.workers} workers: ${await memoryLine(browser, page, false)}`);
+    record(names[1], await fillingPeak(browser, page, FILL_WATCH_MS));
     await page.evaluate(() =>
       (
         (window as unknown as BenchWindow).__kestrel!.models.queues as { stopWorkers(): void }
       ).stopWorkers(),
     );
-    record(names[1], await memoryLine(browser, page, true));
+    record(names[2], await memoryLine(browser, page, true));
   });
 }
