@@ -99,7 +99,10 @@ export async function startupFigures(
       }
     }
     report("cold", cold);
-    record("  start-up work done (stores, workers started, album seeded), cold", msSummary(startupDone));
+    record(
+      "  start-up work done (stores, workers started, album seeded), cold",
+      msSummary(startupDone),
+    );
   });
   await measure(["open → home rows drawn, warm reload"], async () => {
     if (warm.length === 0) throw new Error("no warm runs");
