@@ -118,13 +118,14 @@ describe("AppSettings setters", () => {
     expect(JSON.parse(await files.readText(PATH))).toEqual(SETTINGS_DEFAULTS);
   });
 
-  it("write all twelve keys in order, through a temporary file, and load back", async () => {
+  it("write every key in order, through a temporary file, and load back", async () => {
     const settings = new AppSettings();
     settings.setHintArrows(true);
     settings.setAutoAnswer(AutoAnswerMode.auto_);
     settings.setAnimationSpeed(AnimationSpeed.teleport);
     settings.setLeftHandedKeypad(true);
     settings.setThemeMode(ThemeMode.dark);
+    settings.setHintsStepByStep(false);
     await settings.whenSaved();
     const text = await files.readText(PATH);
     expect(Object.keys(JSON.parse(text))).toEqual([
@@ -136,6 +137,7 @@ describe("AppSettings setters", () => {
       "showProgress",
       "enableHints",
       "hintArrows",
+      "hintsStepByStep",
       "cellHighlighting",
       "autoAnswer",
       "animationSpeed",

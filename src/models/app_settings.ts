@@ -19,6 +19,7 @@ export interface SettingsValues {
   showProgress: boolean;
   enableHints: boolean;
   hintArrows: boolean;
+  hintsStepByStep: boolean; // a hint comes as a nudge, then its reason, then the answer
   cellHighlighting: boolean;
   autoAnswer: AutoAnswerMode;
   animationSpeed: AnimationSpeed;
@@ -35,6 +36,7 @@ export const SETTINGS_DEFAULTS: Readonly<SettingsValues> = Object.freeze({
   showProgress: false,
   enableHints: true,
   hintArrows: false,
+  hintsStepByStep: true,
   cellHighlighting: true,
   autoAnswer: AutoAnswerMode.none,
   animationSpeed: AnimationSpeed.medium,
@@ -79,6 +81,9 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   get hintArrows(): boolean {
     return this._values.hintArrows;
   }
+  get hintsStepByStep(): boolean {
+    return this._values.hintsStepByStep;
+  }
   get cellHighlighting(): boolean {
     return this._values.cellHighlighting;
   }
@@ -115,6 +120,9 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   }
   setHintArrows(on: boolean): void {
     this._update("hintArrows", on);
+  }
+  setHintsStepByStep(on: boolean): void {
+    this._update("hintsStepByStep", on);
   }
   setCellHighlighting(on: boolean): void {
     this._update("cellHighlighting", on);

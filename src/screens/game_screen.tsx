@@ -56,7 +56,7 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
   const gridRef = useRef<HTMLDivElement>(null);
   const { messages, view: messageView } = useMessageBar();
   const isPageCurrent = useCallback(() => page.isCurrent, [page]);
-  useHintLifecycle(engine, settings, messages, isPageCurrent);
+  const hints = useHintLifecycle(engine, settings, messages, isPageCurrent);
   useSaveWhilePlaying(session);
   useLayoutEffect(() => {
     if (PROBE_ENABLED) renderProbe.screenCommits++;
@@ -85,6 +85,7 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
         tag={tag}
         gridRef={gridRef}
         messages={messages}
+        hints={hints}
         isPageCurrent={isPageCurrent}
       />
     );

@@ -107,6 +107,17 @@ const ANIMATION_SPEED: ChoiceRow<AnimationSpeed> = {
   set: (s, speed) => s.setAnimationSpeed(speed),
 };
 
+const HINT_STAGES: ChoiceRow<boolean> = {
+  title: SETTINGS_TEXT.hintsStepByStep.title,
+  description: SETTINGS_TEXT.hintsStepByStep.description,
+  segments: [
+    { value: true, label: SETTINGS_TEXT.hintsStepByStep.stepByStep },
+    { value: false, label: SETTINGS_TEXT.hintsStepByStep.allAtOnce },
+  ],
+  get: (s) => s.hintsStepByStep,
+  set: (s, on) => s.setHintsStepByStep(on),
+};
+
 const THEME: ChoiceRow<ThemeMode> = {
   title: SETTINGS_TEXT.theme.title,
   description: SETTINGS_TEXT.theme.description,
@@ -198,6 +209,7 @@ export function SettingsScreen(): JSX.Element {
         {SWITCHES.map((row) => (
           <_SwitchSetting key={row.title} row={row} settings={settings} />
         ))}
+        <_ChoiceSetting row={HINT_STAGES} settings={settings} />
         <_ChoiceSetting row={AUTO_ANSWER} settings={settings} />
         <_ChoiceSetting row={ANIMATION_SPEED} settings={settings} />
         <_ChoiceSetting row={THEME} settings={settings} />

@@ -32,6 +32,13 @@ export const SETTINGS_TEXT = {
     explanation:
       "Draw connecting arrows on a hint. Off shows just the circled/slashed candidates and highlighted houses.",
   },
+  hintsStepByStep: {
+    title: "Hints",
+    description:
+      "Step by step: first where to look, then the reason, then the answer. All at once: the whole hint at the first press.",
+    stepByStep: "Step by step",
+    allAtOnce: "All at once",
+  },
   cellHighlighting: {
     title: "Cell highlighting",
     explanation: "Glow cells that share the selected digit. Always off while a hint is showing.",

@@ -29,6 +29,7 @@ const TEXT_ON: [Name, Name[]][] = [
   ["hintErrorAccent", ["hintErrorFill", "hintErrorActionFill"]],
   ["hintBlueText", ["hintCardFill"]],
   ["hintRedText", ["hintCardFill"]],
+  ["hintCandidate", ["cells", "bandedCells"]],
   ["helpLink", ["pageBackground"]],
   ["helpCaption", ["pageBackground"]],
   ["bugText", ["card", "bugCode"]],

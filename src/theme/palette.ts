@@ -65,6 +65,7 @@ export interface GameColors {
   /** The colour words of a hint ("blue", "red") in its text. */
   hintBlueText: number;
   hintRedText: number;
+  hintCandidate: number; // a candidate the hint draws where the player has no pencil mark
   // The help pages.
   helpLink: number;
   helpRule: number;
@@ -141,6 +142,7 @@ const LIGHT_COLORS: GameColors = {
   hintErrorActionFill: 0xffffcdd2,
   hintBlueText: 0xff1a62d2,
   hintRedText: 0xffcc2200,
+  hintCandidate: 0xff6a1b9a,
   helpLink: 0xff6b3d12,
   helpRule: 0xffd8cbb8,
   helpKeyBorder: 0xff8a7a66,
@@ -224,6 +226,7 @@ function darkPalette(): Palette {
     hintErrorActionFill: atTone(L.hintErrorBorder, 30),
     hintBlueText: atTone(L.hintBlueText, 75),
     hintRedText: atTone(L.hintRedText, 72),
+    hintCandidate: atTone(L.hintCandidate, 80),
     helpLink: m.primary,
     helpRule: m.outlineVariant,
     helpKeyBorder: m.outline,

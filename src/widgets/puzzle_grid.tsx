@@ -12,6 +12,7 @@ import { CellWidget, type CellActions } from "./cell_widget";
 import { GridLinesLayer } from "./grid_layers";
 import { cellLooks } from "./grid_highlight";
 import { HintHighlightLayer } from "./hint_highlight/hint_highlight_layer";
+import { hintStageDrawing, type HintStageKind } from "../models/hint_stages";
 import styles from "./puzzle_grid.module.css";
 import { WIDGET_TEXT } from "./widget_strings";
 
@@ -22,11 +23,13 @@ export interface PuzzleGridProps {
   flipDuration: number;
   /** Side of the square board in CSS pixels, frame included. */
   size: number;
+  /** The stage the hint on show is at; the whole hint when absent. */
+  hintStage?: HintStageKind;
 }
 
 const ROWS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
-export function PuzzleGrid({ engine, settings, flipDuration, size }: PuzzleGridProps) {
+export function PuzzleGrid({ engine, settings, flipDuration, size, hintStage }: PuzzleGridProps) {
   useModel(engine);
   useModel(settings);
   const hint = engine.hint;
@@ -125,6 +128,7 @@ export function PuzzleGrid({ engine, settings, flipDuration, size }: PuzzleGridP
           hintArrows={settings.hintArrows}
           cells={engine.cells}
           size={inner}
+          drawing={hintStageDrawing(hint, hintStage ?? "answer", engine.cells, engine.explainStep)}
         />
       )}
     </div>

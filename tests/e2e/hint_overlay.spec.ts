@@ -1,48 +1,21 @@
-// Hints on screen in the built app, driven by touch on prepared positions: the card's texts
-// for each kind of hint, the marks the board's hint layer draws, "Show me" playing by itself
+// Hints on screen in the built app, driven by touch on prepared positions, shown all at once
+// (hint_stages.spec.ts takes them step by step): the card's texts for each kind of hint, the marks the board's hint layer draws, "Show me" playing by itself
 // on the page's virtual time, the hint keys, and applying each kind through the undo history.
 // Screenshots of each are saved with the test's output.
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { cell, digitKey, shot, top } from "./support/app";
 import { engineValue, type KestrelWindow } from "./support/kestrel";
-import { openPreparedGame, type PreparedGame } from "./support/saved_game";
+import {
+  JIGSAW_CLAIMING,
+  QUICKIE,
+  XY_CHAIN,
+  X_CHAIN_ON_X,
+  position,
+  type Position,
+} from "./support/hint_positions";
+import { openPreparedGame } from "./support/saved_game";
 import { advance, installVirtualTime, pauseTime } from "./support/time";
 import { quickTap } from "./support/touch";
-
-// Positions reached by the hint solver's own walk (tools/find_hint_positions.ts): board kind,
-// level, the digits on the board (all given here), groups, solution, and the candidates
-// (cell × 16 + digit) the walk had eliminated by then.
-const QUICKIE =
-  "0 0 0 3........57.4.2.83...9.7...8.7...354...7.562825634.9.....1..47..4.2..5...3..7.861 000111222000111222000111222333444555333444555333444555666777888666777888666777888 324851796579462183168937245817629354493715628256348917685193472741286539932574861 -";
-const XY_CHAIN =
-  "0 0 7 300000006509462083000937005807000050000005600250000000600103470741206530930074061 000111222000111222000111222333444555333444555333444555666777888666777888666777888 324851796579462183168937245817629354493715628256348917685193472741286539932574861 17,24,40,72,97,98,113,114,305,306,322,324,505,569,632,649,692,713,776,792,793,823,836,856,857,936,1000,1192";
-const X_CHAIN_ON_X =
-  "0 1 7 010000030080050060460700000801620300690010000300000610108000000039840106006070000 000111222000111222000111222333444555333444555333444555666777888666777888666777888 915268734783154962462739581851627349697413258324985617178396425539842176246571893 452,740";
-const JIGSAW_CLAIMING =
-  "1 0 2 150002030035107090000003501700350109310790005590210340861539004048005013003001050 012222222012233333011133344011555344011555664007555664007776664777778864888888864 156472938435187692279643581784356129312794865597218346861539274648925713923861457 358,360";
-
-interface Position {
-  game: PreparedGame;
-  removed: number[];
-}
-
-function position(line: string): Position {
-  const [map, adj, level, values, groups, solution, removed] = line.split(" ");
-  const digits = (s: string) => Array.from(s, Number);
-  return {
-    game: {
-      mapType: Number(map),
-      adjType: Number(adj),
-      difficulty: Number(level),
-      clues: digits(values.replace(/\./g, "0")),
-      groups: digits(groups),
-      solution: digits(solution),
-      // Any four-colouring will do for the picture; the engine keeps what it is given.
-      colorMap: Number(map) === 1 ? [0, 1, 2, 3, 0, 1, 2, 3, 0] : undefined,
-    },
-    removed: removed === "-" ? [] : removed.split(",").map(Number),
-  };
-}
 
 type Engine = KestrelWindow["__kestrel"]["models"]["engine"] & {
   readonly digitAssistant: boolean;
@@ -50,9 +23,13 @@ type Engine = KestrelWindow["__kestrel"]["models"]["engine"] & {
   toggleElimBit(cell: number, digit: number): void;
 };
 
-/** Opens the position; with the assistant on, the pencil marks are those of the walk. */
+/**
+ * Opens the position with hints all at once; with the assistant on, the pencil marks are
+ * those of the walk.
+ */
 async function open(page: Page, p: Position, { assistant }: { assistant: boolean }) {
   await openPreparedGame(page, p.game);
+  await setSetting(page, "setHintsStepByStep(false)");
   if (!assistant) return;
   await top(page).getByTestId("assistant-key").tap();
   await expect.poll(() => engineValue(page, "e.digitAssistant")).toBe(true);
@@ -189,8 +166,9 @@ test("a single: the placement framed, Place it places it, undo takes it back", a
   await expect(marks(page, "arrow")).toHaveCount(0);
   await expect(marks(page, "slashed-ring")).toHaveCount(0);
   await expect(top(page).getByRole("region", { name: /./ })).toHaveCount(1);
+  // Spoken, a cell is named in full words, as the board's cells are.
   await expect(top(page).getByTestId("hint-announcement")).toContainText(
-    `Place ${digit} at ${label(at)}`,
+    `Place ${digit} at row ${Math.floor(at / 9) + 1}, column ${(at % 9) + 1}`,
   );
   await shot(page, testInfo, "hint-single");
 

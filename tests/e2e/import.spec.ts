@@ -91,6 +91,12 @@ test("import, hint, share, import again, and the statistics of two wins", async 
   await expect(hintCard).toBeVisible();
   const filled = () => engineValue<number>(page, "e.userFilledCount");
   const filledBefore = await filled();
+  // Step by step: "More" to the whole hint, whose action then places the digit.
+  for (const stage of ["1", "2"]) {
+    await expect(hintCard).toHaveAttribute("data-hint-stage", stage);
+    await hintCard.getByTestId("hint-action").tap();
+  }
+  await expect(hintCard).toHaveAttribute("data-hint-final", "true");
   await hintCard.getByTestId("hint-action").tap();
   await expect(hintCard).toHaveCount(0);
   expect(await filled()).toBe(filledBefore + 1);

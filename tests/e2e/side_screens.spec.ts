@@ -71,7 +71,9 @@ test.describe("settings", () => {
   test("scrolls the speed segments sideways on a narrow screen", async ({ page }) => {
     await page.setViewportSize({ width: 280, height: 640 });
     await openSettings(page);
-    const scroller = top(page).locator(".settings__segments-scroller").nth(1);
+    const scroller = top(page)
+      .locator(".settings__segments-scroller")
+      .filter({ has: page.getByRole("radiogroup", { name: "Animation speed" }) });
     const { scrollWidth, clientWidth } = await scroller.evaluate((e) => ({
       scrollWidth: e.scrollWidth,
       clientWidth: e.clientWidth,

@@ -1,6 +1,8 @@
 // The board with its keypad, clock and progress, arranged for portrait or landscape.
 import { useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
 import type { AppSettings } from "../../models/app_settings";
+import type { HintStageMachine } from "../../models/hint_stages";
+import { useModel } from "../../platform/use_model";
 import { sharedElementStyle } from "../../navigation/page_stack";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { animationDurationMs } from "../../puzzle/puzzle_types";
@@ -11,7 +13,6 @@ import { DraggableKeypadLayout } from "../../widgets/keypad/draggable_keypad_lay
 import { Keypad, type KeypadProps } from "../../widgets/keypad/keypad";
 import type { MessageBar } from "../../widgets/keypad/keypad_actions";
 import { useElementSize } from "../../widgets/use_element_size";
-import { _applyHint } from "./apply_hint";
 import { LATCH_TOCK } from "./latch_tock";
 import {
   TOP_BAR_HEIGHT,
@@ -30,6 +31,8 @@ export interface GameBodyProps {
   /** The board's capture layer, found again when the board image is taken. */
   gridRef: RefObject<HTMLDivElement | null>;
   messages: MessageBar;
+  /** The stage of the hint on show, which the hint key takes further. */
+  hints: HintStageMachine;
   /** The game screen is the top page: the hint card's keys are live only then. */
   isPageCurrent(): boolean;
 }
@@ -57,12 +60,21 @@ export const _GameBody = function GameBody({
   tag,
   gridRef,
   messages,
+  hints,
   isPageCurrent,
 }: GameBodyProps) {
+  useModel(hints);
+  const stage = hints.stage;
   const areaRef = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(areaRef);
   const flipDuration = animationDurationMs(settings.animationSpeed);
-  const keys: KeypadProps = { engine, settings, latchSound: LATCH_TOCK, messages };
+  const keys: KeypadProps = {
+    engine,
+    settings,
+    latchSound: LATCH_TOCK,
+    messages,
+    onHint: () => hints.press(),
+  };
 
   const grid = (side: number): ReactNode => (
     <div
@@ -71,20 +83,29 @@ export const _GameBody = function GameBody({
       style={sharedElementStyle(tag)}
       data-testid="board"
     >
-      <PuzzleGrid engine={engine} settings={settings} flipDuration={flipDuration} size={side} />
+      <PuzzleGrid
+        engine={engine}
+        settings={settings}
+        flipDuration={flipDuration}
+        size={side}
+        hintStage={stage?.kind}
+      />
     </div>
   );
 
   const hint = engine.hint;
   const hintOverlay = (style: CSSProperties): ReactNode =>
-    hint && (
+    hint &&
+    stage && (
       <HintOverlay
         hint={hint}
         mapType={engine.mapType}
         engine={engine}
         hintArrows={settings.hintArrows}
-        onDismiss={() => engine.dismissHint()}
-        onApply={() => _applyHint(engine)}
+        stage={stage}
+        onDismiss={() => hints.close()}
+        onMore={() => hints.advance()}
+        onApply={() => hints.apply()}
         isActive={isPageCurrent}
         style={style}
       />

@@ -10,6 +10,8 @@ import type { Line, Point, Ring } from "./hint_geometry";
 import { hintShapes, type ArrowColour, type HintShape } from "./hint_shapes";
 import { colorVar, colorVarAlpha } from "../../theme/palette_css";
 import styles from "../puzzle_grid.module.css";
+import hintStyles from "./hint_highlight.module.css";
+import { sameHintDrawing, type HintStageDrawing } from "../../models/hint_stages";
 
 export interface HintHighlightLayerProps {
   hint: Hint;
@@ -19,6 +21,8 @@ export interface HintHighlightLayerProps {
   cells: readonly (CellData | null)[];
   /** Side of the board's inner area in pixels. */
   size: number;
+  /** What of the hint its stage shows; the whole hint when absent. */
+  drawing?: HintStageDrawing;
 }
 
 const HOUSE_FILL = colorVarAlpha("hintFocus", 0.12);
@@ -141,6 +145,24 @@ function ShapeView({ shape }: { shape: HintShape }): JSX.Element {
       );
     case "stepRing":
       return <RingView ring={shape.ring} stroke={STEP_EMPHASIS} width={2.4} role="step-ring" />;
+    case "candidate":
+      // A candidate the hint speaks of that the player has not pencilled: italic and in a
+      // colour of its own, so it is never taken for one of the player's marks.
+      return (
+        <text
+          data-shape="candidate"
+          data-cell={shape.cell}
+          data-digit={shape.digit}
+          className={hintStyles.candidate}
+          x={shape.centre.x}
+          y={shape.centre.y}
+          fontSize={shape.size}
+          textAnchor="middle"
+          dominantBaseline="central"
+        >
+          {shape.digit}
+        </text>
+      );
   }
 }
 
@@ -151,6 +173,7 @@ function HintHighlightLayerView(props: HintHighlightLayerProps) {
     cells: props.cells,
     step: props.step,
     hintArrows: props.hintArrows,
+    stage: props.drawing,
     width: props.size,
     height: props.size,
   });
@@ -168,9 +191,19 @@ function HintHighlightLayerView(props: HintHighlightLayerProps) {
   );
 }
 
-/** Redrawn only when the hint, the step, the arrows setting or the board size changes. */
+/**
+ * Redrawn only when the hint, its stage's marks, the step, the arrows setting or the board
+ * size changes.
+ */
 export const HintHighlightLayer = memo(
   HintHighlightLayerView,
   (a, b) =>
-    a.hint === b.hint && a.step === b.step && a.hintArrows === b.hintArrows && a.size === b.size,
+    a.hint === b.hint &&
+    a.step === b.step &&
+    a.hintArrows === b.hintArrows &&
+    a.size === b.size &&
+    (a.drawing === b.drawing ||
+      (a.drawing !== undefined &&
+        b.drawing !== undefined &&
+        sameHintDrawing(a.drawing, b.drawing))),
 );

@@ -172,4 +172,30 @@ describe("hintShapes", () => {
     const t = tech({ atom: 34, steps: [elim(4, 2)] });
     expect(kinds(scene(Hint.ofTechnique(t)))).toEqual([]);
   });
+
+  it.each([
+    ["the nudge: its houses alone", "nudge", ["house"]],
+    [
+      "the reason: its drawn candidates, frames and chain",
+      "reason",
+      ["candidate", "pattern", "arrow", "ends"],
+    ],
+  ] as const)("draws at %s", (_name, kind, shown) => {
+    const hint = chainHint();
+    const shapes = scene(hint, {
+      stage: {
+        houses: kind === "nudge" ? [row(0)] : [],
+        pattern: kind !== "nudge",
+        answer: false,
+        candidates: kind === "nudge" ? [] : [cand(8, 4)],
+      },
+    });
+    expect([...new Set(kinds(shapes))]).toEqual(shown);
+    const drawn = of(shapes, "candidate");
+    if (kind === "reason") {
+      expect(drawn).toEqual([
+        { kind: "candidate", cell: 8, digit: 4, centre: slotCentre(8, 4, 40, 40), size: 12 },
+      ]);
+    }
+  });
 });

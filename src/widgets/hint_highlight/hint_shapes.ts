@@ -8,6 +8,7 @@ import type { ExplanationStep } from "../../puzzle/hint_explanation";
 import { HintHouseType, type Hint, type HintCandidate, type HintHouse } from "../../puzzle/hint";
 import type { CellData } from "../../puzzle/puzzle_types";
 import { hintDrawing } from "../../puzzle/hint_techniques";
+import type { HintStageDrawing } from "../../models/hint_stages";
 import {
   arrowEnds,
   arrowPath,
@@ -18,6 +19,7 @@ import {
   type ArrowEnds,
   type ArrowPath,
   type Line,
+  type Point,
   type Ring,
 } from "./hint_geometry";
 
@@ -37,13 +39,16 @@ export type HintShape =
   | { kind: "arrow"; colour: ArrowColour; path: ArrowPath }
   | { kind: "ends"; colour: ArrowColour; ends: ArrowEnds }
   | { kind: "slashedRing"; ring: Ring; slash: Line }
-  | { kind: "stepRing"; ring: Ring };
+  | { kind: "stepRing"; ring: Ring }
+  | { kind: "candidate"; cell: number; digit: number; centre: Point; size: number };
 
 export interface HintScene {
   hint: Hint;
   cells: readonly (CellData | null)[];
   step: ExplanationStep | null;
   hintArrows: boolean;
+  /** What of the hint its stage shows; the whole hint when absent. */
+  stage?: HintStageDrawing;
   width: number; // of the board's inner area, pixels
   height: number;
 }
@@ -105,17 +110,23 @@ export function hintShapes(scene: HintScene): HintShape[] {
   if (!t) return out;
 
   const drawing = hintDrawing(t);
-  for (const house of drawing.houses) out.push(...houseShapes(house, scene, w, h));
+  const stage = scene.stage;
+  for (const house of stage?.houses ?? drawing.houses) out.push(...houseShapes(house, scene, w, h));
+  for (const c of stage?.candidates ?? []) {
+    out.push({ kind: "candidate", cell: c.cell, digit: c.digit, centre: slot(c), size: m });
+  }
+  if (stage && !stage.pattern) return out;
   for (const cell of new Set(drawing.cells)) {
     out.push({ kind: "pattern", cell, ...cellRect(cell, w, h, 2) });
   }
-  if (t.placement) {
+  const answer = stage?.answer ?? true;
+  if (t.placement && answer) {
     const cell = t.placement.cell;
     out.push({ kind: "focus", cell, error: false, ...cellRect(cell, w, h, 1) });
   }
   if (t.steps.length === 0) return out;
 
-  const showEliminations = step ? step.showEliminations : true;
+  const showEliminations = answer && (step ? step.showEliminations : true);
   if (hintArrows) {
     const links = step ? step.arrowCount : t.chain.length;
     for (let i = 0; i + 1 < t.chain.length && i < links; i++) {

@@ -1,17 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { Hint, HintMistake } from "../../puzzle/hint";
+import { Hint, HintMistake, type HintHouse } from "../../puzzle/hint";
 import { ExplanationStep, HintExplanation } from "../../puzzle/hint_explanation";
 import { techniqueProse } from "../../puzzle/technique_prose";
 import { techniqueDisplayName } from "../../puzzle/techniques";
 import { SudokuAdjType, SudokuMapType, type CellData } from "../../puzzle/puzzle_types";
 import { cellData } from "../../puzzle/test_support/cell_data";
 import { SQUARE_GROUPS } from "../../puzzle/test_support/square_groups";
-import { box, cand, elim, row, tech } from "../../puzzle/test_support/hint_builders";
+import { box, cand, col, diag, elim, row, tech } from "../../puzzle/test_support/hint_builders";
 import {
   _beatText,
   _naturalCandidates,
   _summariseEliminations,
+  drawnCandidatesText,
   hintCardContent,
+  nudgeText,
+  spelledCellLabel,
+  stageCardContent,
 } from "./hint_card_text";
 
 describe("_summariseEliminations", () => {
@@ -168,5 +172,64 @@ describe("_beatText", () => {
     ["bluebird, Red, reduce, blued", [["bluebird, Red, reduce, blued", null]]],
   ])("%s", (text, runs) => {
     expect(_beatText(text).map((s) => [s.text, s.colour])).toEqual(runs);
+  });
+});
+
+describe("nudgeText", () => {
+  it.each<[string, HintHouse[], SudokuMapType, string]>([
+    ["no house", [], SudokuMapType.square, "Look over the whole board."],
+    ["a row", [row(2)], SudokuMapType.square, "Look at row 3."],
+    ["rows in board order", [row(6), row(1)], SudokuMapType.square, "Look at rows 2 and 7."],
+    [
+      "a column and a box",
+      [box(4), col(0)],
+      SudokuMapType.square,
+      "Look at column 1 and the tinted box.",
+    ],
+    [
+      "two jigsaw groups",
+      [box(1), box(5)],
+      SudokuMapType.irregular,
+      "Look at the 2 tinted groups.",
+    ],
+    [
+      "columns and a diagonal",
+      [diag(1), col(8), col(3), col(5)],
+      SudokuMapType.square,
+      "Look at columns 4, 6 and 9 and the anti-diagonal.",
+    ],
+  ])("%s", (_name, houses, mapType, text) => {
+    expect(nudgeText(houses, mapType)).toBe(text);
+  });
+});
+
+describe("stageCardContent", () => {
+  const whole = {
+    error: false,
+    title: "Hidden Single in a Line",
+    subtitle: "Place 4 at r1c3",
+    text: "Only r1c3 can hold 4 in row 1.",
+    showMe: true,
+    action: "Place it",
+  };
+  it.each([
+    ["nudge", 1, false, { subtitle: null, text: "Look at row 1.", action: "More", showMe: false }],
+    ["reason", 2, false, { subtitle: null, text: whole.text, action: "More", showMe: false }],
+    ["answer", 3, true, whole],
+  ] as const)("the %s stage", (kind, number, final, expected) => {
+    const c = stageCardContent(whole, { kind, number, final }, () => "Look at row 1.");
+    expect(c).toEqual({ ...whole, ...expected });
+  });
+});
+
+describe("spoken cell names", () => {
+  it("spell every label out and list the drawn candidates cell by cell", () => {
+    expect(spelledCellLabel("Place 4 at r1c3, not r9c9x or r10c1")).toBe(
+      "Place 4 at row 1, column 3, not r9c9x or r10c1",
+    );
+    expect(drawnCandidatesText([])).toBe("");
+    expect(drawnCandidatesText([cand(21, 2), cand(21, 7), cand(22, 7)])).toBe(
+      "Drawn by the hint, not pencilled: 2 and 7 in row 3, column 4; 7 in row 3, column 5.",
+    );
   });
 });

@@ -1,7 +1,14 @@
 // What the hint card says: its title, subtitle, text and buttons for each kind of hint, the
 // one-line summary of eliminations, the candidates that follow from the placed digits
 // alone (for the explanation builder), and a step sentence split at its colour words.
-import type { Hint, HintStep } from "../../puzzle/hint";
+import {
+  HintHouseType,
+  type Hint,
+  type HintCandidate,
+  type HintHouse,
+  type HintStep,
+} from "../../puzzle/hint";
+import type { HintStage } from "../../models/hint_stages";
 import type { HintExplanation } from "../../puzzle/hint_explanation";
 import { isSubsetAtom, techniqueProse } from "../../puzzle/technique_prose";
 import { techniqueDisplayName } from "../../puzzle/techniques";
@@ -143,4 +150,68 @@ export function _beatText(text: string): BeatSegment[] {
   }
   if (at < text.length) out.push({ text: text.slice(at), colour: null });
   return out;
+}
+
+/** "row 2", "rows 2 and 7", "the tinted box", "the main diagonal": houses of one kind. */
+function _housesOfKind(type: HintHouseType, houses: readonly HintHouse[], map: SudokuMapType) {
+  if (houses.length === 0) return [];
+  const numbers = houses.map((h) => String(h.index + 1));
+  switch (type) {
+    case HintHouseType.row:
+      return [HINT_TEXT.rows(numbers)];
+    case HintHouseType.col:
+      return [HINT_TEXT.columns(numbers)];
+    case HintHouseType.box:
+      return [HINT_TEXT.tintedGroups(houses.length, map === SudokuMapType.irregular)];
+    case HintHouseType.diagonal:
+      return houses.map((h) => (h.index === 0 ? HINT_TEXT.mainDiagonal : HINT_TEXT.antiDiagonal));
+  }
+}
+
+/** "Look at row 3 and the tinted box.": where to look, without the answer's cell or digit. */
+export function nudgeText(houses: readonly HintHouse[], mapType: SudokuMapType): string {
+  const kinds = [HintHouseType.row, HintHouseType.col, HintHouseType.box, HintHouseType.diagonal];
+  const names = kinds.flatMap((type) =>
+    _housesOfKind(
+      type,
+      houses.filter((h) => h.type === type).sort((a, b) => a.index - b.index),
+      mapType,
+    ),
+  );
+  return names.length === 0 ? HINT_TEXT.lookEverywhere : HINT_TEXT.lookAt(names);
+}
+
+/**
+ * The card at a stage of the hint: the nudge names the technique and where to look, the
+ * reason adds the technique's explanation, and the last stage is the whole hint with its
+ * action. Earlier stages offer "More" where the last offers the action.
+ */
+export function stageCardContent(
+  whole: HintCardContent,
+  stage: HintStage,
+  nudge: () => string,
+): HintCardContent {
+  if (stage.final) return whole;
+  const more = { subtitle: null, showMe: false, action: HINT_TEXT.moreStage };
+  if (stage.kind === "nudge") return { ...whole, ...more, text: nudge() };
+  return { ...whole, ...more };
+}
+
+/** "row 3, column 4" for "r3c4": the words a cell label stands for. */
+export function spelledCellLabel(label: string): string {
+  return label.replace(/\br([1-9])c([1-9])\b/g, "row $1, column $2");
+}
+
+/**
+ * "Drawn by the hint, not pencilled: 2 and 7 in row 3, column 4; 7 in row 3, column 5.",
+ * or "" when the board draws none; `candidates` come in board order.
+ */
+export function drawnCandidatesText(candidates: readonly HintCandidate[]): string {
+  const byCell = new Map<number, number[]>();
+  for (const c of candidates) byCell.set(c.cell, [...(byCell.get(c.cell) ?? []), c.digit]);
+  if (byCell.size === 0) return "";
+  const items = [...byCell].map(([cell, digits]) =>
+    HINT_TEXT.digitsInCell(digits.map(String), spelledCellLabel(cellLabel(cell))),
+  );
+  return HINT_TEXT.drawnCandidates(items);
 }

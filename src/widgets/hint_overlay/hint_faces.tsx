@@ -3,7 +3,7 @@
 // playback controls.
 import type { ReactNode } from "react";
 import { Icon } from "../material";
-import { _beatText, type HintCardContent } from "./hint_card_text";
+import { _beatText, spelledCellLabel, type HintCardContent } from "./hint_card_text";
 import styles from "./hint_overlay.module.css";
 import { HINT_TEXT } from "./strings";
 
@@ -42,8 +42,11 @@ function CardHeader(props: { closeTooltip: string; onClose(): void; children: Re
 export function NormalFace(props: {
   titleId: string; // names the card
   content: HintCardContent;
+  /** The board draws candidates the player has not pencilled. */
+  candidatesDrawn: boolean;
   onDismiss(): void;
-  onApply(): void;
+  /** The main button: "More" before the last stage, the hint's action on it. */
+  onMain(): void;
   onShowMe(): void;
 }) {
   const { content } = props;
@@ -51,19 +54,24 @@ export function NormalFace(props: {
     <>
       <CardHeader closeTooltip={HINT_TEXT.dismiss} onClose={props.onDismiss}>
         <div className={styles.headings}>
-          <h2 id={props.titleId} className={styles.title} data-testid="hint-title">
-            {content.title}
+          <h2 id={props.titleId} className={styles.title}>
+            <SpokenInFull text={content.title} testId="hint-title" />
           </h2>
           {content.subtitle !== null && (
-            <p className={styles.subtitle} data-testid="hint-subtitle">
-              {content.subtitle}
+            <p className={styles.subtitle}>
+              <SpokenInFull text={content.subtitle} testId="hint-subtitle" />
             </p>
           )}
         </div>
       </CardHeader>
-      <p className={styles.text} data-testid="hint-text">
-        {content.text}
+      <p className={styles.text}>
+        <SpokenInFull text={content.text} testId="hint-text" />
       </p>
+      {props.candidatesDrawn && (
+        <p className={styles.note} data-testid="hint-drawn-note">
+          {HINT_TEXT.drawnNote}
+        </p>
+      )}
       <div className={styles.buttons}>
         {content.showMe && (
           <button type="button" className={styles.showMe} onClick={props.onShowMe}>
@@ -74,12 +82,29 @@ export function NormalFace(props: {
         <button
           type="button"
           className={styles.action}
-          onClick={props.onApply}
+          onClick={props.onMain}
           data-testid="hint-action"
         >
           {content.action}
         </button>
       </div>
+    </>
+  );
+}
+
+/**
+ * A text shown with its cell labels ("r3c4") that a screen reader hears in full words
+ * ("row 3, column 4"), as the board's own cells are named. `testId` names the shown text.
+ */
+export function SpokenInFull({ text, testId }: { text: string; testId?: string }) {
+  const spoken = spelledCellLabel(text);
+  if (spoken === text) return <span data-testid={testId}>{text}</span>;
+  return (
+    <>
+      <span aria-hidden="true" data-testid={testId}>
+        {text}
+      </span>
+      <span className={styles.visuallyHidden}>{spoken}</span>
     </>
   );
 }
@@ -99,6 +124,7 @@ export interface StepFaceProps {
 export function StepFace(props: StepFaceProps) {
   const { step, count, playing } = props;
   const last = step === count - 1;
+  const spoken = spelledCellLabel(props.text);
   return (
     <>
       <CardHeader closeTooltip={HINT_TEXT.backToHint} onClose={props.onBackToHint}>
@@ -106,16 +132,19 @@ export function StepFace(props: StepFaceProps) {
           {HINT_TEXT.stepCount(step + 1, count)}
         </h2>
       </CardHeader>
-      <p className={styles.beat} data-testid="hint-step-text">
-        {_beatText(props.text).map((seg, i) =>
-          seg.colour ? (
-            <span key={i} className={styles[seg.colour]}>
-              {seg.text}
-            </span>
-          ) : (
-            seg.text
-          ),
-        )}
+      <p className={styles.beat}>
+        <span data-testid="hint-step-text" aria-hidden={spoken === props.text ? undefined : "true"}>
+          {_beatText(props.text).map((seg, i) =>
+            seg.colour ? (
+              <span key={i} className={styles[seg.colour]}>
+                {seg.text}
+              </span>
+            ) : (
+              seg.text
+            ),
+          )}
+        </span>
+        {spoken !== props.text && <span className={styles.visuallyHidden}>{spoken}</span>}
       </p>
       <div className={styles.controls}>
         <CardIconButton tooltip={HINT_TEXT.back} disabled={step === 0} onClick={props.onPrev}>

@@ -1,26 +1,42 @@
-// The card that explains the hint on show, laid over the keypad. Its normal face names the
-// technique (or the mistake), says what to do and offers the main action; its step face
-// plays the explanation back one step at a time while the board follows the step.
+// The card that explains the hint on show, laid over the keypad, at the stage the hint is at:
+// its normal face names the technique (or the mistake), says where to look, why, or what to
+// do, and offers "More" or the main action; its step face plays the explanation back one
+// step at a time while the board follows the step.
 import { useEffect, useId, useMemo, useReducer, useRef, useState, type CSSProperties } from "react";
 import { browserTimers, type Timers } from "../../platform/frames";
 import type { Hint } from "../../puzzle/hint";
 import { HintExplanation, buildExplanation } from "../../puzzle/hint_explanation";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import type { SudokuMapType } from "../../puzzle/puzzle_types";
-import { _naturalCandidates, hintCardContent } from "./hint_card_text";
+import { hintStageDrawing, type HintStage } from "../../models/hint_stages";
+import {
+  _naturalCandidates,
+  drawnCandidatesText,
+  hintCardContent,
+  nudgeText,
+  spelledCellLabel,
+  stageCardContent,
+} from "./hint_card_text";
 import { NormalFace, StepFace } from "./hint_faces";
 import { HintPlayback } from "./hint_playback";
 import { useHintOverlayKeys } from "./hint_overlay_keys";
 import styles from "./hint_overlay.module.css";
 
-export type HintOverlayEngine = Pick<PuzzleEngine, "cells" | "adjType" | "setExplainStep">;
+export type HintOverlayEngine = Pick<
+  PuzzleEngine,
+  "cells" | "adjType" | "setExplainStep" | "explainStep"
+>;
 
 export interface HintOverlayProps {
   hint: Hint;
   mapType: SudokuMapType;
   engine: HintOverlayEngine;
   hintArrows: boolean;
+  /** The stage the hint is at; its last stage is the whole hint. */
+  stage: HintStage;
   onDismiss(): void;
+  /** Shows the hint's next stage. */
+  onMore(): void;
   onApply(): void;
   /** The card's page is on top, so that its keys are the player's. */
   isActive(): boolean;
@@ -59,9 +75,15 @@ function useLazyExplanation(
 }
 
 export function HintOverlay(props: HintOverlayProps) {
-  const { hint, mapType, engine, hintArrows, onDismiss, onApply } = props;
+  const { hint, mapType, engine, hintArrows, stage, onDismiss, onMore } = props;
+  const onApply = () => {
+    if (stage.final) props.onApply();
+  };
   const explanation = useLazyExplanation(hint, engine, mapType, hintArrows);
-  const content = hintCardContent(hint, explanation, mapType);
+  const drawing = hintStageDrawing(hint, stage.kind, engine.cells, engine.explainStep);
+  const content = stageCardContent(hintCardContent(hint, explanation, mapType), stage, () =>
+    nudgeText(drawing.houses, mapType),
+  );
   const [, changed] = useReducer((n: number) => n + 1, 0);
   const timers = props.timers ?? browserTimers;
   const steps = content.showMe ? explanation().steps : null;
@@ -87,8 +109,12 @@ export function HintOverlay(props: HintOverlayProps) {
 
   // Read out once the card is in place, and again at each step, through a polite live region.
   const [announcement, setAnnouncement] = useState("");
-  const spoken =
-    stepText ?? [content.title, content.subtitle, content.text].filter(Boolean).join(". ");
+  const drawn = drawnCandidatesText(drawing.candidates);
+  const spoken = spelledCellLabel(
+    [stepText ?? [content.title, content.subtitle, content.text].filter(Boolean).join(". "), drawn]
+      .filter(Boolean)
+      .join(" "),
+  );
   useEffect(() => setAnnouncement(spoken), [spoken]);
 
   const titleId = useId();
@@ -102,6 +128,8 @@ export function HintOverlay(props: HintOverlayProps) {
       data-testid="hint-overlay"
       data-kind={content.error ? "error" : "technique"}
       data-face={s === null ? "normal" : "step"}
+      data-hint-stage={stage.number}
+      data-hint-final={stage.final ? "true" : undefined}
     >
       <div className={styles.visuallyHidden} aria-live="polite" data-testid="hint-announcement">
         {announcement}
@@ -110,8 +138,9 @@ export function HintOverlay(props: HintOverlayProps) {
         <NormalFace
           titleId={titleId}
           content={content}
+          candidatesDrawn={drawing.candidates.length > 0}
           onDismiss={onDismiss}
-          onApply={onApply}
+          onMain={stage.final ? onApply : onMore}
           onShowMe={() => playback.startShowMe()}
         />
       ) : (

@@ -31,4 +31,32 @@ export const HINT_TEXT = {
   play: "Play",
   done: "Done",
   forward: "Forward",
+  /** The next stage of the hint. */
+  moreStage: "More",
+  lookAt: (names: readonly string[]) => `Look at ${_and(names)}.`,
+  lookEverywhere: "Look over the whole board.",
+  rows: (numbers: readonly string[]) =>
+    numbers.length === 1 ? `row ${numbers[0]}` : `rows ${_and(numbers)}`,
+  columns: (numbers: readonly string[]) =>
+    numbers.length === 1 ? `column ${numbers[0]}` : `columns ${_and(numbers)}`,
+  tintedGroups: (n: number, jigsaw: boolean) => {
+    const noun = jigsaw ? "group" : "box";
+    return n === 1
+      ? `the tinted ${noun}`
+      : `the ${n} tinted ${noun === "box" ? "boxes" : "groups"}`;
+  },
+  mainDiagonal: "the main diagonal",
+  antiDiagonal: "the anti-diagonal",
+  /** Under the text while the board draws candidates the player has not pencilled. */
+  drawnNote: "Digits in italics: candidates you have not pencilled, drawn by the hint.",
+  digitsInCell: (digits: readonly string[], cell: string) => `${_and(digits)} in ${cell}`,
+  drawnCandidates: (items: readonly string[]) =>
+    `Drawn by the hint, not pencilled: ${items.join("; ")}.`,
 } as const;
+
+/** "a", "a and b", "a, b and c". */
+function _and(words: readonly string[]): string {
+  return words.length <= 1
+    ? (words[0] ?? "")
+    : `${words.slice(0, -1).join(", ")} and ${words[words.length - 1]}`;
+}

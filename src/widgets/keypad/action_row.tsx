@@ -7,7 +7,7 @@ import { useModel } from "../../platform/use_model";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { ActionKey } from "./action_key";
 import { CheckKey, type LatchSound } from "./check_key";
-import { keypadConfirmResetElimination, keypadShowHint, type MessageBar } from "./keypad_actions";
+import { keypadConfirmResetElimination, type MessageBar } from "./keypad_actions";
 import styles from "./keypad.module.css";
 import { KEYPAD_TEXT } from "./strings";
 
@@ -18,11 +18,13 @@ export interface ActionRowProps {
   scale: number;
   gap: number;
   messages: MessageBar;
+  /** The hint key: a hint, or the next stage of the one on show. */
+  onHint(): void;
   style?: CSSProperties;
 }
 
 export function ActionRow(props: ActionRowProps) {
-  const { engine, settings, latchSound, scale, gap, messages, style } = props;
+  const { engine, settings, latchSound, scale, gap, style } = props;
   useModel(settings);
   const stack = usePageStack();
   const loaded = engine.nativePuzzle !== null;
@@ -64,7 +66,7 @@ export function ActionRow(props: ActionRowProps) {
           testId="hint-key"
           enabled={loaded && !engine.isWon}
           active={false}
-          onTap={() => keypadShowHint(messages, engine)}
+          onTap={props.onHint}
           scale={scale}
         />
       )}

@@ -26,6 +26,8 @@ export interface KeypadProps {
   settings: AppSettings;
   latchSound: LatchSound;
   messages: MessageBar;
+  /** The hint key: a hint, or the next stage of the one on show. */
+  onHint(): void;
 }
 
 /** Portrait: `height` is the strip's height; the scale is height / 100. */

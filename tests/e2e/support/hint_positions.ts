@@ -1,0 +1,36 @@
+import type { PreparedGame } from "./saved_game";
+
+// Positions for the hint tests, reached by the hint solver's own walk over the test puzzles
+// (tools/find_hint_positions.ts): board kind, level, the digits on the board (all given
+// here), groups, solution, and the candidates (cell × 16 + digit) the walk had eliminated.
+export const QUICKIE =
+  "0 0 0 3........57.4.2.83...9.7...8.7...354...7.562825634.9.....1..47..4.2..5...3..7.861 000111222000111222000111222333444555333444555333444555666777888666777888666777888 324851796579462183168937245817629354493715628256348917685193472741286539932574861 -";
+export const XY_CHAIN =
+  "0 0 7 300000006509462083000937005807000050000005600250000000600103470741206530930074061 000111222000111222000111222333444555333444555333444555666777888666777888666777888 324851796579462183168937245817629354493715628256348917685193472741286539932574861 17,24,40,72,97,98,113,114,305,306,322,324,505,569,632,649,692,713,776,792,793,823,836,856,857,936,1000,1192";
+export const X_CHAIN_ON_X =
+  "0 1 7 010000030080050060460700000801620300690010000300000610108000000039840106006070000 000111222000111222000111222333444555333444555333444555666777888666777888666777888 915268734783154962462739581851627349697413258324985617178396425539842176246571893 452,740";
+export const JIGSAW_CLAIMING =
+  "1 0 2 150002030035107090000003501700350109310790005590210340861539004048005013003001050 012222222012233333011133344011555344011555664007555664007776664777778864888888864 156472938435187692279643581784356129312794865597218346861539274648925713923861457 358,360";
+
+export interface Position {
+  game: PreparedGame;
+  removed: number[];
+}
+
+export function position(line: string): Position {
+  const [map, adj, level, values, groups, solution, removed] = line.split(" ");
+  const digits = (s: string) => Array.from(s, Number);
+  return {
+    game: {
+      mapType: Number(map),
+      adjType: Number(adj),
+      difficulty: Number(level),
+      clues: digits(values.replace(/\./g, "0")),
+      groups: digits(groups),
+      solution: digits(solution),
+      // Any four-colouring will do for the picture; the engine keeps what it is given.
+      colorMap: Number(map) === 1 ? [0, 1, 2, 3, 0, 1, 2, 3, 0] : undefined,
+    },
+    removed: removed === "-" ? [] : removed.split(",").map(Number),
+  };
+}
