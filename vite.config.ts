@@ -3,6 +3,8 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { execSync } from "node:child_process";
 import { precompress } from "./tools/vite_precompress";
+import { prebuiltPalettes } from "./tools/vite_prebuilt_palettes";
+import { firstScreenSize } from "./tools/vite_first_screen_size";
 
 function commitDescription(): string {
   try {
@@ -18,6 +20,7 @@ function commitDescription(): string {
 export default defineConfig({
   plugins: [
     react(),
+    prebuiltPalettes(),
     VitePWA({
       // Registered by main.tsx once the app has started.
       injectRegister: false,
@@ -59,6 +62,7 @@ export default defineConfig({
       includeManifestIcons: false,
     }),
     precompress(),
+    firstScreenSize(),
   ],
   build: {
     outDir: "dist",

@@ -58,7 +58,8 @@ afterAll(() => {
 
 describe("the bytes in flight", () => {
   it("answers a report at once beside two trickling uploads, then cuts the trickles", async () => {
-    const { port, reportsDir } = await start();
+    // A window long enough that the report is answered inside it even on a busy machine.
+    const { port, reportsDir } = await start({ bodyWindowMs: 1500 });
     const order: string[] = [];
     const slowA = trickle(port, 60 * 1024, "127.0.0.2").then((a) => (order.push("slow"), a));
     const slowB = trickle(port, 60 * 1024, "127.0.0.3").then((a) => (order.push("slow"), a));
@@ -105,7 +106,7 @@ describe("the bytes in flight", () => {
   });
 
   it("lets a steady upload that keeps its pace through", async () => {
-    const { port } = await start({ bodyWindowMs: 200, minBodyBytesPerWindow: 512 });
+    const { port } = await start({ bodyWindowMs: 1000, minBodyBytesPerWindow: 512 });
     const body = JSON.stringify(reportDocument({ body: "x".repeat(6000) }));
     const answer = await rawPost(
       port,

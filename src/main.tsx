@@ -1,10 +1,11 @@
 // The entry point: platform, build identification, then, once this tab owns the app's files,
 // group maps and the application root. Another tab of the app owning them gets a page that
 // says so instead.
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/400-italic.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/roboto/700.css";
+// The Latin subset only: the app's texts are English.
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-400-italic.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/roboto/latin-700.css";
 import "./theme/app.css";
 import { createRoot } from "react-dom/client";
 import { setPlatform } from "./platform/platform";

@@ -7,7 +7,7 @@ import type { CellData } from "./puzzle_types";
 import { SudokuAdjType, SudokuMapType } from "./puzzle_types";
 import { boardColors, type BoardColors } from "../theme/board_colors";
 import { css } from "../theme/colour_math";
-import { paletteFor } from "../theme/palette";
+import { paletteFor } from "../theme/palettes";
 
 /** The part of CanvasRenderingContext2D the painter uses (a recording fake serves in tests). */
 export interface PaintContext {

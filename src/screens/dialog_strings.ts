@@ -30,3 +30,7 @@ export const OTHER_TAB_TEXT = {
 
 /** Shown in place of the app when it cannot start at all. */
 export const startFailedText = (reason: string) => `Sudoku Kestrel could not start: ${reason}`;
+
+/** A page of the app whose code could not be fetched (offline before the app was cached). */
+export const PAGE_LOAD_FAILED_TEXT =
+  "This page could not be loaded. Check the connection, then try again.";

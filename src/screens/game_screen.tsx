@@ -25,8 +25,7 @@ import { useHintLifecycle } from "./game_screen/use_hint_lifecycle";
 import { useLeaveWithBoardImage } from "./game_screen/use_leave_with_board_image";
 import { useSaveWhilePlaying } from "./game_screen/use_save_while_playing";
 import type { PlaySession } from "./slideshow/resume_game";
-import { pushHelpScreen } from "./help_screen";
-import { SettingsScreen } from "./settings_screen";
+import { openHelp, openSettings } from "./lazy_pages";
 import styles from "./game_screen/game_screen.module.css";
 import { GAME_TEXT } from "./game_screen/strings";
 
@@ -109,13 +108,10 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
 function _GameBarActions({ stack, onAlbum }: { stack: PageStack; onAlbum: () => void }) {
   return (
     <>
-      <IconButton tooltip={GAME_TEXT.help} onClick={() => void pushHelpScreen(stack)}>
+      <IconButton tooltip={GAME_TEXT.help} onClick={() => void openHelp(stack)}>
         <Icon name="help" />
       </IconButton>
-      <IconButton
-        tooltip={GAME_TEXT.settings}
-        onClick={() => void stack.push({ key: "settings", render: () => <SettingsScreen /> })}
-      >
+      <IconButton tooltip={GAME_TEXT.settings} onClick={() => void openSettings(stack)}>
         <Icon name="settings" />
       </IconButton>
       <IconButton tooltip={GAME_TEXT.album} data-testid="album-button" onClick={onAlbum}>

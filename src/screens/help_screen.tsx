@@ -1,7 +1,6 @@
 // The help browser: packaged HTML pages under assets/help/, links between them, its own
 // back history, and an error text for a page that cannot be read. Pages are sanitised
 // before they are shown: no scripts, no event handlers, links handled here.
-import DOMPurify from "dompurify";
 import { useEffect, useRef, useState, type JSX, type MouseEvent, type ReactNode } from "react";
 import { useCurrentPage, type PageStack } from "../navigation/page_stack";
 import { kBetaTitle } from "../app_version";
@@ -10,6 +9,7 @@ import { IconButton, Spinner } from "../widgets/material/buttons";
 import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
 import { HELP_INDEX, HelpHistory, helpLinkTarget } from "./help_history";
+import { sanitizeHelpHtml } from "./help_sanitizer";
 import { HELP_TEXT } from "./help_strings";
 import "./help_screen.css";
 
@@ -33,13 +33,6 @@ export function _FlipRoute({ children }: { children: ReactNode }): JSX.Element {
       <div className="flip-route__page">{children}</div>
     </div>
   );
-}
-
-export function sanitizeHelpHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "iframe"],
-    FORBID_ATTR: ["style"],
-  });
 }
 
 async function readHelpPage(page: string): Promise<string> {

@@ -17,15 +17,13 @@ import { PageScaffold } from "../widgets/page_scaffold";
 import { useMediaQuery } from "../widgets/use_media_query";
 import { BOARD_KINDS, gamesCountText, type BoardKind } from "./board_kinds";
 import { DailyCard } from "./daily_card";
-import { DifficultyScreen } from "./difficulty_screen";
 import { GamesLoadError } from "./games_load_error";
 import { HOME_TEXT } from "./home_strings";
 import { ListRow, _Thumbnail } from "./list_row";
 import { ContinueCard, continuableGame } from "./play/continue_card";
 import { readLastPlayed } from "./play/last_played";
 import { usePlayGame } from "./slideshow/use_play_and_save";
-import { SettingsScreen } from "./settings_screen";
-import { StatisticsScreen } from "./statistics_screen";
+import { openDifficulty, openSettings, openStatistics, preloadWayToGame } from "./lazy_pages";
 
 /** Runs `work` once, after the page's first frame has been painted. */
 function useAfterFirstFrame(work: () => void): void {
@@ -77,7 +75,10 @@ function useStartUp(): { startup: StartUpState; startUp: () => void } {
       },
     );
   };
-  useAfterFirstFrame(startUp);
+  useAfterFirstFrame(() => {
+    startUp();
+    preloadWayToGame();
+  });
   return { startup, startUp };
 }
 
@@ -87,14 +88,14 @@ function _HomeActions({ stack }: { stack: PageStack }): JSX.Element {
       <IconButton
         tooltip={HOME_TEXT.statistics}
         data-testid="statistics-button"
-        onClick={() => void stack.push({ key: "statistics", render: () => <StatisticsScreen /> })}
+        onClick={() => void openStatistics(stack)}
       >
         <Icon name="barChart" />
       </IconButton>
       <IconButton
         tooltip={HOME_TEXT.settings}
         data-testid="settings-button"
-        onClick={() => void stack.push({ key: "settings", render: () => <SettingsScreen /> })}
+        onClick={() => void openSettings(stack)}
       >
         <Icon name="settings" />
       </IconButton>
@@ -120,10 +121,7 @@ export function HomeScreen(): JSX.Element {
 
   const openKind = (kind: BoardKind) => {
     setLastTapped(kind);
-    void stack.push({
-      key: "difficulty",
-      render: () => <DifficultyScreen mapType={kind.mapType} adjType={kind.adjType} />,
-    });
+    void openDifficulty(stack, kind.mapType, kind.adjType);
   };
 
   const readyCount = (mapType: SudokuMapType, adjType: SudokuAdjType) =>

@@ -10,7 +10,7 @@ import { IconButton } from "../widgets/material/buttons";
 import { SegmentedButton, Switch, type Segment } from "../widgets/material/controls";
 import { Icon } from "../widgets/material/icons";
 import { PageScaffold } from "../widgets/page_scaffold";
-import { pushHelpScreen } from "./help_screen";
+import { openHelp } from "./lazy_pages";
 import { SETTINGS_TEXT } from "./settings_strings";
 import { StorageRow } from "./storage_row";
 import { SettingsDamageNotice } from "./damage_notice";
@@ -199,7 +199,7 @@ export function SettingsScreen(): JSX.Element {
       title={SETTINGS_TEXT.title}
       testId="settings-screen"
       actions={
-        <IconButton tooltip={SETTINGS_TEXT.help} onClick={() => void pushHelpScreen(stack)}>
+        <IconButton tooltip={SETTINGS_TEXT.help} onClick={() => void openHelp(stack)}>
           <Icon name="help" />
         </IconButton>
       }

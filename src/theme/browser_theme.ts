@@ -1,7 +1,7 @@
 // The theme controller wired to this browser page: its media query, local storage, the
 // storage events of other tabs, and the document it colours.
 import { applyPalette } from "./document_theme";
-import { paletteFor } from "./palette";
+import { paletteFor } from "./palettes";
 import { DARK_QUERY, ThemeController } from "./theme_controller";
 
 export function startBrowserTheme(win: Window): ThemeController {

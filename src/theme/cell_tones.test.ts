@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { argbToHsl, hslToArgb, mixArgb } from "./colour_math";
 import { cellToneColor } from "./cell_tones";
-import { paletteFor } from "./palette";
+import { paletteFor } from "./palettes";
 
 describe("cell tones", () => {
   const light = paletteFor("light");

@@ -1,7 +1,8 @@
 // A cell's background from its group colour: lifted for the selected cell, tinted for cells
 // with the highlighted digit, dimmed for cells unrelated to the selection.
 import { argbToHsl, hslToArgb, mixArgb } from "./colour_math";
-import { groupColor, type Palette } from "./palette";
+import type { Palette } from "./palette";
+import { groupColor } from "./palettes";
 
 export const CELL_TONES = ["base", "selected", "sameDigit", "dimmed"] as const;
 export type CellTone = (typeof CELL_TONES)[number];

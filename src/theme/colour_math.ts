@@ -1,10 +1,9 @@
 // Arithmetic on ARGB colours (0xAARRGGBB integers) and their CSS text.
-import { Hct, hexFromArgb } from "@material/material-color-utilities";
 
 /** CSS text of an ARGB colour, keeping its alpha. */
 export function css(argb: number): string {
   const a = (argb >>> 24) & 0xff;
-  const rgb = hexFromArgb(argb);
+  const rgb = `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
   return a === 0xff
     ? rgb
     : `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${(a / 255).toFixed(3)})`;
@@ -64,16 +63,4 @@ export function hslToArgb({ h, s, l }: Hsl, alpha = 0xff): number {
   const m = l - chroma / 2;
   const channel = (v: number) => Math.round(Math.min(1, Math.max(0, v + m)) * 255);
   return ((alpha << 24) | (channel(r1) << 16) | (channel(g1) << 8) | channel(b1)) >>> 0;
-}
-
-/** The colour's hue and chroma at another Material tone (0 black – 100 white); alpha kept. */
-export function atTone(argb: number, tone: number): number {
-  const hct = Hct.fromInt(argb | 0xff000000);
-  const opaque = Hct.from(hct.hue, hct.chroma, tone).toInt();
-  return ((argb & 0xff000000) | (opaque & 0xffffff)) >>> 0;
-}
-
-/** The tone of a colour, 0–100. */
-export function toneOf(argb: number): number {
-  return Hct.fromInt(argb | 0xff000000).tone;
 }

@@ -1,45 +1,10 @@
 // The Material 3 colour roles derived from the seed colour, light or dark.
 import { Hct, MaterialDynamicColors, SchemeTonalSpot } from "@material/material-color-utilities";
+import { SCHEME_ROLES, type MaterialScheme, type SchemeRole } from "./scheme_roles";
+
+export type { MaterialScheme, SchemeRole } from "./scheme_roles";
 
 export const SEED_COLOR = 0xff8b7355; // warm brown
-
-export const SCHEME_ROLES = [
-  "primary",
-  "onPrimary",
-  "primaryContainer",
-  "onPrimaryContainer",
-  "secondary",
-  "onSecondary",
-  "secondaryContainer",
-  "onSecondaryContainer",
-  "tertiary",
-  "onTertiary",
-  "tertiaryContainer",
-  "onTertiaryContainer",
-  "error",
-  "onError",
-  "errorContainer",
-  "onErrorContainer",
-  "surface",
-  "onSurface",
-  "surfaceVariant",
-  "onSurfaceVariant",
-  "surfaceContainerLowest",
-  "surfaceContainerLow",
-  "surfaceContainer",
-  "surfaceContainerHigh",
-  "surfaceContainerHighest",
-  "outline",
-  "outlineVariant",
-  "inverseSurface",
-  "inverseOnSurface",
-  "inversePrimary",
-  "shadow",
-  "scrim",
-] as const;
-
-export type SchemeRole = (typeof SCHEME_ROLES)[number];
-export type MaterialScheme = Readonly<Record<SchemeRole, number>>;
 
 export function materialScheme(dark: boolean): MaterialScheme {
   const dynamic = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), dark, 0);

@@ -3,7 +3,8 @@ import { CELL_TONES, cellToneColor } from "./cell_tones";
 import { mixArgb } from "./colour_math";
 import { contrastRatio } from "./contrast";
 import type { SchemeRole } from "./material_scheme";
-import { paletteFor, type Brightness, type GameColors, type Palette } from "./palette";
+import type { Brightness, GameColors, Palette } from "./palette";
+import { paletteFor } from "./palettes";
 import { paletteCssVariables } from "./palette_css";
 
 type Name = keyof GameColors | `md.${SchemeRole}` | "cells" | "bandedCells";

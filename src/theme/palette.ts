@@ -1,7 +1,8 @@
 // Every colour the app shows, in one place: the Material roles of the seed colour and the
 // game's own colours, for each brightness. Views read them as CSS custom properties
-// (`palette_css.ts`); the board painter takes them as numbers (`boardColors`).
-import { atTone, toneOf } from "./colour_math";
+// (`palette_css.ts`); the board painter takes them as numbers (`boardColors`). Views and
+// painters get them from `paletteFor` in `palettes.ts`.
+import { atTone, toneOf } from "./material_tones";
 import { materialScheme, type MaterialScheme } from "./material_scheme";
 
 export type Brightness = "light" | "dark";
@@ -249,13 +250,11 @@ function darkPalette(): Palette {
   };
 }
 
-const built: Partial<Record<Brightness, Palette>> = {};
-
-export function paletteFor(brightness: Brightness): Palette {
-  return (built[brightness] ??= brightness === "dark" ? darkPalette() : lightPalette());
-}
-
-/** Group colour of a colour index, clamped to 0–3. */
-export function groupColor(palette: Palette, colorIndex: number): number {
-  return palette.groups[Math.min(3, Math.max(0, colorIndex | 0))];
+/**
+ * Works a palette out from the seed and the game's colours. The page reads the result through
+ * `palettes.ts`; the build works both out ahead (vite.config.ts), so the colour library stays
+ * out of the page.
+ */
+export function derivePalette(brightness: Brightness): Palette {
+  return brightness === "dark" ? darkPalette() : lightPalette();
 }

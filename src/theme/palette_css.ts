@@ -1,7 +1,7 @@
 // The palette as CSS custom properties, the one source of colour for the views' styles.
 import { css } from "./colour_math";
 import { CELL_TONES, cellToneColor } from "./cell_tones";
-import { SCHEME_ROLES } from "./material_scheme";
+import { SCHEME_ROLES } from "./scheme_roles";
 import type { GameColors, Palette } from "./palette";
 
 function kebab(name: string): string {

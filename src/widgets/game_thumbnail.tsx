@@ -4,7 +4,7 @@ import { useEffect, useReducer, useRef, type CSSProperties, type JSX } from "rea
 import type { SavedGame } from "../models/saved_game";
 import { _CachedThumbnailState, type ThumbnailCache } from "../models/thumbnail_cache";
 import { css } from "../theme/colour_math";
-import { paletteFor } from "../theme/palette";
+import { paletteFor } from "../theme/palettes";
 
 // Stands in for a picture, and pictures are light in every theme.
 const _PLACEHOLDER = css(paletteFor("light").colors.pageBackground);

@@ -1,15 +1,18 @@
 // The app in headless Chromium, driven by touch on a phone-sized page: opening the app,
 // opening a game from the album, the generator workers' first harvest and memory, thumbnail
 // rendering and the cache's memory, frames during a flip and the automatic-answer cascade,
-// and React commits per move. Prints a table; every figure that cannot be taken says why.
+// React commits per move, and the first screen's main-thread time on a phone-like CPU.
+// Prints a table; every figure that cannot be taken says why.
 //
 // Usage: node tools/run_ts.mjs tools/bench/browser.bench.ts   (from the repository root)
+//        … browser.bench.ts --first-screen   (the first screen's figures only)
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { runBrowserBench } from "./browser/bench_run";
 import { measure, printTable, reason } from "./browser/figures";
 import { GAME_FIGURES, gameFigures } from "./browser/game_figures";
 import { newPhoneContext, openHome } from "./browser/session";
+import { firstScreenFigures } from "./browser/first_screen_figures";
 import { startupFigures } from "./browser/startup_figures";
 import { THUMBNAIL_FIGURES, thumbnailFigures } from "./browser/thumbnail_figures";
 import {
@@ -28,7 +31,10 @@ if (!existsSync(join(repo, "tools", "bench", "browser", "render_entry.ts"))) {
 }
 
 const started = Date.now();
+const firstScreenOnly = process.argv.includes("--first-screen");
 const build = await runBrowserBench(repo, async (s) => {
+  await firstScreenFigures(s, 3);
+  if (firstScreenOnly) return;
   // Each fresh profile also times its workers' first harvest.
   const harvests: HarvestTimes[] = [];
   const harvestFailures: string[] = [];

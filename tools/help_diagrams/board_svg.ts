@@ -2,7 +2,7 @@
 // group colours, thin and thick lines, clue digits, pencil marks, and the hint drawing
 // (tinted houses, framed pattern cells, circled placements, slashed eliminations, arrows).
 import { css } from "../../src/theme/colour_math";
-import { paletteFor } from "../../src/theme/palette";
+import { paletteFor } from "../../src/theme/palettes";
 
 export interface Mark {
   cell: string; // "r2c5"

@@ -5,10 +5,11 @@ import { useAppModels } from "../../app_models/app_models";
 import { randomUuid } from "../../models/random_uuid";
 import { paintedBoardPng } from "../../models/thumbnail_render";
 import { type CurrentPage, useCurrentPage, usePageStack } from "../../navigation/page_stack";
+import { debugLog } from "../../platform/debug_log";
 import { reportSaveFailure } from "../add_game";
+import { PAGE_LOAD_FAILED_TEXT } from "../dialog_strings";
 import { isEditable } from "../editable_target";
 import { SlideshowScreen } from "../slideshow_screen";
-import { showImportDialog } from "./import_dialog";
 import { IMPORT_TEXT } from "./strings";
 import { storeImported } from "./import_game";
 
@@ -22,7 +23,14 @@ export function useImportPuzzle(): (initialText?: string) => Promise<void> {
     if (running.current) return;
     running.current = true;
     try {
-      const imported = await showImportDialog(stack, initialText);
+      // The dialog and its checks are fetched when first opened.
+      const dialog = await import("./import_dialog").catch((e: unknown) => {
+        debugLog(`Import dialog load failed: ${e}`);
+        stack.showSnackbar(PAGE_LOAD_FAILED_TEXT);
+        return null;
+      });
+      if (!dialog) return;
+      const imported = await dialog.showImportDialog(stack, initialText);
       if (!imported || !page.isMounted()) return;
       const store = models.savedGames;
       const { game, existing } = await storeImported(store, imported, randomUuid, paintedBoardPng);

@@ -10,7 +10,7 @@ import { watchGameForStatistics } from "../../models/statistics_watch";
 import { useCurrentPage, usePageStack, type PageStack } from "../../navigation/page_stack";
 import { debugLog } from "../../platform/debug_log";
 import { reportSaveFailure } from "../add_game";
-import { gameScreenRoute } from "../game_screen";
+import { loadGameScreen } from "../lazy_pages";
 import { writeLastPlayed } from "../play/last_played";
 import { albumPlayer, type AlbumPlayDeps, type PlayedOnScreen } from "./album_play";
 import { PlaySession, loadIntoEngine } from "./resume_game";
@@ -48,6 +48,7 @@ function _playDeps(
         },
       );
       try {
+        const { gameScreenRoute } = await loadGameScreen();
         const image = await stack.push(gameScreenRoute(slideTag(game.uuid), session));
         const uuid = session.record(engine)?.record.uuid;
         if (uuid !== undefined) writeLastPlayed(uuid);

@@ -1,12 +1,11 @@
 // Wraps every page: the page inside a capture boundary, the floating bug button outside it
 // (so it is never in a screenshot), and the report form over everything once opened.
 import { useCallback, useEffect, useRef, useState, type JSX, type ReactNode } from "react";
+import { debugLog } from "../../platform/debug_log";
 import { useModel } from "../../platform/use_model";
 import { _BugButton } from "./bug_button";
 import { draggedButtonPosition, shownButtonPosition, type Point } from "./bug_button_position";
-import { _BugReportForm } from "./bug_report_form";
 import { BugReportOverlayModel } from "./bug_report_overlay_model";
-import { capturePng } from "./page_capture";
 import { useScreen } from "./use_screen";
 import "./bug_report.css";
 
@@ -14,6 +13,20 @@ export interface BugReportOverlayProps {
   /** The reproduction record of the game in play, or null. May throw. */
   repro: () => string | null;
   children: ReactNode;
+}
+
+// The form and the screenshot code are fetched on the first tap of the button: they are
+// needed only then, and the capture waits for both, so the form is there when it opens.
+type FormModule = typeof import("./bug_report_form");
+let formModule: FormModule | null = null;
+
+async function capture(element: HTMLElement | null, maxPx?: number): Promise<Uint8Array | null> {
+  const [capturing, form] = await Promise.all([
+    import("./page_capture"),
+    import("./bug_report_form"),
+  ]);
+  formModule = form;
+  return capturing.capturePng(element, maxPx);
 }
 
 export function BugReportOverlay({ repro, children }: BugReportOverlayProps): JSX.Element {
@@ -24,7 +37,7 @@ export function BugReportOverlay({ repro, children }: BugReportOverlayProps): JS
     () =>
       new BugReportOverlayModel({
         repro,
-        capture: (maxPx) => capturePng(boundary.current, maxPx),
+        capture: (maxPx) => capture(boundary.current, maxPx),
       }),
   );
   useModel(model);
@@ -39,8 +52,8 @@ export function BugReportOverlay({ repro, children }: BugReportOverlayProps): JS
       <div ref={boundary} className="bug-overlay__page" inert={model.reportOpen}>
         {children}
       </div>
-      {model.reportOpen ? (
-        <_BugReportForm
+      {model.reportOpen && formModule ? (
+        <formModule._BugReportForm
           screenshot={model.screenshotPng}
           thumbnail={model.thumbnailPng}
           repro={model.repro}
@@ -50,7 +63,7 @@ export function BugReportOverlay({ repro, children }: BugReportOverlayProps): JS
         <_BugButton
           at={shownButtonPosition(buttonOffset, screen)}
           busy={model.capturing}
-          onTap={() => void model.openReport()}
+          onTap={() => void model.openReport().catch((e: unknown) => debugLog(`Bug report: ${e}`))}
           onDrag={(dx, dy) =>
             setButtonOffset((stored) => draggedButtonPosition(stored, screen, dx, dy))
           }
