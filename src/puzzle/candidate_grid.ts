@@ -181,6 +181,12 @@ export abstract class Move {
 
   /** Eliminations, lazily, in the finder's own order; may repeat a candidate. Reads only. */
   abstract find(grid: CandidateGrid): Iterable<Elimination>;
+
+  /** Which of its patterns (given by their first eliminations, in order) a hint shows: the
+   * first, unless a finder knows a better one to tell. */
+  choose(_grid: CandidateGrid, _firsts: readonly Elimination[]): number {
+    return 0;
+  }
 }
 
 /** The digits of a mask, ascending, lazily. */

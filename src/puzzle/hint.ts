@@ -182,6 +182,29 @@ export class HintNetStep {
   }
 }
 
+/**
+ * The two cases of a forcing net by cases: after the assumption and the singles of the
+ * hint's `net`, `split` holds two candidates of one cell; each case takes one of them and
+ * runs through the singles of its branch into the contradiction that ends it.
+ */
+export class HintCases {
+  readonly split: readonly HintCandidate[];
+  readonly branches: readonly (readonly HintNetStep[])[];
+
+  constructor(split: readonly HintCandidate[], branches: readonly (readonly HintNetStep[])[]) {
+    this.split = _frozen(split);
+    this.branches = _frozen(branches.map((b) => _frozen(b)));
+  }
+
+  equals(other: HintCases): boolean {
+    return (
+      _listsEqual(this.split, other.split) &&
+      this.branches.length === other.branches.length &&
+      this.branches.every((b, i) => _listsEqual(b, other.branches[i]))
+    );
+  }
+}
+
 function _sameOrNull<T extends { equals(o: T): boolean }>(a: T | null, b: T | null): boolean {
   return a === null ? b === null : b !== null && a.equals(b);
 }
@@ -205,8 +228,11 @@ export interface HintTechniqueFields {
   readonly parts?: readonly (readonly HintCandidate[])[];
   /** For the first step on the way to the next placement: that placement. */
   readonly leadsTo?: HintCandidate | null;
-  /** For a forcing net: the forced steps after the assumption, ending in the contradiction. */
+  /** For a forcing net: the forced steps after the assumption, ending in the contradiction;
+   * for a forcing net by cases, the steps before the cases. */
   readonly net?: readonly HintNetStep[];
+  /** For a forcing net by cases: its two cases. */
+  readonly cases?: HintCases | null;
 }
 
 /**
@@ -226,6 +252,7 @@ export class HintTechnique implements HintTechniqueFields {
   readonly parts: readonly (readonly HintCandidate[])[];
   readonly leadsTo: HintCandidate | null;
   readonly net: readonly HintNetStep[];
+  readonly cases: HintCases | null;
   private _allHouses: readonly HintHouse[] | null = null;
 
   constructor(fields: HintTechniqueFields) {
@@ -241,6 +268,7 @@ export class HintTechnique implements HintTechniqueFields {
     this.parts = _frozen((fields.parts ?? []).map((p) => _frozen(p)));
     this.leadsTo = fields.leadsTo ?? null;
     this.net = _frozen(fields.net ?? []);
+    this.cases = fields.cases ?? null;
   }
 
   /** Base houses then cover houses, each house once, at its first occurrence. */
@@ -272,7 +300,8 @@ export class HintTechnique implements HintTechniqueFields {
       this.parts.length === other.parts.length &&
       this.parts.every((p, i) => _listsEqual(p, other.parts[i])) &&
       _sameOrNull(this.leadsTo, other.leadsTo) &&
-      _listsEqual(this.net, other.net)
+      _listsEqual(this.net, other.net) &&
+      _sameOrNull(this.cases, other.cases)
     );
   }
 

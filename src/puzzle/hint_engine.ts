@@ -4,12 +4,19 @@
 // With the digit assistant on, answers are cached by grid signature, and a miss also fills
 // the cache for the next positions along the solver's own path, so a player who follows the
 // hints is answered from the cache.
-import { ArrowEngine, forcingNetPath, type ArrowHint, type NetStep } from "./arrow_engine";
+import {
+  ArrowEngine,
+  findCaseNet,
+  forcingNetPath,
+  type ArrowHint,
+  type NetStep,
+} from "./arrow_engine";
 import type { BoardGeometry } from "./board_geometry";
 import { CandidateGrid, type Literal } from "./candidate_grid";
 import {
   Hint,
   HintCandidate,
+  HintCases,
   HintHouseType,
   HintMistake,
   HintNetStep,
@@ -21,6 +28,7 @@ import {
 import { SudokuAdjType, type CellData } from "./puzzle_types";
 import { hiddenSingleExclusions, nakedSingleExclusions } from "./single_exclusions";
 import {
+  ATOM_FORCING_NET_BY_CASES,
   ATOM_FULL_HOUSE,
   ATOM_HIDDEN_SINGLE_BOX,
   ATOM_HIDDEN_SINGLE_LINE,
@@ -91,7 +99,7 @@ const LEADS_TO_STEPS = 40;
 
 /**
  * The placement the hints give next once `first` is applied, following them one at a time
- * as a player would; null when they give none within `LEADS_TO_STEPS`.
+ * as a player would; null when they give none within `LEADS_TO_STEPS` or reach brute force.
  */
 function _placementAfter(
   a: ArrowEngine,
@@ -104,6 +112,8 @@ function _placementAfter(
     for (const e of h.eliminations) g.eliminate(e.cell, e.digit);
     h = a.hintStep(g);
     if (h?.placement) return new HintCandidate(h.placement.cell, h.placement.digit);
+    // Brute force takes one candidate a hint and searches for each: too far to follow.
+    if (h !== null && techniqueNamed(h.techniqueName).id === "bruteForce") return null;
   }
   return null;
 }
@@ -239,12 +249,27 @@ export function _renderArrowHint(
   const claiming =
     technique.id === "lockedCandidates" &&
     !(h.baseUnits.length > 0 && geometry.kindOfUnit(h.baseUnits[0]) === HintHouseType.box);
-  const atom = claiming ? ATOM_LOCKED_CLAIMING : technique.atom;
   const parts = (h.parts ?? []).map((part) => _candidates(part));
   const a = h.premises[0];
   const path =
     technique.id === "forcingNet" && a !== undefined ? forcingNetPath(grid, a.cell, a.digit) : null;
-  const pattern = parts.length > 0 ? parts.flat() : _candidates(h.premises);
+  // A brute-force step is told as a forcing net by cases where one rules it out.
+  const byCases =
+    technique.id === "bruteForce" && a !== undefined ? findCaseNet(grid, a.cell, a.digit) : null;
+  const atom = claiming
+    ? ATOM_LOCKED_CLAIMING
+    : byCases !== null
+      ? ATOM_FORCING_NET_BY_CASES
+      : technique.atom;
+  const cases =
+    byCases === null
+      ? null
+      : new HintCases(
+          byCases.branches.map((b) => new HintCandidate(b.choice.cell, b.choice.digit)),
+          byCases.branches.map((b) => _netSteps(b.net, geometry)),
+        );
+  const pattern =
+    parts.length > 0 ? parts.flat() : [..._candidates(h.premises), ...(cases?.split ?? [])];
   const baseHouses: HintHouse[] =
     h.baseUnits.length > 0
       ? baseFromUnits
@@ -267,7 +292,8 @@ export function _renderArrowHint(
     isX,
     parts,
     leadsTo,
-    net: _netSteps(path?.net ?? [], geometry),
+    net: _netSteps(path?.net ?? byCases?.trunk ?? [], geometry),
+    cases,
   });
 }
 

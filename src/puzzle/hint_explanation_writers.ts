@@ -12,6 +12,7 @@ import {
   HintNetStepKind,
   type HintCandidate,
   type HintHouse,
+  type HintNetStep,
   type HintTechnique,
 } from "./hint";
 import { SudokuMapType, cellLabel } from "./puzzle_types";
@@ -324,6 +325,14 @@ export function _emptyRectangleExplanation(x: ExplanationContext): HintExplanati
   );
 }
 
+/** "r1c2 can only be 2", "in row 2, 4 fits only r2c2": one forced single. */
+function _single(x: ExplanationContext, s: HintNetStep): string {
+  const { cell, digit } = s.candidate;
+  return s.kind === HintNetStepKind.hiddenSingle && s.house !== null
+    ? `${_inUnit(_linkHouse(x, s.house, "its"))}, ${digit} fits only ${_cell(cell)}`
+    : `${_cell(cell)} can only be ${digit}`;
+}
+
 /** The assumption, each single it forces, and the contradiction they reach. */
 export function _forcingNetExplanation(x: ExplanationContext): HintExplanation {
   const { chain, net } = x.technique;
@@ -332,12 +341,7 @@ export function _forcingNetExplanation(x: ExplanationContext): HintExplanation {
   const v = first.digit;
   const steps = [_step(`Suppose ${a} were ${v}.`, 0, [first], false)];
   net.slice(0, -1).forEach((s, j) => {
-    const { cell, digit } = s.candidate;
-    const text =
-      s.kind === HintNetStepKind.hiddenSingle && s.house !== null
-        ? `Then ${_inUnit(_linkHouse(x, s.house, "its"))}, ${digit} fits only ${_cell(cell)}.`
-        : `Then ${_cell(cell)} can only be ${digit}.`;
-    steps.push(_step(text, j + 1, [chain[j], chain[j + 1]], false));
+    steps.push(_step(`Then ${_single(x, s)}.`, j + 1, [chain[j], chain[j + 1]], false));
   });
   const conflict = contradictionText(net[net.length - 1], (h) => _houseName(x, h));
   steps.push(
@@ -350,6 +354,52 @@ export function _forcingNetExplanation(x: ExplanationContext): HintExplanation {
   );
   return new HintExplanation(
     `Assume ${v} in ${a}: the singles it forces end where ${conflict}, a contradiction. So ${v} cannot go in ${a}.`,
+    steps,
+  );
+}
+
+/** The assumption and its singles, the cell they leave two digits, and each case's singles
+ * to its contradiction. */
+export function _caseNetExplanation(x: ExplanationContext): HintExplanation {
+  const { technique } = x;
+  const cases = technique.cases!;
+  const first = technique.steps[0].target;
+  const a = _cell(first.cell);
+  const v = first.digit;
+  const steps = [_step(`Suppose ${a} were ${v}.`, 0, [first], false)];
+  for (const s of technique.net)
+    steps.push(_step(`Then ${_single(x, s)}.`, 0, [s.candidate], false));
+  const [p, q] = cases.split;
+  const split = _cell(p.cell);
+  steps.push(
+    _step(
+      `Now ${split} can only be ${p.digit} or ${q.digit}: take each in turn.`,
+      0,
+      [p, q],
+      false,
+    ),
+  );
+  cases.branches.forEach((branch, i) => {
+    const choice = cases.split[i];
+    branch.forEach((s, j) => {
+      const lead =
+        j === 0
+          ? `If ${split} is ${choice.digit}, then`
+          : j === branch.length - 1
+            ? "But then"
+            : "Then";
+      const what =
+        j === branch.length - 1 ? contradictionText(s, (h) => _houseName(x, h)) : _single(x, s);
+      steps.push(
+        _step(`${lead} ${what}.`, 0, j === 0 ? [choice, s.candidate] : [s.candidate], false),
+      );
+    });
+  });
+  steps.push(
+    _step(`Either way there is a contradiction, so ${v} cannot go in ${a}.`, 0, [first], true),
+  );
+  return new HintExplanation(
+    `Assume ${v} in ${a}: its singles leave ${split} only ${p.digit} or ${q.digit}, and each of them runs into a contradiction. So ${v} cannot go in ${a}.`,
     steps,
   );
 }
@@ -386,3 +436,8 @@ export const chainAccount: ExplanationWriter = (x) => {
   const { chain, steps } = x.technique;
   return chain.length > 3 && steps.length >= 1 ? _chainExplanation(x) : HintExplanation.empty;
 };
+
+export const caseNetAccount: ExplanationWriter = (x) =>
+  x.technique.cases !== null && x.technique.steps.length >= 1
+    ? _caseNetExplanation(x)
+    : HintExplanation.empty;

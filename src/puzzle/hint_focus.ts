@@ -7,14 +7,21 @@ import { hintTechniqueRow } from "./hint_techniques";
 /**
  * Every candidate the hint's texts speak of, each once, in board order (cell, then digit):
  * a placement's digit in its cell; for an elimination the pattern's candidates, its chain or
- * forced path, and every candidate it erases. All of them are candidates of the position the
+ * forced path (a net's singles and cases too), and every candidate it erases. All of them are candidates of the position the
  * hint was found in.
  */
 export function spokenCandidates(t: HintTechnique): HintCandidate[] {
   const all =
     t.placement !== null
       ? [t.placement]
-      : [...t.pattern, ...t.chain, ...t.steps.map((s) => s.target)];
+      : [
+          ...t.pattern,
+          ...t.chain,
+          ...t.steps.map((s) => s.target),
+          ...t.net.map((s) => s.candidate),
+          ...(t.cases?.split ?? []),
+          ...(t.cases?.branches.flat().map((s) => s.candidate) ?? []),
+        ];
   const codes = [...new Set(all.map((c) => c.hashCode))].sort((a, b) => a - b);
   return codes.map((n) => new HintCandidate(n >> 4, n & 15));
 }

@@ -6,6 +6,7 @@
 //   xWing: { atom: 7, level: 4, helpPage: "fish.html", sentence: _xWing,
 //            explanation: noAccount, nudgeHouses: base lines, drawing: … }
 import {
+  caseNetAccount,
   chainAccount,
   emptyRectangleAccount,
   forcingNetAccount,
@@ -15,6 +16,7 @@ import {
 } from "./hint_explanation_writers";
 import { HintHouseType, type HintHouse, type HintTechnique } from "./hint";
 import {
+  ATOM_FORCING_NET_BY_CASES,
   ATOM_FULL_HOUSE,
   ATOM_HIDDEN_SINGLE_BOX,
   ATOM_HIDDEN_SINGLE_LINE,
@@ -32,6 +34,7 @@ import {
   _emptyRectangle,
   _finnedFish,
   _forcingNet,
+  _forcingNetByCases,
   _fullHouse,
   _fullHouseProse,
   _hiddenSubset,
@@ -51,7 +54,8 @@ export type HintTechniqueId =
   | "nakedSingle"
   | "hiddenSingleBox"
   | "hiddenSingleLine"
-  | "lockedClaiming";
+  | "lockedClaiming"
+  | "forcingNetByCases";
 
 /** What a hint draws besides its chain and eliminations: houses tinted, cells framed. */
 export interface HintDrawing {
@@ -213,6 +217,13 @@ const _ROWS: Readonly<Record<HintTechniqueId, _RowParts>> = {
     drawing: _cellsOnly,
     helpPage: "forcing_net.html",
   },
+  forcingNetByCases: {
+    sentence: _forcingNetByCases,
+    explanation: caseNetAccount,
+    nudgeHouses: _none,
+    drawing: _cellsOnly,
+    helpPage: "forcing_net.html",
+  },
   bruteForce: {
     sentence: _bruteForce,
     explanation: noAccount,
@@ -273,7 +284,7 @@ function _chain(sentence: (x: _Inputs) => string): _RowParts {
   };
 }
 
-const _SINGLE_ATOMS: Readonly<
+const _HINT_ONLY_ATOMS: Readonly<
   Record<Exclude<HintTechniqueId, TechniqueId>, readonly [number, number]>
 > = {
   fullHouse: [ATOM_FULL_HOUSE, 1],
@@ -281,6 +292,7 @@ const _SINGLE_ATOMS: Readonly<
   hiddenSingleBox: [ATOM_HIDDEN_SINGLE_BOX, 1],
   hiddenSingleLine: [ATOM_HIDDEN_SINGLE_LINE, 1],
   lockedClaiming: [ATOM_LOCKED_CLAIMING, TECHNIQUE_BY_ID.lockedCandidates.level],
+  forcingNetByCases: [ATOM_FORCING_NET_BY_CASES, TECHNIQUE_BY_ID.bruteForce.level],
 };
 
 function _isEngineId(id: HintTechniqueId): id is TechniqueId {
@@ -292,7 +304,7 @@ export const HINT_TECHNIQUES: readonly HintTechniqueRow[] = (
 ).map((id) => {
   const [atom, level] = _isEngineId(id)
     ? [TECHNIQUE_BY_ID[id].atom, TECHNIQUE_BY_ID[id].level]
-    : _SINGLE_ATOMS[id];
+    : _HINT_ONLY_ATOMS[id];
   return { id, atom, level, displayName: techniqueDisplayName(atom), ..._ROWS[id] };
 });
 

@@ -39,7 +39,8 @@ describe("the technique table", () => {
     expect(techniqueDisplayName(2)).toBe("Locked Candidate / Naked Pair");
     expect(techniqueDisplayName(35)).toBe("Locked Candidates (Claiming)");
     expect(techniqueDisplayName(26)).toBe("Cell Forcing Net");
-    for (const code of [15, 28, -1, 53])
+    expect(techniqueDisplayName(53)).toBe("Forcing Net by Cases");
+    for (const code of [15, 28, -1, 54])
       expect(techniqueDisplayName(code)).toBe("Unknown technique");
   });
 

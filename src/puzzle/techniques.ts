@@ -26,6 +26,16 @@ export function techniqueNamed(name: string): Technique {
   return t;
 }
 
+/** A brute-force step whose reason is a forcing net by cases: a code of the hints alone,
+ * since the grader rates the step as the brute force it is in its solve. */
+export const ATOM_FORCING_NET_BY_CASES = 53;
+
+const _HINT_ONLY_NAMES: ReadonlyMap<number, string> = new Map([
+  [ATOM_FORCING_NET_BY_CASES, "Forcing Net by Cases"],
+]);
+
 export function techniqueDisplayName(code: number): string {
-  return techniqueTable.ATOM_DISPLAY_NAMES.get(code) ?? "Unknown technique";
+  return (
+    _HINT_ONLY_NAMES.get(code) ?? techniqueTable.ATOM_DISPLAY_NAMES.get(code) ?? "Unknown technique"
+  );
 }

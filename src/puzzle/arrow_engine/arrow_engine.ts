@@ -147,9 +147,16 @@ export class ArrowEngine {
         group.eliminations.push(e);
         group.justification = j;
       }
-      const first = groups.values().next();
-      if (first.done) continue;
-      const { eliminations, justification: j } = first.value;
+      if (groups.size === 0) continue;
+      const all = [...groups.values()];
+      const chosen =
+        all.length > 1
+          ? this.moves[i].choose(
+              grid,
+              all.map((g) => g.eliminations[0]),
+            )
+          : 0;
+      const { eliminations, justification: j } = all[chosen];
       return new ArrowHint(
         null,
         this.moves[i].name,

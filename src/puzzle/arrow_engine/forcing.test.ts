@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CandidateGrid, Elimination, Justification, Literal, digitList } from "../candidate_grid";
 import {
-  BruteForceElim,
   CellForcingNet,
   _brute,
   _hasContradiction,
@@ -10,6 +9,7 @@ import {
   _settle,
   _solve,
 } from "./forcing";
+import { BruteForceElim } from "./brute_force";
 import { NetStep, forcingNetPath } from "./forcing_net_path";
 import {
   JIGSAW_GROUPS,

@@ -1,5 +1,6 @@
 // Forcing techniques: assume a candidate and follow singles to a contradiction (Forcing
-// Net), or remove every candidate that no complete solution uses (Brute Force).
+// Net); the searches brute force (brute_force.ts) uses to remove every candidate that no
+// complete solution uses.
 //
 // The plain forms (`_propagate`, `_brute`) follow the singles one at a time through
 // `_findSingle`. The finders use `_settle` and `_solve` instead: the same answers in fewer
@@ -63,7 +64,7 @@ export function _brute(grid: CandidateGrid): boolean {
   return false;
 }
 
-function _place(
+export function _place(
   geometry: BoardGeometry,
   masks: Uint16Array,
   values: Uint8Array,
@@ -197,46 +198,6 @@ export class CellForcingNet extends Move {
         // The path that tells the net is worked out only for a hint that shows it.
         const why = new Justification(this.name, [new Literal(i, e)], null, [], []);
         yield new Elimination(i, e, why);
-      }
-    }
-  }
-}
-
-export class BruteForceElim extends Move {
-  constructor() {
-    super("bruteForce");
-  }
-
-  *find(grid: CandidateGrid): Generator<Elimination> {
-    const { masks, values, geometry } = grid;
-    // A candidate survives exactly when some completion of the grid uses it. Every
-    // completion found marks its candidates; when the grid has at most one completion, one
-    // search settles every candidate. Otherwise each unmarked candidate gets its own search,
-    // whose completion (if any) marks more.
-    const inSolution = new Uint16Array(81);
-    const mark = (s: Uint8Array): void => {
-      for (let c = 0; c < 81; c++) inSolution[c] |= 1 << s[c];
-    };
-    const decided = _search(geometry, masks, values, 2, mark) < 2;
-    for (let i = 0; i < 81; i++) {
-      if (values[i] !== 0) continue;
-      for (const d of digitList(masks[i])) {
-        if ((inSolution[i] >> d) & 1) continue;
-        if (!decided) {
-          const m = masks.slice();
-          const v = values.slice();
-          _place(geometry, m, v, i, d);
-          const solution = _solve(geometry, m, v);
-          if (solution !== null) {
-            mark(solution);
-            continue;
-          }
-        }
-        yield new Elimination(
-          i,
-          d,
-          new Justification(this.name, [new Literal(i, d)], null, [], []),
-        );
       }
     }
   }

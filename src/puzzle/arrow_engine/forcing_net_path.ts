@@ -26,6 +26,28 @@ interface _Placed {
 
 /** The net that assuming v at a sets off, or null when its singles never contradict. */
 export function forcingNetPath(grid: CandidateGrid, a: number, v: number): ForcingNetPath | null {
+  const path = netPath(grid, [new Literal(a, v)], null);
+  return path === null
+    ? null
+    : { chain: [new Literal(a, v), ...path.map((s) => s.literal)], net: path };
+}
+
+/** Stop the singles once `cell` has only the digits of `keep` left. */
+export interface NetGoal {
+  readonly cell: number;
+  readonly keep: number; // a candidate mask
+}
+
+/**
+ * The singles that the assumptions force, one at a time, cut down to those the end needs:
+ * with no goal the end is a contradiction (its step comes last); with a goal, the goal
+ * cell's other candidates all gone. Null when the singles stall first.
+ */
+export function netPath(
+  grid: CandidateGrid,
+  assumptions: readonly Literal[],
+  goal: NetGoal | null,
+): NetStep[] | null {
   const g = grid.clone();
   const start = grid.masks;
   const { peerLists, unitsOfCell } = grid.geometry;
@@ -60,11 +82,21 @@ export function forcingNetPath(grid: CandidateGrid, a: number, v: number): Forci
   const outBy = (c: number, d: number): number =>
     filledBy[c] >= 0 && g.values[c] !== d ? filledBy[c] : takenBy[c * 16 + d];
 
-  place(a, v, null, []);
+  for (const l of assumptions) {
+    if (g.values[l.cell] !== 0 || !g.has(l.cell, l.digit)) return null;
+    place(l.cell, l.digit, null, []);
+  }
+  const reached = (): number[] | null => {
+    if (goal === null || g.values[goal.cell] !== 0) return null;
+    if ((g.masks[goal.cell] & ~goal.keep) !== 0) return null;
+    return digitList(start[goal.cell] & ~goal.keep).map((k) => takenBy[goal.cell * 16 + k]);
+  };
   for (let guard = 0; guard < 81; guard++) {
     if (emptied.length > 0 || lost.length > 0) {
-      return _prune(placed, _contradiction(grid, emptied, lost, outBy), new Literal(a, v));
+      return goal === null ? _prune(placed, _contradiction(grid, emptied, lost, outBy)) : null;
     }
+    const needs = reached();
+    if (needs !== null) return _prune(placed, { step: null, needs });
     const s = _findSingle(g);
     if (s === null) return null;
     const { cell: c, digit: d } = s;
@@ -100,7 +132,7 @@ function _placeCounts(grid: CandidateGrid): Int16Array {
 }
 
 interface _End {
-  readonly step: NetStep;
+  readonly step: NetStep | null; // null for a goal reached
   readonly needs: number[];
 }
 
@@ -129,16 +161,19 @@ function _contradiction(
   return { step: new NetStep("noPlace", new Literal(last, d), u), needs };
 }
 
-/** Keeps the placements the contradiction rests on, directly or through other kept ones. */
-function _prune(placed: readonly _Placed[], end: _End, assumption: Literal): ForcingNetPath {
+/** Keeps the placements the end rests on, directly or through other kept ones. */
+function _prune(placed: readonly _Placed[], end: _End): NetStep[] {
   const keep = new Uint8Array(placed.length);
   const mark = (needs: readonly number[]): void => {
     for (const i of needs) if (i >= 0) keep[i] = 1;
   };
   mark(end.needs);
-  for (let i = placed.length - 1; i > 0; i--) if (keep[i]) mark(placed[i].needs);
+  for (let i = placed.length - 1; i >= 0; i--) if (keep[i]) mark(placed[i].needs);
   const steps: NetStep[] = [];
-  for (let i = 1; i < placed.length; i++) if (keep[i]) steps.push(placed[i].step!);
-  steps.push(end.step);
-  return { chain: [assumption, ...steps.map((s) => s.literal)], net: steps };
+  for (let i = 0; i < placed.length; i++) {
+    const step = placed[i].step;
+    if (keep[i] && step !== null) steps.push(step);
+  }
+  if (end.step !== null) steps.push(end.step);
+  return steps;
 }

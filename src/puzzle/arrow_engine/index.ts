@@ -7,8 +7,15 @@ export { _combos, comboPositions } from "./combos";
 export { EmptyRectangle } from "./empty_rectangle";
 export { FinnedFish } from "./finned_fish";
 export { Fish } from "./fish";
+export { BruteForceElim } from "./brute_force";
 export {
-  BruteForceElim,
+  CASE_NET_BUDGET,
+  caseNetLength,
+  findCaseNet,
+  type CaseBranch,
+  type CaseNet,
+} from "./case_net";
+export {
   CellForcingNet,
   _brute,
   _hasContradiction,

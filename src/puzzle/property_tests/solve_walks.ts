@@ -341,7 +341,12 @@ function _naturalCandidates(grid: CandidateGrid): (cell: number) => number[] {
  */
 export function checkRenderedHint({ grid, t, x, at, problems }: HintCheck): void {
   const key = (c: HintCandidate): number => c.cell * 16 + c.digit;
-  const own = new Set<number>([...t.pattern, ...t.chain].map(key));
+  const netCandidates = [
+    ...t.net.map((s) => s.candidate),
+    ...(t.cases?.split ?? []),
+    ...(t.cases?.branches.flat().map((s) => s.candidate) ?? []),
+  ];
+  const own = new Set<number>([...t.pattern, ...t.chain, ...netCandidates].map(key));
   if (t.placement !== null) {
     own.add(key(t.placement));
     if (!_present(grid, t.placement.cell, t.placement.digit))

@@ -3,7 +3,7 @@
 // position really has, a forcing net's steps follow one from another, and a weak link
 // between cells that share a house names it. Problems are appended, not thrown.
 import type { CandidateGrid } from "../candidate_grid";
-import { HintNetStepKind, type HintCandidate, type HintTechnique } from "../hint";
+import { HintNetStepKind, type HintCandidate, type HintNetStep, type HintTechnique } from "../hint";
 import type { HintExplanation } from "../hint_explanation";
 import type { SudokuMapType } from "../puzzle_types";
 import { techniqueProse } from "../technique_prose";
@@ -23,6 +23,7 @@ export function checkHintTruth(c: HintCheck): void {
   checkDrawnCandidates(c);
   checkSingleReasons(c);
   checkForcingNet(c);
+  checkCaseNet(c);
   checkChainHouses(c);
 }
 
@@ -95,14 +96,46 @@ export function checkForcingNet({ grid, t, at, problems }: HintCheck): void {
     problems.push(`${at}: forcing net without a possible assumption`);
     return;
   }
-  const houseCells = (i: number): number[] => {
-    const h = t.net[i].house;
-    return h === null ? [] : g.geometry.cellsOf(h);
-  };
-  for (let i = 0; i < t.net.length; i++) {
-    const s = t.net[i];
+  const bad = _replay(g, t.net, true);
+  if (bad !== null) problems.push(`${at}: forcing-net ${bad}`);
+}
+
+/**
+ * Replays a forcing net by cases: the assumption and its singles, then the split cell with
+ * exactly its two digits left, then each case's singles to a contradiction.
+ */
+export function checkCaseNet({ grid, t, at, problems }: HintCheck): void {
+  if (t.cases === null) return;
+  const g = grid.clone();
+  const a = t.steps[0]?.target;
+  if (a === undefined || !g.confirm(a.cell, a.digit)) {
+    problems.push(`${at}: case net without a possible assumption`);
+    return;
+  }
+  const trunk = _replay(g, t.net, false);
+  if (trunk !== null) return void problems.push(`${at}: case-net trunk ${trunk}`);
+  const [p, q] = t.cases.split;
+  if (g.values[p.cell] !== 0 || g.masks[p.cell] !== ((1 << p.digit) | (1 << q.digit))) {
+    return void problems.push(`${at}: ${p} is not left only ${p.digit} and ${q.digit}`);
+  }
+  t.cases.branches.forEach((branch, i) => {
+    const h = g.clone();
+    const choice = t.cases!.split[i];
+    h.confirm(choice.cell, choice.digit);
+    const bad = _replay(h, branch, true);
+    if (bad !== null) problems.push(`${at}: case ${choice}: ${bad}`);
+  });
+}
+
+/** Replays net steps on g (changed); the last is a contradiction when `ends`. Null when
+ * each follows, else what went wrong. */
+function _replay(g: CandidateGrid, net: readonly HintNetStep[], ends: boolean): string | null {
+  const houseCells = (s: HintNetStep): number[] =>
+    s.house === null ? [] : g.geometry.cellsOf(s.house);
+  for (let i = 0; i < net.length; i++) {
+    const s = net[i];
     const { cell, digit } = s.candidate;
-    const last = i === t.net.length - 1;
+    const last = ends && i === net.length - 1;
     const holds = (() => {
       switch (s.kind) {
         case HintNetStepKind.nakedSingle:
@@ -110,29 +143,28 @@ export function checkForcingNet({ grid, t, at, problems }: HintCheck): void {
         case HintNetStepKind.hiddenSingle:
           return (
             !last &&
-            houseCells(i)
+            houseCells(s)
               .filter((c) => g.values[c] === 0 && g.has(c, digit))
               .join() === String(cell) &&
-            !houseCells(i).some((c) => g.values[c] === digit)
+            !houseCells(s).some((c) => g.values[c] === digit)
           );
         case HintNetStepKind.noCandidate:
           return last && g.values[cell] === 0 && g.masks[cell] === 0;
         case HintNetStepKind.noPlace:
           return (
             last &&
-            houseCells(i).length > 0 &&
-            !houseCells(i).some(
+            houseCells(s).length > 0 &&
+            !houseCells(s).some(
               (c) => g.values[c] === digit || (g.values[c] === 0 && g.has(c, digit)),
             )
           );
       }
     })();
-    if (!holds) {
-      problems.push(`${at}: forcing-net step ${i + 1} (${s.kind}, ${s.candidate}) does not follow`);
-      return;
-    }
+    if (!holds) return `step ${i + 1} (${s.kind}, ${s.candidate}) does not follow`;
     if (!last) g.confirm(cell, digit);
   }
+  if (ends && net.length === 0) return "has no contradiction";
+  return null;
 }
 
 /** Every weak-link sentence between cells that share a house names it. */

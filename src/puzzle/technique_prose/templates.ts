@@ -233,6 +233,19 @@ export function _forcingNet(x: _Inputs): string {
   return `Assume ${x.d} goes in ${x.cell}. Following the forced moves that triggers runs into a contradiction${what}, so ${x.d} cannot go in ${x.cell}.`;
 }
 
+export function _forcingNetByCases(x: _Inputs): string {
+  const cases = x.t.cases;
+  if (x.d === null || x.cell === null || cases === null || cases.split.length !== 2) {
+    return "Assuming this candidate leaves a cell two digits, and each of them leads to a contradiction, so the candidate can be eliminated.";
+  }
+  const [p, q] = cases.split;
+  const ends = cases.branches.map((b, i) => {
+    const end = b.at(-1);
+    return end === undefined ? "" : `if ${cases.split[i].digit}, ${contradictionText(end, x.unit)}`;
+  });
+  return `Assume ${x.d} goes in ${x.cell}. The singles that follow leave ${_cellLabel(p)} only ${p.digit} or ${q.digit}, and each of them runs into a contradiction (${ends.join("; ")}), so ${x.d} cannot go in ${x.cell}.`;
+}
+
 /** "r1c9 has no candidate left", "row 3 has no place left for 4". */
 export function contradictionText(end: HintNetStep, unit: (h: HintHouse) => string): string {
   if (end.kind === HintNetStepKind.noPlace && end.house !== null) {
