@@ -37,6 +37,23 @@ const swapped = (text: string, a: number, b: number) => {
 describe("checkPuzzleText refuses", () => {
   const cases: { name: string; text: string; x?: boolean; message: string; cells?: number[] }[] = [
     { name: "a short line", text: SQUARE.slice(0, 71), message: "71 cells read, 81 needed" },
+    { name: "one cell too many", text: `${SQUARE}5`, message: "82 cells read, 81 needed" },
+    {
+      name: "a drawn grid with a row too many",
+      text: `${nineLines(SQUARE)}\n| ... | ... | ..1 |`,
+      message: "90 cells read, 81 needed",
+    },
+    {
+      name: "two puzzles pasted at once",
+      text: `${SQUARE}\n${SQUARE_X}`,
+      message: "two puzzles were pasted at once: import one at a time",
+    },
+    {
+      name: "an invisible character",
+      text: `${SQUARE.slice(0, 40)}\u200B${SQUARE.slice(40)}`,
+      message: 'the invisible character U+200B on line 1 is not a digit, "." or "0"',
+    },
+    { name: "an empty grid", text: ".".repeat(81), message: "no givens: the grid is empty" },
     {
       name: "a stray character",
       text: `${SQUARE.slice(0, 40)}*${SQUARE.slice(41)}`,

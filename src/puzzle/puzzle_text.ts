@@ -45,6 +45,8 @@ export type PuzzleTextResult =
   | { readonly ok: false; readonly error: PuzzleTextError };
 
 const IGNORED = /[\s|+-]/;
+// Spaces that \s takes but a player typing a grid never meant (zero-width no-break space).
+const INVISIBLE_SPACE = /\uFEFF/;
 const KIND_LINE = /^\s*kind\s*:(.*)$/i;
 // A whole-word X, or "X-Sudoku"; checked after drawing characters have been kept.
 const KIND_X = /(^|[^a-z])x(-sudoku)?([^a-z]|$)/i;
@@ -57,9 +59,18 @@ function _fail(message: string, cells: readonly number[] = []): PuzzleTextResult
   return { ok: false, error: { message, cells } };
 }
 
+// Characters a player cannot see in the dialog: named by their code point instead.
+const INVISIBLE = /[\p{C}\p{Z}]/u;
+
 function _printable(ch: string): string {
+  if (INVISIBLE.test(ch)) {
+    const code = ch.codePointAt(0)!.toString(16).toUpperCase().padStart(4, "0");
+    return `the invisible character U+${code}`;
+  }
   return ch === '"' ? "'\"'" : `"${ch}"`;
 }
+
+const GIVEN_MARK = /^[0-9.]$/;
 
 interface _Split {
   readonly kind: ReadKind;
@@ -91,7 +102,7 @@ function _split(text: string): _Split {
       return;
     }
     for (const ch of line) {
-      if (IGNORED.test(ch)) continue;
+      if (IGNORED.test(ch) && !INVISIBLE_SPACE.test(ch)) continue;
       const inGroups =
         groupMarks.length > 0 || givenMarks.length >= CELL_COUNT || /\p{L}/u.test(ch);
       if (inGroups) groupMarks.push(ch);
@@ -119,6 +130,25 @@ function _readGivens(split: _Split): number[] | PuzzleTextError {
     return { message: `${marks.length} cells read, ${CELL_COUNT} needed`, cells: [] };
   }
   return marks.map((ch) => (ch === "." ? 0 : Number(ch)));
+}
+
+/**
+ * What is wrong when the marks after the 81st given are more givens rather than groups: a
+ * grid with cells to spare ("82 cells read, 81 needed") or a second puzzle pasted with the
+ * first. Group marks written as digits 1–9 (81 of them) are groups.
+ */
+function _extraGivens(split: _Split): string | null {
+  const after = split.groupMarks;
+  if (after.length === 0 || split.kind.jigsaw || !after.every((ch) => GIVEN_MARK.test(ch))) {
+    return null;
+  }
+  const blanks = after.some((ch) => ch === "." || ch === "0");
+  if (after.length % CELL_COUNT === 0 && blanks) {
+    const puzzles = after.length / CELL_COUNT + 1;
+    return `${NUMBER_WORDS[Math.min(puzzles, 9)] || puzzles} puzzles were pasted at once: import one at a time`;
+  }
+  if (after.length === CELL_COUNT) return null;
+  return `${split.givenMarks.length + after.length} cells read, ${CELL_COUNT} needed`;
 }
 
 interface _Groups {
@@ -246,6 +276,9 @@ export function readPuzzleText(text: string, x: boolean): PuzzleTextResult {
   if (split.kindError) return _fail(split.kindError);
   const givens = _readGivens(split);
   if (!Array.isArray(givens)) return { ok: false, error: givens };
+  const extra = _extraGivens(split);
+  if (extra) return _fail(extra);
+  if (givens.every((d) => d === 0)) return _fail("no givens: the grid is empty");
   const isX = split.kind.x ?? x;
   let groups: number[] = BOX_GROUPS.slice();
   let names: string[] | null = null;
