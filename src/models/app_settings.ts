@@ -196,6 +196,14 @@ export class AppSettings extends AppSettingsFields {
     return this._damage;
   }
 
+  /** Takes every setting of `json` (a backup's), then writes them. */
+  async restore(json: Record<string, unknown>): Promise<void> {
+    await this._loading;
+    this.applyJson(json);
+    this.notifyListeners();
+    await this.save();
+  }
+
   dismissDamage(): void {
     this._damage = null;
     this.notifyListeners();

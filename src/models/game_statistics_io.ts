@@ -127,6 +127,19 @@ export class GameStatistics extends ChangeNotifier {
     });
   }
 
+  /** Takes in records from elsewhere (a backup): each merged with ours, then written. */
+  async mergeIn(records: ReadonlyMap<string, GameRecord>): Promise<void> {
+    await this._loaded;
+    for (const [uuid, theirs] of records) {
+      if (!isUuid(uuid)) continue;
+      const ours = this._records.get(uuid);
+      this._records.set(uuid, ours ? mergeRecords(ours, theirs) : theirs);
+    }
+    this.notifyListeners();
+    this._scheduleWrite();
+    await this._writing;
+  }
+
   row(mapType: SudokuMapType, adjType: SudokuAdjType, difficulty: SudokuDifficulty): StatisticsRow {
     return statisticsRow(
       this._records.values(),

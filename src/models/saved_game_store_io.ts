@@ -340,6 +340,12 @@ export class SavedGameStore extends ChangeNotifier {
     this._saved(uuid);
   }
 
+  /** When the game's file was last written (ms since the epoch), -1 when it has none. */
+  modifiedTime(uuid: string): Promise<number> {
+    const place = this._place();
+    return place.files.modified(joinPath(gamesDirPath(place), gameFileName(uuid)));
+  }
+
   /** Settles once every write and delete started so far has ended. */
   idle(): Promise<void> {
     return this._serial.idle();

@@ -37,6 +37,7 @@ export function checkPuzzleText(
   const read = readPuzzleText(text, x);
   if (!read.ok) return read;
   const puzzle = read.puzzle;
+  if (puzzle.givens.every((d) => d === 0)) return _error("no givens: the grid is empty");
   const mapType = puzzle.jigsaw ? SudokuMapType.irregular : SudokuMapType.square;
   const adjType = puzzle.x ? SudokuAdjType.xSudoku : SudokuAdjType.normal;
   const instance = new PuzzleFFI();

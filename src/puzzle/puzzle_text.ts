@@ -278,7 +278,6 @@ export function readPuzzleText(text: string, x: boolean): PuzzleTextResult {
   if (!Array.isArray(givens)) return { ok: false, error: givens };
   const extra = _extraGivens(split);
   if (extra) return _fail(extra);
-  if (givens.every((d) => d === 0)) return _fail("no givens: the grid is empty");
   const isX = split.kind.x ?? x;
   let groups: number[] = BOX_GROUPS.slice();
   let names: string[] | null = null;

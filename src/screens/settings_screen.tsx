@@ -13,6 +13,7 @@ import { PageScaffold } from "../widgets/page_scaffold";
 import { openHelp } from "./lazy_pages";
 import { SETTINGS_TEXT } from "./settings_strings";
 import { StorageRow } from "./storage_row";
+import { BackupRows } from "./backup_rows";
 import { SettingsDamageNotice } from "./damage_notice";
 import "./settings_screen.css";
 
@@ -216,6 +217,7 @@ export function SettingsScreen(): JSX.Element {
         <hr className="settings__divider" />
         <_SwitchSetting row={MANUAL_GENERATION} settings={settings} />
         <StorageRow />
+        <BackupRows />
       </div>
     </PageScaffold>
   );

@@ -83,3 +83,24 @@ export const SETTINGS_TEXT = {
     keepLabel: "Ask the browser to keep your games",
   },
 } as const;
+
+export const BACKUP_ROW_TEXT = {
+  exportTitle: "Export all games",
+  exportExplanation: "One file with every game and its history, the statistics and the settings",
+  exportButton: "Export",
+  importTitle: "Import games",
+  importExplanation: "Adds the games of a backup; a game here is replaced only by a later save",
+  importButton: "Import",
+  working: "Working…",
+  notLoaded: "The saved games have not been read yet; try again in a moment",
+  exported: (games: number) => `${games === 1 ? "1 game" : `${games} games`} exported`,
+  imported: (s: { added: number; updated: number; kept: number; damaged: number }) =>
+    "Backup imported: " +
+    [
+      `${s.added === 1 ? "1 game" : `${s.added} games`} added`,
+      `${s.updated} updated`,
+      `${s.kept} kept as they were`,
+      ...(s.damaged > 0 ? [`${s.damaged} could not be read`] : []),
+    ].join(", "),
+  failed: (reason: string) => `The backup failed: ${reason}`,
+} as const;

@@ -159,3 +159,50 @@ test("a game file cut short keeps its board, and the game list says so", async (
   await top(page).getByRole("button", { name: "Dismiss the notice of damaged files" }).tap();
   await expect(top(page).getByTestId("damage-notice")).toHaveCount(0);
 });
+
+test("every game goes into one backup file and comes back into another profile", async ({
+  browser,
+  page,
+}, info) => {
+  test.skip(info.project.name !== ONE_DEVICE);
+  await page.goto("/");
+  await waitForStartup(page);
+  const uuids = async (p: Page) =>
+    (
+      await p.evaluate(() =>
+        (
+          window as unknown as {
+            __kestrel: { models: { savedGames: { games: { uuid: string }[] } } };
+          }
+        ).__kestrel.models.savedGames.games.map((g) => g.uuid),
+      )
+    ).sort();
+  const games = await uuids(page);
+  await top(page).getByTestId("settings-button").tap();
+  const downloaded = page.waitForEvent("download");
+  await top(page).getByTestId("export-backup").tap();
+  const file = await (await downloaded).path();
+  await expect(page.getByText(`${games.length} games exported`)).toBeVisible();
+
+  const other = await browser.newContext({ ...info.project.use, serviceWorkers: "block" });
+  const fresh = await other.newPage();
+  await fresh.goto("/");
+  await waitForStartup(fresh);
+  const own = await uuids(fresh);
+  await top(fresh).getByTestId("settings-button").tap();
+  await top(fresh).getByTestId("import-backup-file").setInputFiles(file);
+  await expect(fresh.getByText(`Backup imported: ${games.length} games added`)).toBeVisible();
+  // merged: the profile's own games stay beside the backup's
+  expect(await uuids(fresh)).toEqual([...own, ...games].sort());
+
+  // a file that is not a backup is refused, and says so
+  await top(fresh)
+    .getByTestId("import-backup-file")
+    .setInputFiles({
+      name: "notes.json",
+      mimeType: "application/json",
+      buffer: Buffer.from("[1]"),
+    });
+  await expect(fresh.getByText("This file is not a Sudoku Kestrel backup")).toBeVisible();
+  await other.close();
+});
