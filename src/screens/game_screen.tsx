@@ -1,7 +1,7 @@
 // The page on which the game in play is played: title bar, board and keypad, clock and
 // progress, and what spans moves — the clock, the win celebration, the cascade of automatic
 // answers and, on leaving, the board image handed back to the album.
-import { useCallback, useLayoutEffect, useRef, type JSX } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type JSX, type ReactNode } from "react";
 import { usePuzzleEngine, useSettings } from "../app_models/app_models";
 import {
   useCurrentPage,
@@ -12,6 +12,7 @@ import {
 import { AnimationSpeed } from "../puzzle/puzzle_types";
 import { IconButton, Icon } from "../widgets/material";
 import { PageScaffold } from "../widgets/page_scaffold";
+import { useMediaQuery } from "../widgets/use_media_query";
 import { PROBE_ENABLED, renderProbe } from "../widgets/render_probe";
 import { BoardAnnouncer } from "../widgets/board_speech/board_announcer";
 import { _GameBody } from "./game_screen/game_body";
@@ -53,6 +54,20 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
   const page = useCurrentPage();
   const stack = usePageStack();
   const gridRef = useRef<HTMLDivElement>(null);
+  const [colouring, setColouring] = useState(false);
+  // A narrow portrait app bar has no room for a fourth button beside the floating bug button:
+  // the colours button then sits at the end of the bar above the board.
+  const compact = useMediaQuery("(max-width: 599px) and (orientation: portrait)");
+  const coloursButton = (
+    <IconButton
+      tooltip={GAME_TEXT.colours}
+      aria-pressed={colouring}
+      data-testid="colours-button"
+      onClick={() => setColouring((on) => !on)}
+    >
+      <Icon name="palette" />
+    </IconButton>
+  );
   const { messages, view: messageView } = useMessageBar();
   const isPageCurrent = useCallback(() => page.isCurrent, [page]);
   const hints = useHintLifecycle(engine, settings, messages, isPageCurrent);
@@ -86,6 +101,9 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
         messages={messages}
         hints={hints}
         isPageCurrent={isPageCurrent}
+        colouring={colouring}
+        onColouringDone={() => setColouring(false)}
+        topBarAction={compact ? coloursButton : undefined}
       />
     );
 
@@ -93,7 +111,13 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
     <PageScaffold
       testId="game-screen"
       title={_titleFor(engine)}
-      actions={<_GameBarActions stack={stack} onAlbum={() => void leave()} />}
+      actions={
+        <_GameBarActions
+          stack={stack}
+          onAlbum={() => void leave()}
+          extra={compact ? null : coloursButton}
+        />
+      }
     >
       <div className={styles.body}>
         {body}
@@ -104,10 +128,19 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
   );
 }
 
-/** Help, Settings, and Album (which leaves with the board image). */
-function _GameBarActions({ stack, onAlbum }: { stack: PageStack; onAlbum: () => void }) {
+/** Colours, Help, Settings, and Album (which leaves with the board image). */
+function _GameBarActions({
+  stack,
+  onAlbum,
+  extra,
+}: {
+  stack: PageStack;
+  onAlbum: () => void;
+  extra: ReactNode;
+}) {
   return (
     <>
+      {extra}
       <IconButton tooltip={GAME_TEXT.help} onClick={() => void openHelp(stack)}>
         <Icon name="help" />
       </IconButton>

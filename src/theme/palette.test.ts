@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MARK_COLOURS_ARGB } from "./mark_colours";
 import { CELL_TONES, cellToneColor } from "./cell_tones";
 import { mixArgb } from "./colour_math";
 import { contrastRatio } from "./contrast";
@@ -84,7 +85,10 @@ describe.each(BRIGHTNESSES)("the %s palette", (brightness) => {
     expect(vars["--cell-3-same-digit"]).toMatch(/^#[0-9a-f]{6}$/);
     expect(vars["--x-band"]).toMatch(/^rgba\(/);
     expect(Object.keys(vars)).toHaveLength(
-      Object.keys(palette.scheme).length + Object.keys(palette.colors).length + 4 * 5,
+      Object.keys(palette.scheme).length +
+        Object.keys(palette.colors).length +
+        4 * 5 +
+        MARK_COLOURS_ARGB[palette.brightness].length,
     );
   });
 });

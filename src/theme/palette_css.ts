@@ -1,6 +1,7 @@
 // The palette as CSS custom properties, the one source of colour for the views' styles.
 import { css } from "./colour_math";
 import { CELL_TONES, cellToneColor } from "./cell_tones";
+import { MARK_COLOURS_ARGB } from "./mark_colours";
 import { SCHEME_ROLES } from "./scheme_roles";
 import type { GameColors, Palette } from "./palette";
 
@@ -29,6 +30,9 @@ export function paletteCssVariables(palette: Palette): Record<string, string> {
     vars[`--group-color-${i}`] = css(argb);
     for (const tone of CELL_TONES)
       vars[cellToneProperty(i, tone)] = css(cellToneColor(palette, i, tone));
+  });
+  MARK_COLOURS_ARGB[palette.brightness].forEach((argb, i) => {
+    vars[`--mark-colour-${i + 1}`] = css(argb);
   });
   return vars;
 }

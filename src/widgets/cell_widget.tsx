@@ -15,6 +15,8 @@ import { LONG_PRESS_MS } from "./keypad/action_key";
 import { usePressGuard } from "./press_guard";
 import { EASE_IN_OUT_CSS } from "./keypad/curves";
 import { PROBE_ENABLED, renderProbe } from "./render_probe";
+import { ColourMarkLayer, MarkShapeBehind } from "./colour_mark_shapes";
+import { unpackMarkColour } from "./colour_marks_view";
 import styles from "./cell_widget.module.css";
 
 /** What a cell does when it is tapped; stable for the life of the grid. */
@@ -37,6 +39,8 @@ export interface CellWidgetProps {
   name: string;
   /** The board's one cell in the tab order, the one keyboard focus lands on. */
   focusable: boolean;
+  /** The player's colours on the cell and its pencil marks (colour_marks_view.ts); 0: none. */
+  colours?: number;
 }
 
 // 1 / 0.003: the perspective of the card turn.
@@ -61,7 +65,7 @@ function LargeDigitContent({ cell, wrong }: { cell: CellData; wrong: boolean }) 
 
 const TILES = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
-function SmallDigitsContent({ cell }: { cell: CellData }) {
+function SmallDigitsContent({ cell, colours }: { cell: CellData; colours: number }) {
   const mask = cell.smallMask;
   return (
     <div className={styles.marks}>
@@ -75,6 +79,9 @@ function SmallDigitsContent({ cell }: { cell: CellData }) {
           />
         ) : (
           <div key={k} className={styles.mark}>
+            {mask & (1 << (k + 1)) && unpackMarkColour(colours, k + 1) ? (
+              <MarkShapeBehind colour={unpackMarkColour(colours, k + 1)} />
+            ) : null}
             {mask & (1 << (k + 1)) ? k + 1 : ""}
           </div>
         ),
@@ -83,14 +90,21 @@ function SmallDigitsContent({ cell }: { cell: CellData }) {
   );
 }
 
-function Face(props: { cell: CellData; small: boolean; look: CellLook; className?: string }) {
+function Face(props: {
+  cell: CellData;
+  small: boolean;
+  look: CellLook;
+  colours: number;
+  className?: string;
+}) {
   return (
     <div
       className={`${styles.face}${props.className ? ` ${props.className}` : ""}`}
       style={{ background: props.look.background }}
     >
+      {props.colours % 8 ? <ColourMarkLayer packed={props.colours} /> : null}
       {props.small ? (
-        <SmallDigitsContent cell={props.cell} />
+        <SmallDigitsContent cell={props.cell} colours={props.colours} />
       ) : (
         <LargeDigitContent cell={props.cell} wrong={props.look.wrong} />
       )}
@@ -106,6 +120,7 @@ function CellWidgetView({
   actions,
   name,
   focusable,
+  colours = 0,
 }: CellWidgetProps) {
   if (PROBE_ENABLED) renderProbe.cellRenders++;
   const mode = cell?.smallMode ?? false;
@@ -207,11 +222,11 @@ function CellWidgetView({
       {cell &&
         (turning ? (
           <div ref={cardRef} className={styles.card}>
-            <Face cell={cell} small={flip.from!} look={look} />
-            <Face cell={cell} small={mode} look={look} className={styles.back} />
+            <Face cell={cell} small={flip.from!} look={look} colours={colours} />
+            <Face cell={cell} small={mode} look={look} colours={colours} className={styles.back} />
           </div>
         ) : (
-          <Face cell={cell} small={mode} look={look} />
+          <Face cell={cell} small={mode} look={look} colours={colours} />
         ))}
     </div>
   );
@@ -239,6 +254,7 @@ export const CellWidget = memo(
     a.actions === b.actions &&
     a.name === b.name &&
     a.focusable === b.focusable &&
+    a.colours === b.colours &&
     a.look.isSelected === b.look.isSelected &&
     a.look.background === b.look.background &&
     a.look.wrong === b.look.wrong &&

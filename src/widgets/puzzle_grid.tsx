@@ -8,6 +8,7 @@ import { useModel } from "../platform/use_model";
 import type { PuzzleEngine } from "../puzzle/puzzle_engine";
 import { AutoAnswerMode, SudokuAdjType, SudokuMapType } from "../puzzle/puzzle_types";
 import { cellName } from "./board_speech/cell_name";
+import { colourSpeech, packedCellColours } from "./colour_marks_view";
 import { CellWidget, type CellActions } from "./cell_widget";
 import { GridLinesLayer } from "./grid_layers";
 import { cellLooks } from "./grid_highlight";
@@ -104,6 +105,8 @@ export function PuzzleGrid({ engine, settings, flipDuration, size, hintStage }: 
               const i = row * 9 + col;
               const cell = engine.cells[i] ?? null;
               const look = looks[i];
+              const colours = packedCellColours(engine.colourMarks, i);
+              const shownMarks = cell?.smallMode ? cell.smallMask : 0;
               return (
                 <CellWidget
                   key={i}
@@ -112,8 +115,12 @@ export function PuzzleGrid({ engine, settings, flipDuration, size, hintStage }: 
                   look={look}
                   flipDuration={flipDuration}
                   actions={actions}
-                  name={cellName(i, cell, { wrong: look.wrong, irregular })}
+                  name={
+                    cellName(i, cell, { wrong: look.wrong, irregular }) +
+                    colourSpeech(colours, shownMarks)
+                  }
                   focusable={i === cursor}
+                  colours={colours}
                 />
               );
             })}

@@ -8,6 +8,7 @@ import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { animationDurationMs } from "../../puzzle/puzzle_types";
 import { HintOverlay } from "../../widgets/hint_overlay/hint_overlay";
 import { PuzzleGrid } from "../../widgets/puzzle_grid";
+import { ColourPanel } from "../../widgets/colour_panel";
 import { dragGeometry } from "../../widgets/keypad/drag_geometry";
 import { DraggableKeypadLayout } from "../../widgets/keypad/draggable_keypad_layout";
 import { Keypad, type KeypadProps } from "../../widgets/keypad/keypad";
@@ -35,6 +36,11 @@ export interface GameBodyProps {
   hints: HintStageMachine;
   /** The game screen is the top page: the hint card's keys are live only then. */
   isPageCurrent(): boolean;
+  /** The colouring panel covers the keypad, where the hint card would show. */
+  colouring?: boolean;
+  onColouringDone?: () => void;
+  /** A button at the end of the portrait bar above the board (the colours button). */
+  topBarAction?: ReactNode;
 }
 
 // The card's left and right margins.
@@ -62,6 +68,9 @@ export const _GameBody = function GameBody({
   messages,
   hints,
   isPageCurrent,
+  colouring = false,
+  onColouringDone = () => {},
+  topBarAction,
 }: GameBodyProps) {
   useModel(hints);
   const stage = hints.stage;
@@ -95,25 +104,26 @@ export const _GameBody = function GameBody({
 
   const hint = engine.hint;
   const hintOverlay = (style: CSSProperties): ReactNode =>
-    hint &&
-    stage && (
-      <HintOverlay
-        hint={hint}
-        mapType={engine.mapType}
-        engine={engine}
-        hintArrows={settings.hintArrows}
-        stage={stage}
-        onDismiss={() => hints.close()}
-        onMore={() => hints.advance()}
-        onApply={() => hints.apply()}
-        isActive={isPageCurrent}
-        style={style}
-      />
-    );
+    !hint
+      ? colouring && <ColourPanel engine={engine} style={style} onDone={onColouringDone} />
+      : stage && (
+          <HintOverlay
+            hint={hint}
+            mapType={engine.mapType}
+            engine={engine}
+            hintArrows={settings.hintArrows}
+            stage={stage}
+            onDismiss={() => hints.close()}
+            onMore={() => hints.advance()}
+            onApply={() => hints.apply()}
+            isActive={isPageCurrent}
+            style={style}
+          />
+        );
 
   let content: ReactNode = null;
   if (width > 0 && height > 0) {
-    const parts = { keys, grid, hintOverlay };
+    const parts = { keys, grid, hintOverlay, topBarAction };
     content = isLandscape(width, height) ? (
       <_Landscape {...parts} width={width} height={height} />
     ) : (
@@ -133,16 +143,37 @@ interface BodyParts {
   keys: KeypadProps;
   grid: (side: number) => ReactNode;
   hintOverlay: (style: CSSProperties) => ReactNode;
+  topBarAction?: ReactNode;
   width: number;
   height: number;
 }
 
-function _Portrait({ keys, grid, hintOverlay, width, height }: BodyParts) {
+function _Portrait({ keys, grid, hintOverlay, topBarAction, width, height }: BodyParts) {
   const { engine, settings } = keys;
   const l = portraitLayout(width, height);
   return (
     <>
-      <_TopBar engine={engine} settings={settings} width={width} />
+      <_TopBar
+        engine={engine}
+        settings={settings}
+        width={topBarAction ? width - TOP_BAR_HEIGHT : width}
+      />
+      {topBarAction ? (
+        <div
+          className={styles.abs}
+          style={{
+            right: 0,
+            top: 0,
+            width: TOP_BAR_HEIGHT,
+            height: TOP_BAR_HEIGHT,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {topBarAction}
+        </div>
+      ) : null}
       <div
         className={styles.abs}
         style={{ left: l.left, top: TOP_BAR_HEIGHT + l.top, width: l.boardSide }}

@@ -4,6 +4,7 @@ export const GAME_TEXT = {
   help: "Help",
   settings: "Settings",
   album: "Album",
+  colours: "Colours",
   /** The title while a new puzzle is generated. */
   generatingTitle: "Generating…",
   generating: "Generating puzzle…",
