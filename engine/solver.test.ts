@@ -7,7 +7,7 @@ import { BOX_GROUPS } from "./houses";
 import { decodeGroupMapFile, isValidLayout } from "./group_maps";
 import { isCompleteGrid } from "./instance";
 import { fillGrid } from "./layout_fill";
-import { packagedLayouts, readGroupMapFile } from "./test_boards";
+import { digToMinimal, packagedLayouts, readGroupMapFile } from "./test_boards";
 
 function grid(text: string): Uint8Array {
   return Uint8Array.from(text.replace(/\s/g, ""), (ch) => (ch === "." ? 0 : Number(ch)));
@@ -180,14 +180,7 @@ describe("the solver against the plain search", () => {
             clues.map((d, i) => (i === wrong ? 1 + (grid[i] % 9) : d)),
           );
       }
-      const clues = grid.slice();
-      const order = Uint8Array.from({ length: 81 }, (_, i) => i);
-      rng.shuffle(order, 81);
-      for (const c of order) {
-        const d = clues[c];
-        clues[c] = 0;
-        if (agree(topo, solver, clues) !== 1) clues[c] = d;
-      }
+      digToMinimal(grid, rng, (clues) => agree(topo, solver, clues));
     }
     expect(Math.min(...seen)).toBeGreaterThan(10);
   });

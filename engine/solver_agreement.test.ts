@@ -8,7 +8,7 @@ import { Solver } from "./solver";
 import { Topology } from "./topology";
 import { BOX_GROUPS } from "./houses";
 import { fillGrid } from "./layout_fill";
-import { packagedLayouts } from "./test_boards";
+import { digToMinimal, packagedLayouts } from "./test_boards";
 import { MaskSolver } from "./bench/mask_solver";
 import { famousHardSet, hardIrregularXSet } from "./bench/bench_sets";
 
@@ -40,17 +40,12 @@ describe("the bit-plane solver agrees with the earlier solver", () => {
       const grid = fillGrid(groups, isX ? 1 : 0, random);
       if (!grid) continue;
       const topo = new Topology(groups, isX);
-      const clues = grid.slice();
-      const order = Uint8Array.from({ length: 81 }, (_, i) => i);
-      rng.shuffle(order, 81);
-      for (const c of order) {
-        const d = clues[c];
-        clues[c] = 0;
+      digToMinimal(grid, rng, (clues, c, d) => {
         const masks = Uint16Array.from(clues, (v) => (v ? 1 << v : 0x3fe));
         masks[c] &= ~(1 << d);
         counts[agree(topo, clues, masks)]++;
-        if (agree(topo, clues) !== 1) clues[c] = d;
-      }
+        return agree(topo, clues);
+      });
     }
     // Both outcomes of a removal came up many times.
     expect(counts[0]).toBeGreaterThan(100);

@@ -8,6 +8,7 @@ import { fourColorGroups } from "./color_map";
 import { decodeGroupMapFile, GROUP_MAP_FILES } from "./group_maps";
 import { BOX_GROUPS } from "./houses";
 import { fillGrid } from "./layout_fill";
+import type { Rng } from "./rng";
 
 export const GROUP_MAPS_DIR = fileURLToPath(
   new URL("../public/assets/group_maps/", import.meta.url),
@@ -65,3 +66,23 @@ export const BOARD_KINDS: ReadonlyArray<readonly [number, number]> = [
   [1, 0],
   [1, 1],
 ];
+
+/**
+ * Digs a completed grid to a minimal puzzle, clues in random order: a clue goes when
+ * `count` of the clues without it (the cell emptied; its digit given) is 1.
+ */
+export function digToMinimal(
+  grid: Uint8Array,
+  rng: Rng,
+  count: (clues: Uint8Array, cell: number, digit: number) => number,
+): Uint8Array {
+  const clues = grid.slice();
+  const order = Uint8Array.from({ length: 81 }, (_, i) => i);
+  rng.shuffle(order, 81);
+  for (const c of order) {
+    const d = clues[c];
+    clues[c] = 0;
+    if (count(clues, c, d) !== 1) clues[c] = d;
+  }
+  return clues;
+}

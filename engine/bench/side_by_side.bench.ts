@@ -16,6 +16,7 @@ import {
   fmt,
   harvestedSet,
   KINDS,
+  LEVEL_NAMES,
   oneLine,
   registerPackagedGroupMaps,
   searchHardSet,
@@ -180,3 +181,36 @@ const genRows: (string | number)[][] = [
   qRate === null ? "-" : fmt(Number(r[1]) / qRate, 2),
 ]);
 table(["engine", "per s", "qqwing expert/s", "ratio"], genRows);
+
+// Generation level by level: sudoku_generate for each of the engine's ten levels beside
+// qqwing's four settings, each level set against the setting whose puzzles it resembles
+// (qqwing's "simple" and "easy" need singles, "intermediate" a little more, "expert" the
+// rest) and against "expert".
+console.log("\nsudoku_generate per second by level, square boards");
+const QQWING_LEVELS = ["simple", "easy", "intermediate", "expert"] as const;
+const peerOf = (level: number): number => (level <= 1 ? level : level <= 3 ? 2 : 3);
+const qqRates = QQWING_LEVELS.map((d) => {
+  const r = present ? qqwing(["--generate", "100", "--difficulty", d, "--one-line"]) : null;
+  return r ? 100 / Math.max(1e-6, r.secs - startSecs) : null;
+});
+const LEVEL_MS = 2000;
+const hl = sudoku_new();
+const levelRows: (string | number)[][] = [];
+for (let level = 0; level < 10; level++) {
+  let n = 0;
+  const t = performance.now();
+  while (performance.now() - t < LEVEL_MS) if (sudoku_generate(hl, 0, 0, level, 1) === 1) n++;
+  const rate = (n * 1000) / (performance.now() - t);
+  const peer = qqRates[peerOf(level)];
+  const expert = qqRates[3];
+  levelRows.push([
+    `${level} ${LEVEL_NAMES[level]}`,
+    fmt(rate, 1),
+    QQWING_LEVELS[peerOf(level)],
+    peer === null ? "-" : fmt(peer, 1),
+    peer === null ? "-" : fmt(rate / peer, 2),
+    expert === null ? "-" : fmt(rate / expert, 2),
+  ]);
+}
+sudoku_free(hl);
+table(["level", "engine/s", "qqwing", "qqwing/s", "÷ that", "÷ expert"], levelRows);

@@ -4,15 +4,14 @@ vi.mock("../puzzle/puzzle_ffi_io", async () => (await import("./test_fakes")).fa
 
 import { captureDebugLog } from "../platform/debug_log";
 import { MemoryFiles } from "../platform/memory_files";
-import type { WorkerHandle } from "../platform/workers";
 import { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
 import { PuzzleQueueEntry, _entryToSavedGame } from "./puzzle_queue_entry";
 import { PuzzleQueueStore, _allCombos } from "./puzzle_queue_store_io";
 import { _parseQueueBytes } from "./queue_files_io";
-import type { GenerateCommand, QueueWorkerConfig } from "./queue_worker_main";
 import type { SavedGame } from "./saved_game";
 import { SavedGameStore } from "./saved_game_store_io";
 import {
+  FakeQueueWorker,
   fakeEngineLog,
   fakeEntry,
   fakeQueueAsset,
@@ -23,38 +22,14 @@ import { unzlibSync } from "fflate";
 
 const QUEUES = "/documents/SudokuKestrelGames/queues";
 
-/** A worker that never runs: it records its config; commands arrive on a fake port. */
-class FakeWorker implements WorkerHandle {
-  config: QueueWorkerConfig | null = null;
-  commands: string[] = [];
-  /** The combination of the last "generate". */
-  asked: GenerateCommand | null = null;
-  terminated = false;
-  readonly port = {
-    postMessage: (m: unknown) => {
-      const command = m as { cmd: string };
-      this.commands.push(command.cmd);
-      if (command.cmd === "generate") this.asked = m as GenerateCommand;
-    },
-  };
-  postMessage(message: unknown): void {
-    this.config = message as QueueWorkerConfig;
-  }
-  onMessage(): void {}
-  onError(): void {}
-  terminate(): void {
-    this.terminated = true;
-  }
-}
-
 interface Harness {
   store: PuzzleQueueStore;
   files: MemoryFiles;
-  workers: FakeWorker[];
+  workers: FakeQueueWorker[];
   /** Delivers the handshake of every spawned worker that has not shaken hands yet. */
   handshakeAll(): void;
   /** Workers last asked to generate for the combination. */
-  byKey(key: string): FakeWorker[];
+  byKey(key: string): FakeQueueWorker[];
 }
 
 function harness(
@@ -65,8 +40,8 @@ function harness(
   } = {},
 ): Harness {
   const files = options.files ?? new MemoryFiles();
-  const workers: FakeWorker[] = [];
-  const shaken = new Set<FakeWorker>();
+  const workers: FakeQueueWorker[] = [];
+  const shaken = new Set<FakeQueueWorker>();
   const asset = options.assetGames;
   const store = new PuzzleQueueStore({
     files,
@@ -77,14 +52,15 @@ function harness(
       return fakeQueueAsset(asset);
     },
     workerFactory: () => {
-      const w = new FakeWorker();
+      const w = new FakeQueueWorker();
       workers.push(w);
       return w;
     },
     desiredDepth: (m, a, d) => (options.target ? options.target(`${m}_${a}_${d}`) : 10),
     poolSize: 4,
   });
-  const keyOf = (w: FakeWorker) => `${w.asked!.mapType}_${w.asked!.adjType}_${w.asked!.difficulty}`;
+  const keyOf = (w: FakeQueueWorker) =>
+    `${w.asked!.mapType}_${w.asked!.adjType}_${w.asked!.difficulty}`;
   return {
     store,
     files,
@@ -104,7 +80,7 @@ function harness(
   };
 }
 
-function harvest(worker: FakeWorker, buckets: number[]) {
+function harvest(worker: FakeQueueWorker, buckets: number[]) {
   const c = worker.asked!;
   return {
     type: "harvest_result",

@@ -1,41 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureDebugLog } from "../platform/debug_log";
-import type { WorkerHandle } from "../platform/workers";
-import type { GenerateCommand, QueueWorkerConfig } from "./queue_worker_main";
 import { QueueWorkerPool, _allCombos, poolSize } from "./queue_worker_pool";
-
-/** A worker that never runs: it records its config and the commands sent to its port. */
-class FakeWorker implements WorkerHandle {
-  config: QueueWorkerConfig | null = null;
-  commands: string[] = [];
-  asked: GenerateCommand | null = null;
-  terminated = false;
-  private _onError: ((e: unknown) => void) | null = null;
-  readonly port = {
-    postMessage: (m: unknown) => {
-      const command = m as { cmd: string };
-      this.commands.push(command.cmd);
-      if (command.cmd === "generate") this.asked = m as GenerateCommand;
-    },
-  };
-  postMessage(message: unknown): void {
-    this.config = message as QueueWorkerConfig;
-  }
-  onMessage(): void {}
-  onError(listener: (e: unknown) => void): void {
-    this._onError = listener;
-  }
-  fail(): void {
-    this._onError?.("script failed");
-  }
-  terminate(): void {
-    this.terminated = true;
-  }
-}
+import { FakeQueueWorker } from "./test_fakes";
 
 function setup(target: (key: string) => number, size = 3) {
   const depths = new Map<string, number>();
-  const started: FakeWorker[] = [];
+  const started: FakeQueueWorker[] = [];
   const pool = new QueueWorkerPool(
     {
       depth: (key) => depths.get(key) ?? 0,
@@ -48,7 +18,7 @@ function setup(target: (key: string) => number, size = 3) {
     },
     {
       workerFactory: () => {
-        const w = new FakeWorker();
+        const w = new FakeQueueWorker();
         started.push(w);
         return w;
       },
@@ -68,7 +38,7 @@ function setup(target: (key: string) => number, size = 3) {
     alive()
       .filter((w) => w.asked && w.commands.at(-1) === "generate")
       .map((w) => `${w.asked!.mapType}_${w.asked!.adjType}_${w.asked!.difficulty}`);
-  const finish = (w: FakeWorker, buckets: number[]) =>
+  const finish = (w: FakeQueueWorker, buckets: number[]) =>
     pool._onWorkerMessage({
       type: "harvest_result",
       workerId: w.config!.workerId,

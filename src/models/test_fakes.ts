@@ -1,5 +1,6 @@
 // Test doubles for the models' tests: a stand-in for the engine binding with a snapshot
-// format of its own, a queue asset codec for it, and small builders.
+// format of its own, a queue asset codec for it, a queue worker that never runs, and small
+// builders.
 //
 // Fake snapshot: 81 records of 56 bytes, int32 little-endian fields
 //   0 answer · 4 group · 8 smallMask · 12 smallMode · 44 clue flag · 52 userAnswer
@@ -17,6 +18,8 @@ import { boxOf } from "../puzzle/test_support/square_groups";
 import { PuzzleQueueEntry } from "./puzzle_queue_entry";
 import { SavedGame } from "./saved_game";
 import { UndoEntry } from "../puzzle/undo_entry";
+import type { WorkerHandle } from "../platform/workers";
+import type { GenerateCommand, QueueWorkerConfig } from "./queue_worker_main";
 
 export const FAKE_STRIDE = 56;
 export const FAKE_SIZE = 81 * FAKE_STRIDE;
@@ -241,4 +244,35 @@ export function fakeGame(
     redoStack: [],
     ...overrides,
   });
+}
+
+/** A queue worker that never runs: it records its config and the commands on its port. */
+export class FakeQueueWorker implements WorkerHandle {
+  config: QueueWorkerConfig | null = null;
+  commands: string[] = [];
+  /** The combination of the last "generate". */
+  asked: GenerateCommand | null = null;
+  terminated = false;
+  private _onError: ((e: unknown) => void) | null = null;
+  readonly port = {
+    postMessage: (m: unknown) => {
+      const command = m as { cmd: string };
+      this.commands.push(command.cmd);
+      if (command.cmd === "generate") this.asked = m as GenerateCommand;
+    },
+  };
+  postMessage(message: unknown): void {
+    this.config = message as QueueWorkerConfig;
+  }
+  onMessage(): void {}
+  onError(listener: (e: unknown) => void): void {
+    this._onError = listener;
+  }
+  /** Reports a failure, as a worker whose script did not load. */
+  fail(): void {
+    this._onError?.("script failed");
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
 }

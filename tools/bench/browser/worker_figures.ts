@@ -88,15 +88,27 @@ export async function waitForHarvest(page: Page, waitMs = 90_000): Promise<Harve
 
 export const WORKER_MEMORY_FIGURES = [
   "memory with the workers running",
-  "page process peak while the queues fill",
+  "page process peak while every queue fills",
   "memory with the workers stopped",
 ] as const;
 
 /** How long the filling queues are watched for the page process's peak. */
 const FILL_WATCH_MS = 20_000;
 
-/** The renderer's largest reading over `ms` of filling, sampled four times a second. */
+/**
+ * Empties every queue (so that all of them fill at once, the heaviest the workers get) and
+ * reads the renderer's largest size over `ms` of filling, four times a second.
+ */
 async function fillingPeak(browser: Browser, page: Page, ms: number): Promise<string> {
+  await page.evaluate(() => {
+    const queues = (window as unknown as BenchWindow).__kestrel?.models.queues as
+      { dequeue(m: number, a: number, d: number): unknown } | undefined;
+    for (let i = 0; i < 40 && queues; i++) {
+      while (queues.dequeue(Math.floor(i / 20), Math.floor(i / 10) % 2, i % 10)) {
+        // emptied
+      }
+    }
+  });
   let peakRss = 0;
   let peakPss = 0;
   let mostWorkers = 0;
