@@ -144,11 +144,14 @@ test("settings opens from home and shows the stored values", async ({ page }, te
     "Enable hints",
     "Hint arrows",
     "Cell highlighting",
+    "Hints",
     "Auto-answer",
     "Animation speed",
     "Theme",
     "Manual game generation",
     "Storage",
+    "Export all games",
+    "Import games",
   ]);
   const manual = settings.getByRole("switch", { name: "Manual game generation" });
   const before = await manual.getAttribute("aria-checked");
