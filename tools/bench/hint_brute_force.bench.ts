@@ -4,23 +4,12 @@
 //
 // Usage: node tools/run_ts.mjs tools/bench/hint_brute_force.bench.ts [puzzles-per-kind] [levels]
 //   levels: comma-separated difficulty codes, default "8,9"
-import { readFileSync, readdirSync, existsSync } from "node:fs";
-import { join } from "node:path";
-import * as engine from "../../engine/index";
 import { ArrowEngine } from "../../src/puzzle/arrow_engine";
 import { CandidateGrid } from "../../src/puzzle/candidate_grid";
 import { _renderArrowHint } from "../../src/puzzle/hint_engine";
 import { ATOM_FORCING_NET_BY_CASES, TECHNIQUE_BY_ID } from "../../src/puzzle/techniques";
+import { generate, registerGroupMaps } from "./hint_puzzles";
 
-interface GenerationApi {
-  sudoku_new(): number;
-  sudoku_free(h: number): void;
-  sudoku_generate(h: number, map: number, adj: number, difficulty: number, flag: number): number;
-  sudoku_get_cell(h: number, i: number, out: Int32Array): void;
-  registerGroupMapFile?(name: string, bytes: Uint8Array): void;
-}
-
-const api = engine as unknown as GenerationApi;
 const perKind = Math.max(1, Number(process.argv[2] ?? 10) || 10);
 const levels = (process.argv[3] ?? "8,9").split(",").map(Number);
 const KINDS: [number, number, string][] = [
@@ -30,31 +19,9 @@ const KINDS: [number, number, string][] = [
   [1, 1, "jigsaw X"],
 ];
 
-function registerGroupMaps(): void {
-  const dir = join("public", "assets", "group_maps");
-  if (api.registerGroupMapFile === undefined || !existsSync(dir)) return;
-  for (const name of readdirSync(dir)) {
-    if (name.endsWith(".z"))
-      api.registerGroupMapFile(name, new Uint8Array(readFileSync(join(dir, name))));
-  }
-}
-
-function generate(map: number, adj: number, level: number): CandidateGrid | null {
-  const h = api.sudoku_new();
-  try {
-    if (api.sudoku_generate(h, map, adj, level, 1) !== 1) return null;
-    const rec = new Int32Array(9);
-    const clues: number[] = [];
-    const groups: number[] = [];
-    for (let i = 0; i < 81; i++) {
-      api.sudoku_get_cell(h, i, rec);
-      clues.push(rec[1] !== 0 ? rec[0] : 0);
-      groups.push(rec[6]);
-    }
-    return new CandidateGrid(clues, groups, adj === 1);
-  } finally {
-    api.sudoku_free(h);
-  }
+function startGrid(map: number, adj: number, level: number): CandidateGrid | null {
+  const p = generate(map, adj, level);
+  return p === null ? null : new CandidateGrid(p.clues, p.groups, p.isX);
 }
 
 const BRUTE = TECHNIQUE_BY_ID.bruteForce.atom;
@@ -74,7 +41,7 @@ function main(): void {
       let withBrute = 0;
       let ms = 0;
       for (let i = 0; i < perKind; i++) {
-        const grid = generate(map, adj, level);
+        const grid = startGrid(map, adj, level);
         if (grid === null) continue;
         puzzles++;
         const a = new ArrowEngine();

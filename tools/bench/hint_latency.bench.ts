@@ -7,55 +7,19 @@
 //   levels: comma-separated difficulty codes, default all ten
 // Targets: p95 ≤ 16 ms per technique on levels 0–7, no hint over 100 ms. After the tables by
 // level, one table by the technique of the hint given, over every kind and level measured.
-import { readFileSync, readdirSync, existsSync } from "node:fs";
-import { join } from "node:path";
-import * as engine from "../../engine/index";
 import { ArrowEngine } from "../../src/puzzle/arrow_engine";
 import { CandidateGrid } from "../../src/puzzle/candidate_grid";
 import type { Hint, HintTechnique } from "../../src/puzzle/hint";
 import { computeHint, type HintSource } from "../../src/puzzle/hint_engine";
 import { SudokuAdjType, type CellData } from "../../src/puzzle/puzzle_types";
 import { techniqueDisplayName } from "../../src/puzzle/techniques";
+import { canGenerate, generate, registerGroupMaps, type BenchPuzzle } from "./hint_puzzles";
 
-interface GenerationApi {
-  sudoku_new(): number;
-  sudoku_free(h: number): void;
-  sudoku_generate(h: number, map: number, adj: number, difficulty: number, flag: number): number;
-  sudoku_get_cell(h: number, i: number, out: Int32Array): void;
-  registerGroupMapFile?(name: string, bytes: Uint8Array): void;
-}
+type Puzzle = BenchPuzzle;
 
-interface Puzzle {
-  readonly clues: number[];
-  readonly solution: number[];
-  readonly groups: number[];
-  readonly isX: boolean;
-}
-
-const api = engine as unknown as Partial<GenerationApi>;
 const perLevel = Math.max(1, Number(process.argv[2] ?? 3) || 3);
 const kinds = (process.argv[3] ?? "0_0").split(",").map((k) => k.split("_").map(Number));
 const levels = (process.argv[4] ?? "0,1,2,3,4,5,6,7,8,9").split(",").map(Number);
-
-function generate(map: number, adj: number, level: number): Puzzle | null {
-  const h = api.sudoku_new!();
-  try {
-    if (api.sudoku_generate!(h, map, adj, level, 1) !== 1) return null;
-    const rec = new Int32Array(9);
-    const clues: number[] = [];
-    const solution: number[] = [];
-    const groups: number[] = [];
-    for (let i = 0; i < 81; i++) {
-      api.sudoku_get_cell!(h, i, rec);
-      solution.push(rec[0]);
-      clues.push(rec[1] !== 0 ? rec[0] : 0);
-      groups.push(rec[6]);
-    }
-    return { clues, solution, groups, isX: adj === 1 };
-  } finally {
-    api.sudoku_free!(h);
-  }
-}
 
 /** The engine state a player following the solver would have at this position. */
 function sourceAt(p: Puzzle, grid: CandidateGrid, digitAssistant: boolean): HintSource {
@@ -140,17 +104,8 @@ function printByTechnique(): void {
   }
 }
 
-function registerGroupMaps(): void {
-  const dir = join("public", "assets", "group_maps");
-  if (api.registerGroupMapFile === undefined || !existsSync(dir)) return;
-  for (const name of readdirSync(dir)) {
-    if (name.endsWith(".z"))
-      api.registerGroupMapFile(name, new Uint8Array(readFileSync(join(dir, name))));
-  }
-}
-
 function main(): void {
-  if (api.sudoku_generate === undefined || api.sudoku_new === undefined) {
+  if (!canGenerate()) {
     console.log("hint latency: the engine does not generate puzzles yet; nothing measured");
     return;
   }
