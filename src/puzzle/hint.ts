@@ -184,20 +184,26 @@ export class HintNetStep {
 
 /**
  * The two cases of a forcing net by cases: after the assumption and the singles of the
- * hint's `net`, `split` holds two candidates of one cell; each case takes one of them and
- * runs through the singles of its branch into the contradiction that ends it.
+ * hint's `net`, `split` holds the two cases, the two digits left in one cell (`house` null)
+ * or the two places left for a digit in `house`; each case takes one of them and runs
+ * through the singles of its branch into the contradiction that ends it.
  */
 export class HintCases {
   readonly split: readonly HintCandidate[];
   readonly branches: readonly (readonly HintNetStep[])[];
 
-  constructor(split: readonly HintCandidate[], branches: readonly (readonly HintNetStep[])[]) {
+  constructor(
+    split: readonly HintCandidate[],
+    branches: readonly (readonly HintNetStep[])[],
+    readonly house: HintHouse | null = null,
+  ) {
     this.split = _frozen(split);
     this.branches = _frozen(branches.map((b) => _frozen(b)));
   }
 
   equals(other: HintCases): boolean {
     return (
+      _sameOrNull(this.house, other.house) &&
       _listsEqual(this.split, other.split) &&
       this.branches.length === other.branches.length &&
       this.branches.every((b, i) => _listsEqual(b, other.branches[i]))

@@ -95,11 +95,15 @@ export function firstStepToPlacement(a: ArrowEngine, grid: CandidateGrid): HintT
 }
 
 /** Hints followed this far without a placement leave the step's placement unnamed. */
-const LEADS_TO_STEPS = 40;
+const LEADS_TO_STEPS = 24;
+
+/** Steps too costly to follow ahead: each tries every candidate of the board. */
+const _TRIALS: ReadonlySet<string> = new Set(["forcingNet", "bruteForce"]);
 
 /**
  * The placement the hints give next once `first` is applied, following them one at a time
- * as a player would; null when they give none within `LEADS_TO_STEPS` or reach brute force.
+ * as a player would; null when they give none within `LEADS_TO_STEPS` or reach a forcing
+ * net or brute force.
  */
 function _placementAfter(
   a: ArrowEngine,
@@ -112,8 +116,8 @@ function _placementAfter(
     for (const e of h.eliminations) g.eliminate(e.cell, e.digit);
     h = a.hintStep(g);
     if (h?.placement) return new HintCandidate(h.placement.cell, h.placement.digit);
-    // Brute force takes one candidate a hint and searches for each: too far to follow.
-    if (h !== null && techniqueNamed(h.techniqueName).id === "bruteForce") return null;
+    // A forcing net or brute force takes one candidate a hint: too far to follow.
+    if (h !== null && _TRIALS.has(techniqueNamed(h.techniqueName).id)) return null;
   }
   return null;
 }
@@ -267,6 +271,7 @@ export function _renderArrowHint(
       : new HintCases(
           byCases.branches.map((b) => new HintCandidate(b.choice.cell, b.choice.digit)),
           byCases.branches.map((b) => _netSteps(b.net, geometry)),
+          byCases.unit < 0 ? null : geometry.houseOfUnit(byCases.unit),
         );
   const pattern =
     parts.length > 0 ? parts.flat() : [..._candidates(h.premises), ...(cases?.split ?? [])];

@@ -371,20 +371,17 @@ export function _caseNetExplanation(x: ExplanationContext): HintExplanation {
     steps.push(_step(`Then ${_single(x, s)}.`, 0, [s.candidate], false));
   const [p, q] = cases.split;
   const split = _cell(p.cell);
-  steps.push(
-    _step(
-      `Now ${split} can only be ${p.digit} or ${q.digit}: take each in turn.`,
-      0,
-      [p, q],
-      false,
-    ),
-  );
+  const now =
+    cases.house === null
+      ? `Now ${split} can only be ${p.digit} or ${q.digit}: take each in turn.`
+      : `Now ${_inUnit(_linkHouse(x, cases.house, "its"))}, ${p.digit} fits only ${split} or ${_cell(q.cell)}: take each in turn.`;
+  steps.push(_step(now, 0, [p, q], false));
   cases.branches.forEach((branch, i) => {
     const choice = cases.split[i];
     branch.forEach((s, j) => {
       const lead =
         j === 0
-          ? `If ${split} is ${choice.digit}, then`
+          ? `If ${_cell(choice.cell)} is ${choice.digit}, then`
           : j === branch.length - 1
             ? "But then"
             : "Then";
@@ -398,8 +395,12 @@ export function _caseNetExplanation(x: ExplanationContext): HintExplanation {
   steps.push(
     _step(`Either way there is a contradiction, so ${v} cannot go in ${a}.`, 0, [first], true),
   );
+  const left =
+    cases.house === null
+      ? `${split} only ${p.digit} or ${q.digit}`
+      : `${p.digit} only ${split} or ${_cell(q.cell)} ${_inUnit(_linkHouse(x, cases.house, "its"))}`;
   return new HintExplanation(
-    `Assume ${v} in ${a}: its singles leave ${split} only ${p.digit} or ${q.digit}, and each of them runs into a contradiction. So ${v} cannot go in ${a}.`,
+    `Assume ${v} in ${a}: its singles leave ${left}, and each of them runs into a contradiction. So ${v} cannot go in ${a}.`,
     steps,
   );
 }

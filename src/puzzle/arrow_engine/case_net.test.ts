@@ -7,6 +7,7 @@ import { fixturePuzzles } from "../property_tests/fixture_puzzles";
 import { SudokuMapType } from "../puzzle_types";
 import { techniqueProse } from "../technique_prose";
 import { ATOM_FORCING_NET_BY_CASES } from "../techniques";
+import { cand } from "../test_support/hint_builders";
 import { ArrowEngine } from "./arrow_engine";
 import { findCaseNet } from "./case_net";
 
@@ -35,9 +36,12 @@ describe("forcing net by cases", () => {
     const a = t.steps[0].target;
     const n = findCaseNet(grid, a.cell, a.digit)!;
     expect(n.assumption.cell * 16 + n.assumption.digit).toBe(a.hashCode);
-    expect(n.branches.map((b) => b.choice.cell)).toEqual([n.split, n.split]);
+    const [p, q] = n.branches.map((b) => b.choice);
+    // Two digits of one cell, or two places of one digit in the unit.
+    if (n.unit < 0) expect(p.cell).toBe(q.cell);
+    else expect([p.digit, grid.unitCells[n.unit].includes(p.cell)]).toEqual([q.digit, true]);
     for (const b of n.branches) expect(["noCandidate", "noPlace"]).toContain(b.net.at(-1)!.kind);
-    expect(t.cases!.split.map((c) => c.cell)).toEqual([n.split, n.split]);
+    expect(t.cases!.split).toEqual(n.branches.map((b) => cand(b.choice.cell, b.choice.digit)));
   });
 
   it("is told step by step: the supposition, its singles, each case, the conclusion", () => {
@@ -51,9 +55,7 @@ describe("forcing net by cases", () => {
     );
     const texts = e.steps.map((s) => s.text);
     expect(texts[0]).toMatch(/^Suppose r\dc\d \(row \d, column \d\) were \d\.$/);
-    expect(
-      texts.some((x) => /^Now r\dc\d can only be \d or \d: take each in turn\.$/.test(x)),
-    ).toBe(true);
+    expect(texts.some((x) => /^Now .* take each in turn\.$/.test(x))).toBe(true);
     expect(texts.filter((x) => /^If r\dc\d is \d, then /.test(x))).toHaveLength(2);
     expect(texts.at(-1)).toMatch(
       /^Either way there is a contradiction, so \d cannot go in r\dc\d\.$/,

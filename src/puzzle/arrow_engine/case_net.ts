@@ -1,7 +1,7 @@
 // A forcing net by cases: assuming a candidate, its singles stall, but they leave a cell
-// with two digits, and either digit runs through singles into a contradiction. So the
-// candidate goes, with a reason told step by step. Brute force looks for one before it
-// falls back to a search that explains nothing.
+// with two digits (or a digit with two places in a house), and either case runs through
+// singles into a contradiction. So the candidate goes, with a reason told step by step.
+// Brute force looks for one before it falls back to a search that explains nothing.
 
 import { CandidateGrid, Literal, digitList } from "../candidate_grid";
 import { _place, _settle } from "./forcing";
@@ -14,9 +14,10 @@ export interface CaseBranch {
 
 export interface CaseNet {
   readonly assumption: Literal;
-  /** The singles after the assumption that leave the split cell its two digits. */
+  /** The singles after the assumption that leave the split its two cases. */
   readonly trunk: readonly NetStep[];
-  readonly split: number; // the cell
+  /** The unit where one digit is left two places; −1 for a cell left two digits. */
+  readonly unit: number;
   readonly branches: readonly [CaseBranch, CaseBranch];
 }
 
@@ -51,38 +52,62 @@ export function findCaseNet(
   budget.left--;
   if (_settle(geometry, m, val)) return null;
   let best: CaseNet | null = null;
+  const keep = (n: CaseNet | null): void => {
+    if (n !== null && (best === null || caseNetLength(n) < caseNetLength(best))) best = n;
+  };
+  const refutes = (choice: Literal): boolean => {
+    const m2 = m.slice();
+    const v2 = val.slice();
+    _place(geometry, m2, v2, choice.cell, choice.digit);
+    budget.left--;
+    return _settle(geometry, m2, v2);
+  };
+  const assumption = new Literal(a, v);
+  // A cell left two digits.
   for (let x = 0; x < 81 && budget.left > 0; x++) {
-    if (val[x] !== 0 || values[x] !== 0) continue;
+    if (val[x] !== 0) continue;
     const pair = digitList(m[x]);
     if (pair.length !== 2) continue;
-    const refuted = pair.every((d) => {
-      const m2 = m.slice();
-      const v2 = val.slice();
-      _place(geometry, m2, v2, x, d);
-      budget.left--;
-      return _settle(geometry, m2, v2);
-    });
-    if (!refuted) continue;
-    const n = _told(grid, new Literal(a, v), x, m[x]);
-    if (n !== null && (best === null || caseNetLength(n) < caseNetLength(best))) best = n;
+    const cases = pair.map((d) => new Literal(x, d));
+    if (!cases.every(refutes)) continue;
+    const gone = digitList(masks[x] & ~m[x]).map((d) => new Literal(x, d));
+    keep(_told(grid, assumption, cases, gone, -1));
+  }
+  // A digit left two places in a unit.
+  const units = grid.unitCells;
+  for (let u = 0; u < units.length && budget.left > 0; u++) {
+    for (let d = 1; d <= 9 && budget.left > 0; d++) {
+      const places = units[u].filter((c) => val[c] === 0 && (m[c] >> d) & 1);
+      if (places.length !== 2 || units[u].some((c) => val[c] === d)) continue;
+      const cases = places.map((c) => new Literal(c, d));
+      if (!cases.every(refutes)) continue;
+      const gone = units[u]
+        .filter((c) => values[c] === 0 && (masks[c] >> d) & 1 && !places.includes(c))
+        .map((c) => new Literal(c, d));
+      keep(_told(grid, assumption, cases, gone, u));
+    }
   }
   return best;
 }
 
 /** The steps that tell the net, or null when a part cannot be told by singles alone. */
-function _told(grid: CandidateGrid, assumption: Literal, x: number, keep: number): CaseNet | null {
-  const trunk = netPath(grid, [assumption], { cell: x, keep });
+function _told(
+  grid: CandidateGrid,
+  assumption: Literal,
+  cases: readonly Literal[],
+  gone: readonly Literal[],
+  unit: number,
+): CaseNet | null {
+  const trunk = netPath(grid, [assumption], gone);
   if (trunk === null) return null;
-  const [p, q] = digitList(keep);
   // Each case starts from the trunk's end, so its singles follow from what is told before it.
   const told = [assumption, ...trunk.map((s) => s.literal)];
-  const branch = (d: number): CaseBranch | null => {
-    const choice = new Literal(x, d);
+  const branch = (choice: Literal): CaseBranch | null => {
     const net = netPath(grid, [...told, choice], null);
     return net === null ? null : { choice, net };
   };
-  const bp = branch(p);
-  const bq = branch(q);
+  const bp = branch(cases[0]);
+  const bq = branch(cases[1]);
   if (bp === null || bq === null) return null;
-  return { assumption, trunk, split: x, branches: [bp, bq] };
+  return { assumption, trunk, unit, branches: [bp, bq] };
 }

@@ -32,16 +32,14 @@ export function forcingNetPath(grid: CandidateGrid, a: number, v: number): Forci
     : { chain: [new Literal(a, v), ...path.map((s) => s.literal)], net: path };
 }
 
-/** Stop the singles once `cell` has only the digits of `keep` left. */
-export interface NetGoal {
-  readonly cell: number;
-  readonly keep: number; // a candidate mask
-}
+/** Stop the singles once every one of these candidates is gone (its cell filled with
+ * another digit, or the digit taken from it). */
+export type NetGoal = readonly Literal[];
 
 /**
  * The singles that the assumptions force, one at a time, cut down to those the end needs:
- * with no goal the end is a contradiction (its step comes last); with a goal, the goal
- * cell's other candidates all gone. Null when the singles stall first.
+ * with no goal the end is a contradiction (its step comes last); with a goal, its candidates
+ * all gone. Null when the singles stall first.
  */
 export function netPath(
   grid: CandidateGrid,
@@ -87,9 +85,15 @@ export function netPath(
     place(l.cell, l.digit, null, []);
   }
   const reached = (): number[] | null => {
-    if (goal === null || g.values[goal.cell] !== 0) return null;
-    if ((g.masks[goal.cell] & ~goal.keep) !== 0) return null;
-    return digitList(start[goal.cell] & ~goal.keep).map((k) => takenBy[goal.cell * 16 + k]);
+    if (goal === null) return null;
+    const needs: number[] = [];
+    for (const l of goal) {
+      const c = l.cell;
+      const gone = g.values[c] !== 0 ? g.values[c] !== l.digit : !g.has(c, l.digit);
+      if (!gone) return null;
+      needs.push(outBy(c, l.digit));
+    }
+    return needs;
   };
   for (let guard = 0; guard < 81; guard++) {
     if (emptied.length > 0 || lost.length > 0) {

@@ -97,7 +97,7 @@ function checkClaims(c: HintCheck, texts: readonly string[]): void {
     for (const m of text.matchAll(
       /(?:[Ii]n|[Oo]n) ([a-z -]+?\d?), (?:after [a-z ]+, )?(\d) fits only (r\dc\d)(?:, which sees r\dc\d,)?(?: and (r\dc\d))?/g,
     )) {
-      if (/[Tt]hen $/.test(text.slice(0, m.index))) continue; // inside a net's assumption
+      if (/(?:[Tt]hen|Now) $/.test(text.slice(0, m.index))) continue; // inside a net's assumption
       const d = Number(m[2]);
       const named = [m[3], m[4]].filter((x) => x !== undefined).map(_cellOf);
       const house = _houseNamed(m[1], houses, named, g.groupOf, mapType);

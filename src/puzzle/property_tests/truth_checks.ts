@@ -115,9 +115,15 @@ export function checkCaseNet({ grid, t, at, problems }: HintCheck): void {
   const trunk = _replay(g, t.net, false);
   if (trunk !== null) return void problems.push(`${at}: case-net trunk ${trunk}`);
   const [p, q] = t.cases.split;
-  if (g.values[p.cell] !== 0 || g.masks[p.cell] !== ((1 << p.digit) | (1 << q.digit))) {
-    return void problems.push(`${at}: ${p} is not left only ${p.digit} and ${q.digit}`);
-  }
+  const house = t.cases.house;
+  const split =
+    house === null
+      ? g.values[p.cell] === 0 && g.masks[p.cell] === ((1 << p.digit) | (1 << q.digit))
+      : g.geometry
+          .cellsOf(house)
+          .filter((c) => g.values[c] === p.digit || (g.values[c] === 0 && g.has(c, p.digit)))
+          .join() === [p.cell, q.cell].sort((x, y) => x - y).join();
+  if (!split) return void problems.push(`${at}: the cases ${p} and ${q} are not all that is left`);
   t.cases.branches.forEach((branch, i) => {
     const h = g.clone();
     const choice = t.cases!.split[i];

@@ -241,9 +241,16 @@ export function _forcingNetByCases(x: _Inputs): string {
   const [p, q] = cases.split;
   const ends = cases.branches.map((b, i) => {
     const end = b.at(-1);
-    return end === undefined ? "" : `if ${cases.split[i].digit}, ${contradictionText(end, x.unit)}`;
+    const c = cases.split[i];
+    return end === undefined
+      ? ""
+      : `if ${_cellLabel(c)} is ${c.digit}, ${contradictionText(end, x.unit)}`;
   });
-  return `Assume ${x.d} goes in ${x.cell}. The singles that follow leave ${_cellLabel(p)} only ${p.digit} or ${q.digit}, and each of them runs into a contradiction (${ends.join("; ")}), so ${x.d} cannot go in ${x.cell}.`;
+  const left =
+    cases.house === null
+      ? `${_cellLabel(p)} only ${p.digit} or ${q.digit}`
+      : `${p.digit} only ${_cellLabel(p)} or ${_cellLabel(q)} ${_inUnit(x.unit(cases.house))}`;
+  return `Assume ${x.d} goes in ${x.cell}. The singles that follow leave ${left}, and each of them runs into a contradiction (${ends.join("; ")}), so ${x.d} cannot go in ${x.cell}.`;
 }
 
 /** "r1c9 has no candidate left", "row 3 has no place left for 4". */
