@@ -142,6 +142,7 @@ describe("AppSettings setters", () => {
       "autoAnswer",
       "animationSpeed",
       "themeMode",
+      "colourMarksInPictures",
     ]);
     expect(await files.list("/documents/SudokuKestrelGames")).toEqual(["settings.json"]);
     const again = new AppSettings();

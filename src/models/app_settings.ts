@@ -24,6 +24,7 @@ export interface SettingsValues {
   autoAnswer: AutoAnswerMode;
   animationSpeed: AnimationSpeed;
   themeMode: ThemeMode;
+  colourMarksInPictures: boolean; // the player's colours on the saved board pictures
 }
 
 /** Defaults, in the order the keys are written to the file. */
@@ -42,6 +43,7 @@ export const SETTINGS_DEFAULTS: Readonly<SettingsValues> = Object.freeze({
   animationSpeed: AnimationSpeed.medium,
   // Files written before the theme was a setting have no key and so follow the system.
   themeMode: ThemeMode.system,
+  colourMarksInPictures: false,
 });
 
 const SETTINGS_KEYS = Object.keys(SETTINGS_DEFAULTS) as (keyof SettingsValues)[];
@@ -96,6 +98,9 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   get themeMode(): ThemeMode {
     return this._values.themeMode;
   }
+  get colourMarksInPictures(): boolean {
+    return this._values.colourMarksInPictures;
+  }
 
   setManualGeneration(on: boolean): void {
     this._update("manualGeneration", on);
@@ -135,6 +140,9 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   }
   setThemeMode(mode: ThemeMode): void {
     this._update("themeMode", mode);
+  }
+  setColourMarksInPictures(on: boolean): void {
+    this._update("colourMarksInPictures", on);
   }
 
   /** Every key, in file order. */

@@ -3,6 +3,8 @@ import type { CellData } from "./puzzle_types";
 import { SudokuAdjType, SudokuMapType } from "./puzzle_types";
 import { boxOf } from "./test_support/square_groups";
 import { css } from "../theme/colour_math";
+import { MARK_COLOURS_ARGB } from "../theme/mark_colours";
+import { ColourMarks } from "./colour_marks";
 import {
   BOARD_STYLE,
   type PaintContext,
@@ -233,5 +235,40 @@ describe("paintBoard", () => {
     expect(ctx.texts).toEqual([]);
     expect(ctx.segments.filter((s) => s.width === 1)).toHaveLength(0);
     expect(ctx.segments.filter((s) => s.width === 3)).toHaveLength(2 * 8 * 9);
+  });
+});
+
+describe("the player's colours in a picture", () => {
+  const marks = ColourMarks.none.withCell(10, 1).withCandidate(20, 5, 3).withCandidate(20, 6, 2);
+  const board = cells({ 20: { smallMode: true, smallMask: 1 << 5 } });
+  const painted = (colourMarks?: ColourMarks) => {
+    const ctx = new RecordingContext();
+    paintBoard(ctx, {
+      cells: board,
+      groupColors: groupColorsFor(SudokuMapType.square, []),
+      adjType: SudokuAdjType.normal,
+      size: 512,
+      options: BOARD_STYLE,
+      colourMarks,
+    });
+    return ctx;
+  };
+  const inCell = (i: number) => (seg: { x0: number; y0: number }) =>
+    seg.x0 >= (i % 9) * S && seg.x0 <= ((i % 9) + 1) * S && seg.y0 >= Math.floor(i / 9) * S;
+  const light = (colour: number) => css(MARK_COLOURS_ARGB.light[colour - 1]);
+
+  it("draws a coloured cell's ring and shape, and the shapes of shown pencil marks only", () => {
+    const ctx = painted(marks);
+    expect(ctx.frames.some((f) => f.x > S && f.x < 2 * S && f.y > S && f.y < 2 * S)).toBe(true);
+    expect(ctx.segments.filter((g) => g.color === light(1)).every(inCell(10))).toBe(true);
+    expect(ctx.segments.some((g) => g.color === light(3) && inCell(20)(g))).toBe(true);
+    // Pencil mark 6 is not shown in the cell: its colour is not drawn.
+    expect(ctx.segments.some((g) => g.color === light(2))).toBe(false);
+  });
+
+  it("draws nothing of them when not asked to", () => {
+    const without = painted();
+    const colours = [1, 2, 3, 4].map(light);
+    expect(without.segments.some((g) => colours.includes(g.color))).toBe(false);
   });
 });

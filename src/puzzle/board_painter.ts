@@ -8,6 +8,8 @@ import { SudokuAdjType, SudokuMapType } from "./puzzle_types";
 import { boardColors, type BoardColors } from "../theme/board_colors";
 import { css } from "../theme/colour_math";
 import { paletteFor } from "../theme/palettes";
+import type { ColourMarks } from "./colour_marks";
+import { paintColourMarks } from "./colour_marks_painter";
 
 /** The part of CanvasRenderingContext2D the painter uses (a recording fake serves in tests). */
 export interface PaintContext {
@@ -62,6 +64,8 @@ export interface BoardPaintInput {
   readonly adjType: SudokuAdjType;
   /** Side of the square board in the context's units. */
   readonly size: number;
+  /** The player's colours, drawn over the cells when given. */
+  readonly colourMarks?: ColourMarks;
   readonly options?: Partial<BoardPaintOptions>;
 }
 
@@ -132,6 +136,7 @@ export function paintBoard(ctx: PaintContext, input: BoardPaintInput): void {
     if (o.pencilMarks && cell.smallMode) _paintMarks(ctx, cell, i, o, s);
     else _paintDigit(ctx, cell, i, o, s);
   }
+  if (input.colourMarks) paintColourMarks(ctx, input.colourMarks, cells, s);
   if (o.frame) {
     const w = o.frame.width;
     ctx.strokeStyle = css(o.frame.color);

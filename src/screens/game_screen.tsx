@@ -85,7 +85,13 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
   const win = useWinCelebration(engine, page, settingsRef);
   useAutoAnswerCascade(engine, page, settingsRef);
   useGameClock(engine);
-  const leave = useLeaveWithBoardImage(engine, page, win, gridRef);
+  const leave = useLeaveWithBoardImage(
+    engine,
+    page,
+    win,
+    gridRef,
+    () => settingsRef.current.colourMarksInPictures,
+  );
   useGameKeyboard(engine, page, stack);
 
   let body: JSX.Element;

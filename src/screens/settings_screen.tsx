@@ -65,6 +65,11 @@ const SWITCHES: readonly SwitchRow[] = [
     get: (s) => s.cellHighlighting,
     set: (s, on) => s.setCellHighlighting(on),
   },
+  {
+    ...SETTINGS_TEXT.colourMarksInPictures,
+    get: (s) => s.colourMarksInPictures,
+    set: (s, on) => s.setColourMarksInPictures(on),
+  },
 ];
 
 const MANUAL_GENERATION: SwitchRow = {

@@ -27,6 +27,10 @@ export const SETTINGS_TEXT = {
     title: "Enable hints",
     explanation: "Show the lightbulb hint button on the game toolbar",
   },
+  colourMarksInPictures: {
+    title: "Colours in pictures",
+    explanation: "Show your cell and pencil-mark colours on the saved board pictures",
+  },
   hintArrows: {
     title: "Hint arrows",
     explanation:

@@ -7,12 +7,15 @@ import { BOARD_STYLE, groupColorsFor, paintBoard } from "../../puzzle/board_pain
 type CaptureEngine = Pick<
   PuzzleEngine,
   "cells" | "mapType" | "adjType" | "colorMap" | "checkAnswer"
->;
+> &
+  Partial<Pick<PuzzleEngine, "colourMarks">>;
 
 export async function captureBoardPng(
   engine: CaptureEngine,
   side: number,
   pixelRatio: number,
+  /** The player's colours are drawn too (the "Colours in pictures" setting). */
+  withColours = false,
 ): Promise<Uint8Array | undefined> {
   try {
     const pixels = Math.round(side * pixelRatio);
@@ -24,6 +27,7 @@ export async function captureBoardPng(
       groupColors: groupColorsFor(engine.mapType, engine.colorMap),
       adjType: engine.adjType,
       size: side,
+      colourMarks: withColours ? engine.colourMarks : undefined,
       options: { ...BOARD_STYLE, checkAnswer: engine.checkAnswer },
     });
     const bytes = await encodePng(surface);

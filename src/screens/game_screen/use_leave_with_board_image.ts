@@ -13,6 +13,8 @@ export function useLeaveWithBoardImage(
   page: CurrentPage,
   win: WinCelebration,
   board: RefObject<HTMLDivElement | null>,
+  /** Whether the picture shows the player's colours, read when it is taken. */
+  withColours: () => boolean = () => false,
 ): () => Promise<void> {
   const leave = useMemo(
     () =>
@@ -22,9 +24,11 @@ export function useLeaveWithBoardImage(
           const element = board.current;
           if (!element) return undefined;
           const side = element.getBoundingClientRect().width;
-          return captureBoardPng(engine, side, window.devicePixelRatio || 1);
+          return captureBoardPng(engine, side, window.devicePixelRatio || 1, withColours());
         },
       }),
+    // withColours is read when the picture is taken; a new function changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [engine, page, win, board],
   );
 
