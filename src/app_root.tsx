@@ -25,5 +25,9 @@ export function SudokuKestrelApp({ onThemeMode }: { onThemeMode?: (mode: ThemeMo
 /** Every page under the bug report, which reports the game in play. */
 function ReportedPages({ children }: { children: ReactNode }) {
   const models = useAppModels();
-  return <BugReportOverlay repro={() => models.engine.bugRepro()}>{children}</BugReportOverlay>;
+  return (
+    <BugReportOverlay repro={() => models.loadedEngine?.bugRepro() ?? null}>
+      {children}
+    </BugReportOverlay>
+  );
 }

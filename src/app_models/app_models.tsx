@@ -1,7 +1,7 @@
 // The application's long-lived observable models, each created the first time a screen asks
 // for it and disposed with the root.
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
-import { PuzzleEngine } from "../puzzle/puzzle_engine";
+import type { PuzzleEngine } from "../puzzle/puzzle_engine";
 import { SavedGameStore } from "../models/saved_game_store_io";
 import { AppSettings } from "../models/app_settings";
 import { PuzzleQueueStore } from "../models/puzzle_queue_store_io";
@@ -15,6 +15,8 @@ import { puzzleByteSize } from "../puzzle/puzzle_ffi_io";
 
 export class AppModels {
   private _engine?: PuzzleEngine;
+  private _engineLoading?: Promise<PuzzleEngine>;
+  private _disposed = false;
   private _savedGames?: SavedGameStore;
   private _settings?: AppSettings;
   private _queues?: PuzzleQueueStore;
@@ -22,8 +24,32 @@ export class AppModels {
   private _statistics?: GameStatistics;
   private _daily?: DailyPuzzles;
 
+  /**
+   * The game model. Its code (with the hint engine) is fetched by `loadEngine`, which every
+   * way onto a board awaits first, so that the first screen's script does without it.
+   */
   get engine(): PuzzleEngine {
-    return (this._engine ??= new PuzzleEngine());
+    if (!this._engine) throw new Error("The puzzle engine is used before loadEngine()");
+    return this._engine;
+  }
+
+  /** The game model once it is loaded, else null. */
+  get loadedEngine(): PuzzleEngine | null {
+    return this._engine ?? null;
+  }
+
+  loadEngine(): Promise<PuzzleEngine> {
+    this._engineLoading ??= import("../puzzle/puzzle_engine").then(
+      ({ PuzzleEngine }) => {
+        if (this._disposed) throw new Error("The app's models are disposed");
+        return (this._engine ??= new PuzzleEngine());
+      },
+      (e: unknown) => {
+        this._engineLoading = undefined;
+        throw e;
+      },
+    );
+    return this._engineLoading;
   }
 
   get savedGames(): SavedGameStore {
@@ -65,6 +91,7 @@ export class AppModels {
   }
 
   dispose(): void {
+    this._disposed = true;
     this._engine?.dispose();
     this._savedGames?.dispose();
     this._settings?.dispose();
@@ -77,15 +104,24 @@ export class AppModels {
 
 const ModelsContext = createContext<AppModels | null>(null);
 
+/** Test and dev builds hand the models to tests and benchmarks as `window.__kestrel`. */
+const EXPOSES_MODELS = import.meta.env.MODE !== "production" || Boolean(import.meta.env.VITE_E2E);
+
 export function AppModelsScope({ children }: { children: ReactNode }) {
   const [models] = useState(() => new AppModels());
+  // Tests reach the game model through the hook at once: where it is handed out, the app
+  // starts once that model is loaded, so the hook and the first page come with it.
+  const [ready, setReady] = useState(!EXPOSES_MODELS);
   useEffect(() => {
-    if (import.meta.env.MODE !== "production" || import.meta.env.VITE_E2E) {
-      (window as unknown as { __kestrel?: unknown }).__kestrel = { models };
+    if (EXPOSES_MODELS) {
+      void models.loadEngine().then(() => {
+        (window as unknown as { __kestrel?: unknown }).__kestrel = { models };
+        setReady(true);
+      });
     }
     return () => models.dispose();
   }, [models]);
-  return <ModelsContext.Provider value={models}>{children}</ModelsContext.Provider>;
+  return <ModelsContext.Provider value={models}>{ready ? children : null}</ModelsContext.Provider>;
 }
 
 export function useAppModels(): AppModels {

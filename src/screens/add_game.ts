@@ -32,6 +32,8 @@ export function addGame(context: AddGameContext): Promise<void> {
 
 export async function _addFromQueue(context: AddGameContext): Promise<void> {
   const { models, mapType, adjType, difficulty, isShown } = context;
+  // Loaded before an entry is taken, so that a failed fetch takes nothing from the queue.
+  const engine = await models.loadEngine();
   const entry = await dequeueWithWait(
     models.queues,
     mapType,
@@ -44,7 +46,7 @@ export async function _addFromQueue(context: AddGameContext): Promise<void> {
   );
   if (!entry || !isShown()) return;
   const uuid = randomUuid();
-  const game = savedGameFromEntry(entry, models.engine, uuid);
+  const game = savedGameFromEntry(entry, engine, uuid);
   if (!game) return;
   await models.queues.keepTaken();
   await models.savedGames.save(game);
@@ -57,10 +59,11 @@ export async function _addManual(context: AddGameContext): Promise<void> {
   const { models, isShown } = context;
   // Opened from a list, the dialog starts on that list, so the new game lands where the
   // player is looking.
-  const ok = await showNewGameDialog(context.stack, models.engine, context);
-  if (!isShown() || ok !== true || !models.engine.nativePuzzle) return;
+  const engine = await models.loadEngine();
+  const ok = await showNewGameDialog(context.stack, engine, context);
+  if (!isShown() || ok !== true || !engine.nativePuzzle) return;
   const uuid = randomUuid();
-  const game = savedGameFromEngine(models.engine, uuid);
+  const game = savedGameFromEngine(engine, uuid);
   if (!game) return;
   await models.savedGames.save(game);
   if (!isShown()) return;

@@ -77,7 +77,7 @@ function useStartUp(): { startup: StartUpState; startUp: () => void } {
   };
   useAfterFirstFrame(() => {
     startUp();
-    preloadWayToGame();
+    preloadWayToGame(models);
   });
   return { startup, startUp };
 }

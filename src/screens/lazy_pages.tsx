@@ -54,8 +54,9 @@ export const loadGameScreen = () => import("./game_screen");
  * Fetches the way to a game once the page is idle; a failure waits for the tap that needs
  * it, which fetches again.
  */
-export function preloadWayToGame(): void {
-  const load = () => void Promise.all([loadWayToGame(), loadGameScreen()]).catch(() => {});
+export function preloadWayToGame(models: { loadEngine(): Promise<unknown> }): void {
+  const load = () =>
+    void Promise.all([loadWayToGame(), loadGameScreen(), models.loadEngine()]).catch(() => {});
   if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 2_000 });
   else setTimeout(load, 0);
 }

@@ -35,7 +35,7 @@ function reportBody(imageBytes: number): string {
   });
 }
 
-const address = (n: number) => `127.0.${1 + (n >> 8)}.${1 + (n & 0xff)}`;
+const address = (n: number) => `127.0.${1 + Math.floor(n / 250)}.${1 + (n % 250)}`;
 
 function peakRssMb(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, "utf8");

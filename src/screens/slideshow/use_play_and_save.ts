@@ -29,7 +29,7 @@ function _playDeps(
       stack.showSnackbar(LIST_TEXT.openFailed(e instanceof Error ? e.message : String(e)));
     },
     playOnGameScreen: async (game): Promise<PlayedOnScreen> => {
-      const engine = models.engine;
+      const engine = await models.loadEngine();
       loadIntoEngine(engine, game);
       writeLastPlayed(game.uuid);
       const session = new PlaySession(game, randomUuid);
