@@ -22,6 +22,8 @@ import {
   type PageRoute,
   type StackEntry,
 } from "./page_stack_controller";
+import { installFocusRescue } from "./focus_rescue";
+import { initialFocusTarget, useModalFocus, useModalOpen } from "./modal_focus";
 import { sharedElementsMove } from "./shared_element_flight";
 import { SnackbarHost } from "./snackbar_host";
 import "./page_stack.css";
@@ -83,8 +85,10 @@ export function PageStackFrame(props: { initial: PageRoute }): JSX.Element {
       controller.back();
     };
     window.addEventListener("keydown", onKey);
+    const stopRescue = installFocusRescue(document);
     return () => {
       window.removeEventListener("keydown", onKey);
+      stopRescue();
       controller.detach();
     };
   }, [controller]);
@@ -190,15 +194,15 @@ const PageHost = memo(function PageHost({
   );
 });
 
-const DialogHost = memo(function DialogHost({ entry, controller, isTop }: HostProps) {
+const DialogHost = memo(function DialogHost({ entry, controller, phase, isTop }: HostProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!isTop) return;
-    const first = ref.current?.querySelector<HTMLElement>(
-      "[data-autofocus], button:not([disabled]), [tabindex]:not([tabindex='-1'])",
-    );
-    (first ?? ref.current)?.focus({ preventScroll: true });
+    const root = ref.current;
+    if (root) (initialFocusTarget(root) ?? root).focus({ preventScroll: true });
   }, [isTop]);
+  useModalFocus(ref, isTop && phase !== "exiting");
+  useModalOpen(phase !== "exiting");
   const close = (result?: unknown) => entry.handle.pop(result);
   // Only a press that began on the scrim dismisses: the finger that opened the dialog with a
   // long press lifts onto the scrim, and that must not close it again.

@@ -3,6 +3,7 @@
 // carry the same `view-transition-name` (see `sharedElementStyle`).
 import { flushSync } from "react-dom";
 import type { CSSProperties } from "react";
+import { prefersReducedMotion } from "../platform/reduced_motion";
 
 interface ViewTransitionLike {
   finished: Promise<void>;
@@ -16,7 +17,7 @@ function _startViewTransition(): StartViewTransition | null {
   const start = (document as unknown as { startViewTransition?: StartViewTransition })
     .startViewTransition;
   if (typeof start !== "function") return null;
-  if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return null;
+  if (prefersReducedMotion()) return null;
   return start.bind(document);
 }
 

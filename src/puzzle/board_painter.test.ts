@@ -170,11 +170,19 @@ describe("paintBoard", () => {
     ]);
   });
 
-  it("draws a wrong answer red only when checking answers", () => {
+  it("draws a wrong answer light on a dark red plate only when checking answers", () => {
     const board = cells({ 4: { userAnswer: 2, answer: 5 } });
-    expect(paint(board, 0, 0, [], BOARD_STYLE).texts[0].color).toBe(css(0xff1a4a8a));
+    const plates = (ctx: RecordingContext) => ctx.fills.filter((f) => f.color === css(0xff8f1500));
+    const plain = paint(board, 0, 0, [], BOARD_STYLE);
+    expect(plain.texts[0].color).toBe(css(0xff1a4a8a));
+    expect(plates(plain)).toEqual([]);
     const checking = paint(board, 0, 0, [], { ...BOARD_STYLE, checkAnswer: true });
-    expect(checking.texts[0].color).toBe(css(0xff8f1500));
+    expect(checking.texts[0].color).toBe(css(0xffffffff));
+    const [plate] = plates(checking);
+    // Inside cell 4, centred on the digit, drawn before it.
+    expect(plate.x + plate.w / 2).toBeCloseTo(checking.texts[0].x, 5);
+    expect(plate.y + plate.h / 2).toBeCloseTo(checking.texts[0].y, 5);
+    expect(plate.w).toBeGreaterThan(0);
   });
 
   it("draws thin lines inside a group and thick ones between groups, on any map", () => {

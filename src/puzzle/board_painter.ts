@@ -49,7 +49,7 @@ export interface BoardPaintOptions {
   readonly fontFamily: string;
   /** Cells in pencil mode show their marks (else every cell shows its large digit). */
   readonly pencilMarks: boolean;
-  /** Wrong player digits in red. */
+  /** Wrong player digits on their plate. */
   readonly checkAnswer: boolean;
   /** The fill of one cell from its group colour (selection tints, dimming), or none. */
   readonly cellFill: ((index: number, base: number) => number) | null;
@@ -202,6 +202,9 @@ function _paintLines(
   }
 }
 
+/** The wrong digit's plate keeps this fraction of the cell clear on each side. */
+const WRONG_PLATE_INSET = 0.08;
+
 function _font(weight: number, italic: boolean, px: number, family: string): string {
   return `${italic ? "italic " : ""}${weight} ${px.toFixed(2)}px ${family}`;
 }
@@ -222,6 +225,12 @@ function _paintDigit(
     ctx.fillText(String(cell.answer), x, y);
   } else if (cell.userAnswer >= 1) {
     const wrong = o.checkAnswer && cell.userAnswer !== cell.answer;
+    if (wrong) {
+      // The plate the board's cells draw under a wrong digit, inset as there.
+      const inset = s * WRONG_PLATE_INSET;
+      ctx.fillStyle = css(o.colors.wrongPlate);
+      ctx.fillRect(_cellX(i, s) + inset, _cellY(i, s) + inset, s - 2 * inset, s - 2 * inset);
+    }
     ctx.font = _font(400, true, px, o.fontFamily);
     ctx.fillStyle = css(wrong ? o.colors.wrong : o.colors.player);
     ctx.fillText(String(cell.userAnswer), x, y);

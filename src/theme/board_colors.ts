@@ -9,6 +9,7 @@ export interface BoardColors {
   readonly clue: number;
   readonly player: number;
   readonly wrong: number;
+  readonly wrongPlate: number;
   readonly pencil: number;
   readonly diagonal: number;
   readonly checkerDark: number;
@@ -25,6 +26,7 @@ export function boardColors(palette: Palette): BoardColors {
     clue: c.ink,
     player: c.playerDigit,
     wrong: c.wrongDigit,
+    wrongPlate: c.wrongDigitPlate,
     pencil: c.pencil,
     diagonal: c.xBand,
     checkerDark: c.checkerDark,

@@ -19,7 +19,7 @@ const TEXT_ON: [Name, Name[]][] = [
   ["mutedText", ["pageBackground", "card"]],
   ["keyCount", ["keyFill"]],
   ["pencil", ["keyFill", "cells", "bandedCells"]],
-  ["wrongDigit", ["cells", "bandedCells"]],
+  ["wrongDigit", ["wrongDigitPlate"]],
   ["onFrame", ["frame"]],
   ["frame", ["pageBackground", "card", "keyFill"]],
   ["appBarForeground", ["appBarBackground"]],
@@ -76,6 +76,16 @@ describe.each(BRIGHTNESSES)("the %s palette", (brightness) => {
       ),
     );
     expect(low).toEqual([]);
+  });
+
+  // A wrong digit must not differ from a right one by hue alone: its plate stands out from
+  // every cell as a shape would, and its digit is far lighter or darker than a right digit.
+  it("sets a wrong digit apart from a right one by more than hue", () => {
+    const c = palette.colors;
+    const cells = colours(palette, "cells").concat(colours(palette, "bandedCells"));
+    const plateLow = cells.filter((b) => contrastRatio(c.wrongDigitPlate, b) < 3);
+    expect(plateLow.map((b) => b.toString(16))).toEqual([]);
+    expect(contrastRatio(c.wrongDigit, c.playerDigit)).toBeGreaterThanOrEqual(3);
   });
 
   it("writes every colour as a custom property", () => {

@@ -29,8 +29,13 @@ export interface GameColors {
   playerDigit: number;
   /** Wrong-answer frames and marks. */
   wrong: number;
-  /** Wrong player digits, dark enough to read on every cell colour. */
+  /**
+   * A wrong player digit stands on a plate of its own, so that it differs from a right one
+   * by its shape and its lightness, not by hue alone: the digit is light where right digits
+   * are dark (and dark where they are light), which the cell colours alone cannot allow.
+   */
   wrongDigit: number;
+  wrongDigitPlate: number;
   errorText: number;
   successText: number;
   /** Focus rings, the best time, the chosen card. */
@@ -112,7 +117,8 @@ const LIGHT_COLORS: GameColors = {
   fieldBorder: 0xff6b563f,
   playerDigit: 0xff1a4a8a,
   wrong: 0xffcc2200,
-  wrongDigit: 0xff8f1500,
+  wrongDigit: 0xffffffff,
+  wrongDigitPlate: 0xff8f1500,
   errorText: 0xffa31b00,
   successText: 0xff1f5a1f,
   activeOrange: 0xffff8c00,
@@ -196,7 +202,8 @@ function darkPalette(): Palette {
     fieldBorder: m.outline,
     playerDigit: atTone(L.playerDigit, 80),
     wrong: atTone(L.wrong, 62),
-    wrongDigit: atTone(L.wrong, 83),
+    wrongDigit: atTone(L.wrong, 10),
+    wrongDigitPlate: atTone(L.wrong, 80),
     errorText: m.error,
     successText: atTone(L.successText, 80),
     activeOrange: L.activeOrange,

@@ -24,6 +24,13 @@ export function cellBackground(colorIndex: number, state: CellToneState): string
   return `var(${cellToneProperty(index, cellTone(state))})`;
 }
 
+/** Which long diagonals cell `i` lies on: the main one runs from the top left. */
+export function cellDiagonals(i: number): { main: boolean; anti: boolean } {
+  const row = Math.floor(i / 9);
+  const col = i % 9;
+  return { main: row === col, anti: row + col === 8 };
+}
+
 // A band of half-width a quarter cell along the cell's diagonal: 0.25 / √2 of the gradient's
 // √2-cell axis either side of its middle.
 const BAND_FROM = "32.32%";
@@ -41,10 +48,9 @@ function _band(angle: string): string {
  * of the background, so they lie under the digits and never dull them.
  */
 export function withDiagonalBands(i: number, colour: string): string {
-  const row = Math.floor(i / 9);
-  const col = i % 9;
+  const on = cellDiagonals(i);
   const bands: string[] = [];
-  if (row === col) bands.push(_band("45deg"));
-  if (row + col === 8) bands.push(_band("135deg"));
+  if (on.main) bands.push(_band("45deg"));
+  if (on.anti) bands.push(_band("135deg"));
   return bands.length === 0 ? colour : `${bands.join(", ")}, ${colour}`;
 }

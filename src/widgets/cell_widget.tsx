@@ -1,6 +1,7 @@
 // One board cell: a large digit or a 3×3 block of pencil marks on the cell's colour, turning
 // over like a card whenever its pen/pencil mode changes, whatever changed it.
 import {
+  Fragment,
   memo,
   useEffect,
   useLayoutEffect,
@@ -78,12 +79,17 @@ function SmallDigitsContent({ cell, colours }: { cell: CellData; colours: number
             }
           />
         ) : (
-          <div key={k} className={styles.mark}>
-            {mask & (1 << (k + 1)) && unpackMarkColour(colours, k + 1) ? (
-              <MarkShapeBehind colour={unpackMarkColour(colours, k + 1)} />
-            ) : null}
-            {mask & (1 << (k + 1)) ? k + 1 : ""}
-          </div>
+          // The spaces, not rendered between grid items, make the cell's text "1 2 5", as its
+          // spoken name says it, rather than "125".
+          <Fragment key={k}>
+            {mask & (1 << (k + 1)) ? " " : null}
+            <div className={styles.mark}>
+              {mask & (1 << (k + 1)) && unpackMarkColour(colours, k + 1) ? (
+                <MarkShapeBehind colour={unpackMarkColour(colours, k + 1)} />
+              ) : null}
+              {mask & (1 << (k + 1)) ? k + 1 : ""}
+            </div>
+          </Fragment>
         ),
       )}
     </div>
@@ -195,11 +201,13 @@ function CellWidgetView({
       data-small={cell ? String(mode) : undefined}
       data-selected={look.isSelected ? "true" : undefined}
       data-wrong={look.wrong ? "true" : undefined}
+      data-diagonal={look.diagonal ? "true" : undefined}
       data-index={index}
       role="gridcell"
       aria-label={name}
       aria-selected={look.isSelected}
       tabIndex={focusable ? 0 : -1}
+      data-focus-home={focusable ? "true" : undefined}
       style={turning || !cell ? undefined : { background: look.background }}
       onPointerDown={(event: PointerEvent) => {
         pointerType.current = event.pointerType;
@@ -258,5 +266,6 @@ export const CellWidget = memo(
     a.look.isSelected === b.look.isSelected &&
     a.look.background === b.look.background &&
     a.look.wrong === b.look.wrong &&
+    a.look.diagonal === b.look.diagonal &&
     sameCell(a.cell, b.cell),
 );

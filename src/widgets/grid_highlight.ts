@@ -1,6 +1,6 @@
 // Which cells the board highlights, worked out once per build from the engine's state.
 import type { CellData } from "../puzzle/puzzle_types";
-import { cellBackground, withDiagonalBands } from "./cell_colors";
+import { cellBackground, cellDiagonals, withDiagonalBands } from "./cell_colors";
 
 export interface GridState {
   readonly cells: ReadonlyArray<CellData | null | undefined>;
@@ -34,6 +34,8 @@ export interface CellLook {
   readonly background: string; // CSS
   /** The user answer is drawn in the wrong-answer colour. */
   readonly wrong: boolean;
+  /** An X board's cell on a long diagonal (banded; framed in forced colours). */
+  readonly diagonal: boolean;
 }
 
 export function cellLooks(state: GridState): CellLook[] {
@@ -53,9 +55,11 @@ export function cellLooks(state: GridState): CellLook[] {
       (cell.userAnswer === d || (cell.clue !== 0 && cell.answer === d));
     const colorIndex = cell ? (state.colorMap[cell.group] ?? 0) : 0;
     const colour = cellBackground(colorIndex, { isSelected, isSameDigit, isPeer, focusActive });
+    const diagonals = cellDiagonals(i);
     looks.push({
       isSelected,
       background: state.xDiagonals ? withDiagonalBands(i, colour) : colour,
+      diagonal: state.xDiagonals && (diagonals.main || diagonals.anti),
       wrong:
         !!cell &&
         state.checkAnswer &&

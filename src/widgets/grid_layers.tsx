@@ -14,7 +14,12 @@ export const GridLinesLayer = memo(
   function GridLinesLayer(props: { edges: GroupEdges | null; puzzleKey: unknown }) {
     const segments = gridSegments(props.edges);
     return (
-      <svg className={styles.layer} viewBox="0 0 9 9" preserveAspectRatio="none" aria-hidden="true">
+      <svg
+        className={`${styles.layer} ${styles.gridLines}`}
+        viewBox="0 0 9 9"
+        preserveAspectRatio="none"
+        aria-hidden="true"
+      >
         <path
           d={pathOf(segments.filter((s) => !s.thick))}
           style={{ stroke: colorVar("thinLine") }}

@@ -91,6 +91,7 @@ export function PuzzleGrid({ engine, settings, flipDuration, size, hintStage }: 
   }, [cursor]);
 
   const irregular = engine.mapType === SudokuMapType.irregular;
+  const xDiagonals = engine.adjType === SudokuAdjType.xSudoku;
   const inner = Math.max(0, size - 4);
   return (
     <div
@@ -116,7 +117,7 @@ export function PuzzleGrid({ engine, settings, flipDuration, size, hintStage }: 
                   flipDuration={flipDuration}
                   actions={actions}
                   name={
-                    cellName(i, cell, { wrong: look.wrong, irregular }) +
+                    cellName(i, cell, { wrong: look.wrong, irregular, xDiagonals }) +
                     colourSpeech(colours, shownMarks)
                   }
                   focusable={i === cursor}

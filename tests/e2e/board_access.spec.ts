@@ -52,13 +52,15 @@ test("a whole game by keyboard alone, heard as a screen reader hears it", async 
 
   const board = top(page).getByRole("grid", { name: "Board" });
   await expect(board.getByRole("row")).toHaveCount(9);
-  await expect(board.getByRole("gridcell", { name: "row 1, column 2, 2, given" })).toHaveCount(1);
+  await expect(
+    board.getByRole("gridcell", { name: "row 1, column 2, 2, given, box 1" }),
+  ).toHaveCount(1);
   const announcer = top(page).getByTestId("board-announcer");
 
   // Tab lands on the board's one focusable cell, which becomes the selection.
   await tabTo(page, cell(page, 0));
   await expect(cell(page, 0)).toHaveAttribute("aria-selected", "true");
-  await expect(cell(page, 0)).toHaveAccessibleName("row 1, column 1, empty");
+  await expect(cell(page, 0)).toHaveAccessibleName("row 1, column 1, empty, box 1");
 
   // A wrong digit (a tenth copy, so the selection clears), seen by the check while C is
   // held and gone when it is let go.
@@ -66,7 +68,9 @@ test("a whole game by keyboard alone, heard as a screen reader hears it", async 
   await press(page, String(SOLUTION[0] + 1));
   await expect(announcer).toHaveText(`row 1, column 1, ${SOLUTION[0] + 1}`);
   await page.keyboard.down("c");
-  await expect(cell(page, 0)).toHaveAccessibleName(`row 1, column 1, ${SOLUTION[0] + 1}, wrong`);
+  await expect(cell(page, 0)).toHaveAccessibleName(
+    `row 1, column 1, ${SOLUTION[0] + 1}, wrong, box 1`,
+  );
   await expect(announcer).toHaveText("Check: 1 wrong answer");
   await page.keyboard.up("c");
   await expect(cell(page, 0)).not.toHaveAttribute("data-wrong", "true");
@@ -96,7 +100,7 @@ test("a whole game by keyboard alone, heard as a screen reader hears it", async 
   // The last cell through a pencil mark: Space to pencil, the mark, Space back to pen.
   await press(page, " ");
   await press(page, String(SOLUTION[8]));
-  await expect(cell(page, 8)).toHaveAccessibleName(`row 1, column 9, pencil ${SOLUTION[8]}`);
+  await expect(cell(page, 8)).toHaveAccessibleName(`row 1, column 9, pencil ${SOLUTION[8]}, box 3`);
   await press(page, " ");
   await expect(cell(page, 8)).toHaveText(String(SOLUTION[8]));
   await expect.poll(() => engineValue<boolean>(page, "e.isWon")).toBe(true);

@@ -46,12 +46,12 @@ test("moves, pencil marks, undo and redo", async ({ page }, testInfo) => {
   await quickTap(page, cell(page, b));
   await expect(cell(page, b)).toHaveAttribute("data-small", "true");
   for (const d of [2, 5, 9]) await digitKey(page, d).tap();
-  await expect(cell(page, b)).toHaveText("259");
+  await expect(cell(page, b)).toHaveText("2 5 9");
   await shot(page, testInfo, "pencil-marks");
 
   // Undo takes the marks back one by one, and the mode flip with them; redo replays them.
   await top(page).getByTestId("undo-key").tap();
-  await expect(cell(page, b)).toHaveText("25");
+  await expect(cell(page, b)).toHaveText("2 5");
   await top(page).getByTestId("undo-key").tap();
   await top(page).getByTestId("undo-key").tap();
   await top(page).getByTestId("undo-key").tap();
@@ -59,7 +59,7 @@ test("moves, pencil marks, undo and redo", async ({ page }, testInfo) => {
   await top(page).getByTestId("redo-key").tap();
   await expect(cell(page, b)).toHaveAttribute("data-small", "true");
   for (let k = 0; k < 3; k++) await top(page).getByTestId("redo-key").tap();
-  await expect(cell(page, b)).toHaveText("259");
+  await expect(cell(page, b)).toHaveText("2 5 9");
   await expect(top(page).getByTestId("redo-key")).toBeDisabled();
 
   // Keyboard: arrows move, a digit answers, Ctrl+Z takes it back.

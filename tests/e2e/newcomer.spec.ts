@@ -203,7 +203,7 @@ test("a newcomer's first game: from the packaged queue to a saved, resumable boa
   const cells3 = { a, b, c };
 
   // The board after each move, from the start: the selection is part of the history too.
-  const both = String(Math.min(markOff, markOn)) + String(Math.max(markOff, markOn));
+  const both = `${Math.min(markOff, markOn)} ${Math.max(markOff, markOn)}`;
   const fresh: BoardState = { selected: -1, a: "", bSmall: false, b: "", c: "", check: false };
   const history: BoardState[] = [fresh];
   const step = (change: Partial<BoardState>) => history.push({ ...history.at(-1)!, ...change });

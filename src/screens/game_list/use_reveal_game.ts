@@ -1,4 +1,5 @@
-// Scrolls the game list so that a game's card is in view, after the frame that draws it.
+// Scrolls the game list so that a game's card is in view, after the frame that draws it, and
+// gives the card the focus.
 import { useCallback, type RefObject } from "react";
 import { useAppModels } from "../../app_models/app_models";
 import type { CurrentPage } from "../../navigation/page_stack";
@@ -34,7 +35,16 @@ export function useRevealGame(
           scroller.clientHeight,
           scroller.scrollHeight - scroller.clientHeight,
         );
-        if (target !== null) void animateScroll(scroller, "y", target, REVEAL_MS, easeOut);
+        const scrolled =
+          target !== null
+            ? animateScroll(scroller, "y", target, REVEAL_MS, easeOut)
+            : Promise.resolve();
+        // The control that asked for the game is busy or gone: focus goes to the new card.
+        void scrolled.then(() => {
+          if (!page.isCurrent) return;
+          const card = scroller.querySelector<HTMLElement>(`[data-uuid="${CSS.escape(uuid)}"]`);
+          card?.focus({ preventScroll: true });
+        });
       });
     },
     [models, page, scrollRef, mapType, adjType, difficulty],

@@ -9,6 +9,7 @@ import { AutoAnswerMode, animationDurationMs } from "../../puzzle/puzzle_types";
 import { SoundService } from "../../services/sound_service";
 import { AutoAnswerCascade } from "./auto_answer_cascade";
 import { afterFrame, browserFrames, browserTimers } from "../../platform/frames";
+import { prefersReducedMotion } from "../../platform/reduced_motion";
 import { WinCelebration } from "./win_celebration";
 
 /** The celebration of the game screen's wins; a new win starts it after the frame. */
@@ -29,7 +30,10 @@ export function useWinCelebration(
     if (!engine.isWon && loaded) void SoundService.instance.preloadApplause();
     if (engine.isWon && !win.winStarted) {
       afterFrame(browserFrames, () => {
-        if (page.isCurrent && !win.winStarted) win.start(settings.current);
+        if (!page.isCurrent || win.winStarted) return;
+        // The colour cycle flashes ten times a second: not for a player who asked for calm.
+        const { soundEffects, winAnimation } = settings.current;
+        win.start({ soundEffects, winAnimation: winAnimation && !prefersReducedMotion() });
       });
     }
     if (!engine.isWon) win.noteNotWon();

@@ -9,6 +9,10 @@ export const SPEECH_TEXT = {
   empty: "empty",
   wrong: (digit: number) => `${digit}, wrong`,
   group: (group: number) => `, group ${group}`,
+  box: (box: number) => `, box ${box}`,
+  mainDiagonal: ", on the main diagonal",
+  antiDiagonal: ", on the anti-diagonal",
+  bothDiagonals: ", on both diagonals",
   /** Joins a cell's position and what it shows. */
   cell: (where: string, content: string) => `${where}, ${content}`,
   filledToo: (where: string) => `${where} filled too`,

@@ -11,6 +11,7 @@ import {
   type RefObject,
 } from "react";
 import { _displayVersion, appBuildNumber, kBetaTitle } from "../../app_version";
+import { useModalFocus } from "../../navigation/modal_focus";
 import { FilledButton, Spinner, TextButton } from "../material/buttons";
 import { Checkbox } from "../material/controls";
 import { bugReportEndpoint, bugReportRecipient } from "./bug_report_config";
@@ -243,9 +244,12 @@ function BugReportFormState({
     });
   const { sending, isSending, send } = useSendReport(report, show, onClose);
   useFormKeys(field, isSending, onClose);
+  const form = useRef<HTMLDivElement>(null);
+  useModalFocus(form, true);
 
   return (
     <div
+      ref={form}
       className="bug-form"
       role="dialog"
       aria-modal="true"

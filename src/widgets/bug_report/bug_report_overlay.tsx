@@ -1,6 +1,7 @@
 // Wraps every page: the page inside a capture boundary, the floating bug button outside it
 // (so it is never in a screenshot), and the report form over everything once opened.
 import { useCallback, useEffect, useRef, useState, type JSX, type ReactNode } from "react";
+import { useAnyModalOpen, useFocusReturn } from "../../navigation/modal_focus";
 import { debugLog } from "../../platform/debug_log";
 import { useModel } from "../../platform/use_model";
 import { _BugButton } from "./bug_button";
@@ -45,6 +46,11 @@ export function BugReportOverlay({ repro, children }: BugReportOverlayProps): JS
   const screen = useScreen(root, insetProbe);
   const [buttonOffset, setButtonOffset] = useState<Point | null>(null);
   const close = useCallback(() => model.closeReport(), [model]);
+  const modalOpen = useAnyModalOpen();
+  useFocusReturn(
+    model.reportOpen,
+    () => root.current?.querySelector<HTMLElement>(".bug-button") ?? null,
+  );
 
   return (
     <div ref={root} className="bug-overlay">
@@ -60,14 +66,19 @@ export function BugReportOverlay({ repro, children }: BugReportOverlayProps): JS
           onClose={close}
         />
       ) : (
-        <_BugButton
-          at={shownButtonPosition(buttonOffset, screen)}
-          busy={model.capturing}
-          onTap={() => void model.openReport().catch((e: unknown) => debugLog(`Bug report: ${e}`))}
-          onDrag={(dx, dy) =>
-            setButtonOffset((stored) => draggedButtonPosition(stored, screen, dx, dy))
-          }
-        />
+        // A dialog on the page is modal: the button must not take the focus or a tap from it.
+        <div className="bug-overlay__button-slot" inert={modalOpen}>
+          <_BugButton
+            at={shownButtonPosition(buttonOffset, screen)}
+            busy={model.capturing}
+            onTap={() =>
+              void model.openReport().catch((e: unknown) => debugLog(`Bug report: ${e}`))
+            }
+            onDrag={(dx, dy) =>
+              setButtonOffset((stored) => draggedButtonPosition(stored, screen, dx, dy))
+            }
+          />
+        </div>
       )}
     </div>
   );

@@ -179,7 +179,7 @@ function HintHighlightLayerView(props: HintHighlightLayerProps) {
   });
   return (
     <svg
-      className={styles.layer}
+      className={`${styles.layer} ${styles.hintLayer}`}
       data-testid="hint-layer"
       viewBox={`0 0 ${props.size} ${props.size}`}
       aria-hidden="true"

@@ -14,6 +14,8 @@ export interface ActionKeyProps {
   label: string;
   enabled: boolean;
   active: boolean;
+  /** The key switches its function on and off: it is heard as pressed while `active`. */
+  toggle?: boolean;
   onTap: () => void;
   onLongPress?: () => void;
   scale: number;
@@ -29,6 +31,7 @@ export function ActionKey({
   label,
   enabled,
   active,
+  toggle = false,
   onTap,
   onLongPress,
   scale,
@@ -82,6 +85,7 @@ export function ActionKey({
       data-testid={testId}
       data-active={active ? "true" : undefined}
       aria-label={label}
+      aria-pressed={toggle ? active : undefined}
       title={label}
       disabled={!enabled}
       onPointerDown={onPointerDown}

@@ -54,6 +54,7 @@ export function ActionRow(props: ActionRowProps) {
         testId="assistant-key"
         enabled
         active={engine.digitAssistant}
+        toggle
         onTap={() => engine.toggleDigitAssistant()}
         onLongPress={() => void keypadConfirmResetElimination(stack, engine)}
         scale={scale}
