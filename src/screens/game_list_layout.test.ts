@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { gridLayout, scrollTargetFor, tileTop } from "./game_list_layout";
+import { builtCards, gridLayout, scrollTargetFor, tileTop } from "./game_list_layout";
 
 describe("gridLayout", () => {
   it.each([
@@ -46,5 +46,31 @@ describe("scrollTargetFor", () => {
 
   it("is clamped at 0 for a negative maximum", () => {
     expect(scrollTargetFor(0, 390, 20, 500, -5)).toBe(0);
+  });
+});
+
+describe("builtCards", () => {
+  // 390 wide: two columns of 173 px tiles, rows 185 px apart.
+  const layout = gridLayout(390);
+
+  it("builds the visible rows and three on each side, the rest as space", () => {
+    // scrolled to the top of row 100; rows 100–104 show
+    const built = builtCards(1000, layout, 16 + 185 * 100, 800);
+    expect(built.start).toBe(97 * 2);
+    expect(built.end).toBe(108 * 2);
+    expect(built.spaceBefore).toBe(97 * 185);
+    expect(built.spaceAfter).toBe((500 - 108) * 185);
+  });
+
+  it("builds every card of a short list, and the last rows at the end of a long one", () => {
+    expect(builtCards(5, layout, 0, 800)).toEqual({
+      start: 0,
+      end: 5,
+      spaceBefore: 0,
+      spaceAfter: 0,
+    });
+    const end = builtCards(1000, layout, 185 * 500, 800);
+    expect(end.end).toBe(1000);
+    expect(end.spaceAfter).toBe(0);
   });
 });

@@ -44,3 +44,31 @@ export function scrollTargetFor(
   else return null;
   return Math.min(Math.max(target, 0), Math.max(0, maxOffset));
 }
+
+/** Rows built beyond the visible ones on each side, so a scroll finds cards ready. */
+export const ROWS_BUILT_BEYOND = 3;
+
+/**
+ * The cards to build for a viewport `viewportHeight` tall scrolled to `offset`: indexes
+ * [start, end) of whole rows, with the rows before and after the window left as space.
+ */
+export function builtCards(
+  count: number,
+  layout: GridLayout,
+  offset: number,
+  viewportHeight: number,
+): { start: number; end: number; spaceBefore: number; spaceAfter: number } {
+  const row = layout.tile + GRID_SPACING;
+  const rows = Math.ceil(count / layout.columns);
+  if (row <= 0) return { start: 0, end: count, spaceBefore: 0, spaceAfter: 0 };
+  const firstVisible = Math.floor(Math.max(0, offset - GRID_PADDING) / row);
+  const lastVisible = Math.floor(Math.max(0, offset + viewportHeight - GRID_PADDING) / row);
+  const first = Math.max(0, firstVisible - ROWS_BUILT_BEYOND);
+  const last = Math.min(rows, lastVisible + 1 + ROWS_BUILT_BEYOND);
+  return {
+    start: Math.min(count, first * layout.columns),
+    end: Math.min(count, last * layout.columns),
+    spaceBefore: first * row,
+    spaceAfter: Math.max(0, rows - last) * row,
+  };
+}

@@ -1,6 +1,6 @@
 // The saved games of one board kind and difficulty as a grid of cards. Add from the queue
 // (or the new-game dialog), delete with a long press, open the album with a tap.
-import { useRef, type JSX } from "react";
+import { useRef, type JSX, type RefObject } from "react";
 import { useAppModels, useSavedGames } from "../app_models/app_models";
 import type { SavedGame } from "../models/saved_game";
 import type { ThumbnailCache } from "../models/thumbnail_cache";
@@ -19,7 +19,14 @@ import { GameDamageNotice } from "./damage_notice";
 import { confirmDeleteGame } from "./game_list/delete_game_dialog";
 import { useElementWidth } from "./game_list/use_element_width";
 import { useRevealGame } from "./game_list/use_reveal_game";
-import { GRID_PADDING, GRID_SPACING, gridLayout, type GridLayout } from "./game_list_layout";
+import {
+  GRID_PADDING,
+  GRID_SPACING,
+  builtCards,
+  gridLayout,
+  type GridLayout,
+} from "./game_list_layout";
+import { useScrollWindow } from "./game_list/use_scroll_window";
 import { SlideshowScreen } from "./slideshow_screen";
 import "./game_list_screen.css";
 import { LIST_TEXT } from "./list_strings";
@@ -78,11 +85,12 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
         {games.length === 0 && !adding.waiting ? (
           <EmptyGames />
         ) : (
-          <_GameGrid
+          <GameGrid
             games={games}
             thumbnails={models.thumbnails}
             selectedUuid={selectedUuid}
             layout={gridLayout(width)}
+            scroller={scrollRef}
             onOpen={openSlideshow}
             onDelete={(uuid) => confirmDeleteGame(stack, models, uuid)}
           />
@@ -142,11 +150,12 @@ function _GameListActions({
 }
 
 /** The cards, a tap opening the album on one, a long press asking to delete it. */
-function _GameGrid({
+function GameGrid({
   games,
   thumbnails,
   selectedUuid,
   layout,
+  scroller,
   onOpen,
   onDelete,
 }: {
@@ -154,9 +163,16 @@ function _GameGrid({
   thumbnails: ThumbnailCache;
   selectedUuid: string | undefined;
   layout: GridLayout;
+  scroller: RefObject<HTMLDivElement | null>;
   onOpen: (index: number) => void;
   onDelete: (uuid: string) => void;
 }): JSX.Element {
+  // Only the rows near the view are built; the others are space of their height.
+  const built = useScrollWindow(
+    scroller,
+    (offset, height) => builtCards(games.length, layout, offset, height),
+    (a, b) => a.start === b.start && a.end === b.end && a.spaceBefore === b.spaceBefore,
+  );
   return (
     <div
       className="game-list__grid"
@@ -165,15 +181,17 @@ function _GameGrid({
         gridAutoRows: `${layout.tile}px`,
         gap: GRID_SPACING,
         padding: GRID_PADDING,
+        paddingTop: GRID_PADDING + built.spaceBefore,
+        paddingBottom: GRID_PADDING + built.spaceAfter,
       }}
     >
-      {games.map((game, index) => (
+      {games.slice(built.start, built.end).map((game, at) => (
         <GameCard
           key={game.uuid}
           game={game}
           thumbnails={thumbnails}
           selected={game.uuid === selectedUuid}
-          onTap={() => onOpen(index)}
+          onTap={() => onOpen(built.start + at)}
           onLongPress={() => onDelete(game.uuid)}
         />
       ))}

@@ -150,6 +150,9 @@ function _AlbumActions({
   );
 }
 
+// Pages built on each side of the current one: a large album builds only these.
+const BUILT_AROUND = 2;
+
 /** The pager with one page per game, and the arrows to the neighbouring pages. */
 function _AlbumPages({
   games,
@@ -172,17 +175,22 @@ function _AlbumPages({
         onScroll={pager.onScroll}
         data-testid="album-pager"
       >
-        {games.map((game, index) => (
-          <_SlidePage
-            key={game.uuid}
-            game={game}
-            thumbnails={thumbnails}
-            width={size.width}
-            height={size.height}
-            isCurrent={index === current}
-            onTap={() => onPlay(index)}
-          />
-        ))}
+        {games.map((game, index) =>
+          Math.abs(index - current) <= BUILT_AROUND ? (
+            <_SlidePage
+              key={game.uuid}
+              game={game}
+              thumbnails={thumbnails}
+              width={size.width}
+              height={size.height}
+              isCurrent={index === current}
+              onTap={() => onPlay(index)}
+            />
+          ) : (
+            // Far pages keep their place (and snap point) but build nothing.
+            <div key={game.uuid} className="slideshow__page" aria-hidden="true" />
+          ),
+        )}
       </div>
       {current >= 1 ? (
         <_NavArrow

@@ -6,9 +6,11 @@
 //
 // Usage: node tools/run_ts.mjs tools/bench/browser.bench.ts   (from the repository root)
 //        … browser.bench.ts --first-screen   (the first screen's figures only)
+//        … browser.bench.ts --album-size     (a list and album of 80 and of 1,000 games only)
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { runBrowserBench } from "./browser/bench_run";
+import { albumSizeFigures } from "./browser/album_size_figures";
 import { measure, printTable, reason } from "./browser/figures";
 import { GAME_FIGURES, gameFigures } from "./browser/game_figures";
 import { newPhoneContext, openHome } from "./browser/session";
@@ -32,7 +34,12 @@ if (!existsSync(join(repo, "tools", "bench", "browser", "render_entry.ts"))) {
 
 const started = Date.now();
 const firstScreenOnly = process.argv.includes("--first-screen");
+const albumSizeOnly = process.argv.includes("--album-size");
 const build = await runBrowserBench(repo, async (s) => {
+  if (albumSizeOnly) {
+    await albumSizeFigures(s);
+    return;
+  }
   await firstScreenFigures(s, 3);
   if (firstScreenOnly) return;
   // Each fresh profile also times its workers' first harvest.
@@ -89,6 +96,8 @@ const build = await runBrowserBench(repo, async (s) => {
       await context.close();
     }
   });
+
+  await albumSizeFigures(s);
 });
 
 const note = build
