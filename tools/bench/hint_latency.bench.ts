@@ -2,10 +2,13 @@
 // puzzles, per difficulty level, with the digit assistant on (hint step plus look-ahead into
 // the cache) and off (next placement, however many steps it takes), always with a cold cache.
 //
-// Usage: node tools/run_ts.mjs tools/bench/hint_latency.bench.ts [puzzles-per-level] [kinds] [levels]
+// Usage: node tools/run_ts.mjs tools/bench/hint_latency.bench.ts [puzzles-per-level] [kinds] [levels] [--wall]
 //   kinds: comma-separated map_adj codes, default "0_0" (square, normal), e.g. "0_0,0_1,1_0"
 //   levels: comma-separated difficulty codes, default all ten
-// Targets: p95 ≤ 16 ms per technique on levels 0–7, no hint over 100 ms. After the tables by
+// Targets: p95 ≤ 16 ms per technique on levels 0–7, no hint over 100 ms. Times are the
+// process's CPU time per request (a request is synchronous, so on an idle machine that is
+// its wall time), which other work on a shared machine does not inflate; --wall times the
+// wall clock instead. After the tables by
 // level, one table by the technique of the hint given, over every kind and level measured.
 import { ArrowEngine } from "../../src/puzzle/arrow_engine";
 import { CandidateGrid } from "../../src/puzzle/candidate_grid";
@@ -17,9 +20,18 @@ import { canGenerate, generate, registerGroupMaps, type BenchPuzzle } from "./hi
 
 type Puzzle = BenchPuzzle;
 
-const perLevel = Math.max(1, Number(process.argv[2] ?? 3) || 3);
-const kinds = (process.argv[3] ?? "0_0").split(",").map((k) => k.split("_").map(Number));
-const levels = (process.argv[4] ?? "0,1,2,3,4,5,6,7,8,9").split(",").map(Number);
+const args = process.argv.slice(2).filter((a) => a !== "--wall");
+const wall = process.argv.includes("--wall");
+const perLevel = Math.max(1, Number(args[0] ?? 3) || 3);
+const kinds = (args[1] ?? "0_0").split(",").map((k) => k.split("_").map(Number));
+const levels = (args[2] ?? "0,1,2,3,4,5,6,7,8,9").split(",").map(Number);
+
+/** Milliseconds now: of CPU time, or of the wall clock with --wall. */
+function now(): number {
+  if (wall) return performance.now();
+  const u = process.cpuUsage();
+  return (u.user + u.system) / 1000;
+}
 
 /** The engine state a player following the solver would have at this position. */
 function sourceAt(p: Puzzle, grid: CandidateGrid, digitAssistant: boolean): HintSource {
@@ -116,7 +128,10 @@ function main(): void {
     for (const g of positions(warm)) computeHint(sourceAt(warm, g, true), warm, false);
 
   for (const [map, adj] of kinds) {
-    console.log(`\nhint latency, board ${map}_${adj}, ${perLevel} puzzles per level (ms)`);
+    const clock = wall ? "wall clock" : "CPU time";
+    console.log(
+      `\nhint latency, board ${map}_${adj}, ${perLevel} puzzles per level (ms, ${clock})`,
+    );
     console.log("level  hints   on: p50      p95      max   off: p50      p95      max  gen s");
     let worst = 0;
     for (const level of levels) {
@@ -136,9 +151,9 @@ function main(): void {
             [false, off],
           ] as const) {
             const source = sourceAt(p, g, assist);
-            const start = performance.now();
+            const start = now();
             const hint = computeHint(source, p, !assist);
-            const ms = performance.now() - start;
+            const ms = now() - start;
             out.push(ms);
             record(hint, level, assist, ms);
           }

@@ -8,11 +8,11 @@ import {
   Move,
   digitList,
 } from "../candidate_grid";
-import { caseNetLength, findCaseNet, type Budget } from "./case_net";
+import { CASE_NET_BUDGET, caseNetLength, findCaseNet, type Budget } from "./case_net";
 import { _place, _search, _solve } from "./forcing";
 
 /** Settles one hint may spend looking for case nets, over all brute force's candidates. */
-export const BRUTE_FORCE_CASE_BUDGET = 800;
+export const BRUTE_FORCE_CASE_BUDGET = CASE_NET_BUDGET;
 
 /**
  * Every candidate that no completion of the grid uses, in board order. For a hint, the one

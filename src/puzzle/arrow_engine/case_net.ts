@@ -21,8 +21,9 @@ export interface CaseNet {
   readonly branches: readonly [CaseBranch, CaseBranch];
 }
 
-/** Settles one search may spend; past it the assumption is given up. */
-export const CASE_NET_BUDGET = 400;
+/** Settles one search may spend; past it the assumption is given up. Brute force's whole
+ * budget, so the hint engine finds again the net brute force chose its candidate by. */
+export const CASE_NET_BUDGET = 800;
 
 /** How many steps a case net takes to tell. */
 export function caseNetLength(n: CaseNet): number {
@@ -35,9 +36,11 @@ export interface Budget {
 }
 
 /**
- * The shortest case net that rules out v at cell a, or null when none is found: the
- * assumption's singles contradict at once (a plain forcing net), stall without a cell whose
- * two cases both contradict, or the budget runs out.
+ * A case net that rules out v at cell a, the first found (cells left two digits first, in
+ * board order, then units), or null when none is found: the assumption's singles contradict
+ * at once (a plain forcing net), stall without a split whose two cases both contradict, or
+ * the budget runs out. Brute force spends its budget over many candidates and shows the
+ * shortest net among them, which reaches more candidates than the shortest net of each.
  */
 export function findCaseNet(
   grid: CandidateGrid,
@@ -53,7 +56,7 @@ export function findCaseNet(
   if (_settle(geometry, m, val)) return null;
   let best: CaseNet | null = null;
   const keep = (n: CaseNet | null): void => {
-    if (n !== null && (best === null || caseNetLength(n) < caseNetLength(best))) best = n;
+    best ??= n;
   };
   const refutes = (choice: Literal): boolean => {
     const m2 = m.slice();
@@ -64,7 +67,7 @@ export function findCaseNet(
   };
   const assumption = new Literal(a, v);
   // A cell left two digits.
-  for (let x = 0; x < 81 && budget.left > 0; x++) {
+  for (let x = 0; x < 81 && budget.left > 0 && best === null; x++) {
     if (val[x] !== 0) continue;
     const pair = digitList(m[x]);
     if (pair.length !== 2) continue;
@@ -75,8 +78,8 @@ export function findCaseNet(
   }
   // A digit left two places in a unit.
   const units = grid.unitCells;
-  for (let u = 0; u < units.length && budget.left > 0; u++) {
-    for (let d = 1; d <= 9 && budget.left > 0; d++) {
+  for (let u = 0; u < units.length && budget.left > 0 && best === null; u++) {
+    for (let d = 1; d <= 9 && budget.left > 0 && best === null; d++) {
       const places = units[u].filter((c) => val[c] === 0 && (m[c] >> d) & 1);
       if (places.length !== 2 || units[u].some((c) => val[c] === d)) continue;
       const cases = places.map((c) => new Literal(c, d));
