@@ -283,9 +283,13 @@ export function _renderArrowHint(
     h.coverUnits.length > 0
       ? h.coverUnits.map((u) => geometry.houseOfUnit(u))
       : geometry.sharedHousesOfAll(h.eliminations.map((e) => e.cell));
-  const steps = h.eliminations.map(
-    (e) => new HintStep(_candidates(e.justification.premises), new HintCandidate(e.cell, e.digit)),
-  );
+  // In board order, as every list a hint shows ("Erase 3 at r1c2, 3 at r1c5, …").
+  const steps = h.eliminations
+    .map(
+      (e) =>
+        new HintStep(_candidates(e.justification.premises), new HintCandidate(e.cell, e.digit)),
+    )
+    .sort((x, y) => x.target.hashCode - y.target.hashCode);
   return new HintTechnique({
     atom,
     baseHouses,

@@ -23,7 +23,7 @@ export interface CaseNet {
 
 /** Settles one search may spend; past it the assumption is given up. Brute force's whole
  * budget, so the hint engine finds again the net brute force chose its candidate by. */
-export const CASE_NET_BUDGET = 500;
+export const CASE_NET_BUDGET = 800;
 
 /** How many steps a case net takes to tell. */
 export function caseNetLength(n: CaseNet): number {
