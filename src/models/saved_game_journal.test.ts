@@ -98,6 +98,19 @@ describe("the move journal", () => {
     expect(await files.readText(`${DIR}/${game.uuid}.journal`)).toBe('{"journalOf":');
   });
 
+  it("gives its histories to a later whole save of the record without them", async () => {
+    const files = new MemoryFiles();
+    const store = storeOn(files);
+    let game = fakeGame();
+    await store.save(game);
+    game = moved(moved(game, 1), 2);
+    await store.keep(game);
+    await store.save(game.summary().copyWith({ elapsedSeconds: 99 }));
+    const back = await reopened(files, game.uuid);
+    expect(back.undoStack).toHaveLength(game.undoStack.length);
+    expect(back.elapsedSeconds).toBe(99);
+  });
+
   it("is removed with its game", async () => {
     const files = new MemoryFiles();
     const store = storeOn(files);

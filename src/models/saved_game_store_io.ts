@@ -90,6 +90,8 @@ export class SavedGameStore extends ChangeNotifier {
   // The histories of each game file as this tab last wrote or read it: journals are
   // written against them.
   private readonly _bases = new Map<string, JournalBase>();
+  // The histories journaled since each game file was last written: newer than the file's.
+  private readonly _journaled = new Map<string, SavedGameHistory>();
   // Waiting for the next write of a game that reaches the disk.
   private readonly _savedWaiters = new Map<string, (() => void)[]>();
   private _damage: GameDamage[] = [];
@@ -145,6 +147,7 @@ export class SavedGameStore extends ChangeNotifier {
       );
       await recoverLeftovers(files, dir, _isJournalName, (_target, bytes) => _isJson(bytes));
       this._bases.clear();
+      this._journaled.clear();
       await this._foldJournals(files, dir);
       const names = (await files.list(dir)).filter(_isGameFileName);
       const loaded: SavedGame[] = [];
@@ -335,6 +338,7 @@ export class SavedGameStore extends ChangeNotifier {
       const { files } = this._place();
       const dir = await _gamesDir(this._place());
       await writeReplacing(files, joinPath(dir, journalFileName(uuid)), journalText(game, base));
+      this._journaled.set(uuid, { undoStack: game.undoStack, redoStack: game.redoStack });
       this._list(game.summary());
     });
     this._saved(uuid);
@@ -372,11 +376,14 @@ export class SavedGameStore extends ChangeNotifier {
     const uuid = game.uuid;
     const { files } = this._place();
     const dir = await _gamesDir(this._place());
-    const full = game.hasHistory ? game : game.withHistory(await this._readHistory(uuid));
+    const full = game.hasHistory
+      ? game
+      : game.withHistory(this._journaled.get(uuid) ?? (await this._readHistory(uuid)));
     const id = randomUuid();
     const text = JSON.stringify({ [BASE_ID_KEY]: id, ...full.toJson() });
     await writeReplacing(files, joinPath(dir, gameFileName(uuid)), text);
     this._bases.set(uuid, { id, undoStack: full.undoStack, redoStack: full.redoStack });
+    this._journaled.delete(uuid);
     // Written against an older file, the journal now means nothing; left, it is ignored.
     await files.delete(joinPath(dir, journalFileName(uuid))).catch(() => {});
     this._list(full.summary());
@@ -432,6 +439,7 @@ export class SavedGameStore extends ChangeNotifier {
       await files.delete(joinPath(dir, journalFileName(uuid)));
       await this._deleteGridImages(dir, uuid);
       this._bases.delete(uuid);
+      this._journaled.delete(uuid);
     });
     this._changedDuringLoad?.set(uuid, null);
     this._games = this._games.filter((g) => g.uuid !== uuid);
