@@ -23,6 +23,7 @@ import {
   type StackEntry,
 } from "./page_stack_controller";
 import { installFocusRescue } from "./focus_rescue";
+import { markedFocusTarget } from "./page_focus";
 import { initialFocusTarget, useModalFocus, useModalOpen } from "./modal_focus";
 import { sharedElementsMove } from "./shared_element_flight";
 import { SnackbarHost } from "./snackbar_host";
@@ -135,7 +136,10 @@ function _animationClass(entry: StackEntry): string {
   return ` page-stack--${entry.animation}-${entry.phase === "entering" ? "in" : "out"}`;
 }
 
-/** Gives focus to the page that became the top: back to where it was, or to the page itself. */
+/**
+ * Gives focus to the page that became the top: back to where it was, else to its marked main
+ * control, else to the page itself.
+ */
 function useTopFocus(
   entry: StackEntry,
   isTop: boolean,
@@ -150,7 +154,8 @@ function useTopFocus(
     entry.focusToRestore = null;
     if (restore instanceof HTMLElement && element.contains(restore))
       restore.focus({ preventScroll: true });
-    else if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    else if (!element.contains(document.activeElement))
+      (markedFocusTarget(element) ?? element).focus({ preventScroll: true });
   }, [entry, isTop, phase, ref]);
 }
 

@@ -49,6 +49,10 @@ test("focus after a hint, in dialogs and after them, and after a new game", asyn
     await page.keyboard.press("h");
     await expect(card(page)).toHaveAttribute("data-hint-stage", stage);
   }
+  // The whole hint frames the cell to fill, and says which one.
+  await expect(top(page).getByTestId("hint-announcement")).toContainText(
+    /Framed on the board: row \d, column \d\./,
+  );
   const place = card(page).getByRole("button", { name: "Place it" });
   await place.focus();
   await page.keyboard.press("Enter");
@@ -103,4 +107,31 @@ test("focus after a hint, in dialogs and after them, and after a new game", asyn
       return name === "game-card" && !(await isFocused(other));
     })
     .toBe(true);
+});
+
+test("keyboard: the album starts on its board, and home on Continue once a game was played", async ({
+  page,
+}) => {
+  const uuid = await writeFixtureGame(page, { blanks: [0, 10, 20] });
+  await openGameList(page, { mapType: 0, adjType: 0 }, 0);
+  await pagesSettled(page);
+  await top(page).locator(`[data-testid="game-card"][data-uuid="${uuid}"]`).focus();
+  await page.keyboard.press("Enter");
+  await expect(top(page).getByTestId("album-screen")).toBeVisible();
+  await pagesSettled(page);
+  const board = top(page).locator('[data-testid="album-page"][data-current="true"]');
+  await expect(board).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(top(page).getByTestId("game-screen")).toBeVisible();
+  await pagesSettled(page);
+  await page.keyboard.press("Escape");
+  await expect(top(page).getByTestId("album-screen")).toBeVisible();
+
+  // Started again, the first page offers the game to continue, focused: one key to the board.
+  await page.goto("/");
+  const resume = top(page).getByTestId("continue-game");
+  await expect(resume).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(top(page).getByTestId("game-screen")).toBeVisible();
+  await expect(top(page).getByTestId("puzzle-grid")).toBeVisible();
 });

@@ -1,6 +1,7 @@
 // Home's "Continue" card: the game last in play, with its picture, kind and level and time on
 // the clock; a tap opens its board at once.
-import type { JSX } from "react";
+import { useRef, type JSX } from "react";
+import { useFocusWhenUnclaimed } from "../../navigation/page_focus";
 import type { SavedGame } from "../../models/saved_game";
 import type { ThumbnailCache } from "../../models/thumbnail_cache";
 import { GameThumbnail } from "../../widgets/game_thumbnail";
@@ -31,8 +32,12 @@ export function ContinueCard({
 }): JSX.Element {
   const name = listTitle(game.mapType, game.adjType, game.difficulty);
   const time = _formatTime(game.elapsedSeconds);
+  // The way back into play is the first stop, one key from the start.
+  const ref = useRef<HTMLButtonElement>(null);
+  useFocusWhenUnclaimed(ref);
   return (
     <button
+      ref={ref}
       type="button"
       className="continue-card"
       data-testid="continue-game"

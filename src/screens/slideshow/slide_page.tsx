@@ -68,6 +68,7 @@ export function _SlidePage({
       data-testid="album-page"
       data-uuid={game.uuid}
       data-current={isCurrent ? "true" : undefined}
+      data-autofocus={isCurrent ? "true" : undefined}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === "Enter" || e.key === " ") {

@@ -21,6 +21,11 @@ export const SPEECH_TEXT = {
   oneWrong: "Check: 1 wrong answer",
   someWrong: (count: number) => `Check: ${count} wrong answers`,
   solved: "Puzzle solved",
+  /** What a hint draws: the cells it frames and the cells it outlines. */
+  framed: (cells: string) => `Framed on the board: ${cells}.`,
+  outlined: (cells: string) => `Outlined: ${cells}.`,
+  /** Between the cells of a list, each of which has a comma of its own. */
+  listSeparator: "; ",
   /** Between the parts of one announcement. */
   partSeparator: ". ",
 } as const;

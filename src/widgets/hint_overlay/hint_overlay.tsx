@@ -17,6 +17,8 @@ import {
   spelledCellLabel,
   stageCardContent,
 } from "./hint_card_text";
+import { hintMarksSpeech } from "../board_speech/hint_marks";
+import { hintShapes } from "../hint_highlight/hint_shapes";
 import { NormalFace, StepFace } from "./hint_faces";
 import { HintPlayback } from "./hint_playback";
 import { useHintOverlayKeys } from "./hint_overlay_keys";
@@ -110,8 +112,24 @@ export function HintOverlay(props: HintOverlayProps) {
   // Read out once the card is in place, and again at each step, through a polite live region.
   const [announcement, setAnnouncement] = useState("");
   const drawn = drawnCandidatesText(drawing.candidates);
+  // The cells the board frames and outlines, in words: the drawing speaks too.
+  const marks = hintMarksSpeech(
+    hintShapes({
+      hint,
+      cells: engine.cells,
+      step: engine.explainStep,
+      hintArrows,
+      stage: drawing,
+      width: 9,
+      height: 9,
+    }),
+  );
   const spoken = spelledCellLabel(
-    [stepText ?? [content.title, content.subtitle, content.text].filter(Boolean).join(". "), drawn]
+    [
+      stepText ?? [content.title, content.subtitle, content.text].filter(Boolean).join(". "),
+      drawn,
+      marks,
+    ]
       .filter(Boolean)
       .join(" "),
   );
