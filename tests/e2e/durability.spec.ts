@@ -75,8 +75,9 @@ async function expectMoves(page: Page, moves: readonly Move[]): Promise<void> {
 
 test("a browser killed 300 ms after a move keeps every move, each time", async ({ baseURL }) => {
   const profile = mkdtempSync(join(tmpdir(), "kestrel-kill-"));
+  let context: BrowserContext | null = null;
   try {
-    let context = await launch(profile, baseURL!);
+    context = await launch(profile, baseURL!);
     let page = context.pages()[0] ?? (await context.newPage());
     const uuid = await openFirstGame(page);
     const kept: Move[] = [];
@@ -93,8 +94,8 @@ test("a browser killed 300 ms after a move keeps every move, each time", async (
       await openFirstGame(page, uuid);
       await expectMoves(page, kept);
     }
-    await context.close();
   } finally {
+    await context?.close().catch(() => {});
     rmSync(profile, { recursive: true, force: true });
   }
 });
@@ -104,8 +105,9 @@ test("a tab that took the app over and is closed 300 ms after its moves keeps th
 }, info) => {
   test.skip(info.project.name !== ONE_DEVICE);
   const profile = mkdtempSync(join(tmpdir(), "kestrel-takeover-"));
+  let context: BrowserContext | null = null;
   try {
-    const context = await launch(profile, baseURL!);
+    context = await launch(profile, baseURL!);
     const first = context.pages()[0] ?? (await context.newPage());
     await first.goto("/");
     await waitForStartup(first);
@@ -127,8 +129,8 @@ test("a tab that took the app over and is closed 300 ms after its moves keeps th
     await openGameList(first, KIND, LEVEL);
     await openGameFromList(first, uuid);
     await expectMoves(first, moves);
-    await context.close();
   } finally {
+    await context?.close().catch(() => {});
     rmSync(profile, { recursive: true, force: true });
   }
 });
