@@ -169,3 +169,17 @@ test("reduced motion: no ripple on the keys, no colour cycle at the win", async 
   expect((await engineChanges(page)).length).toBeGreaterThan(1);
   expect(await ripplesOfAPress()).toBeGreaterThan(0);
 });
+
+test("at 320 px wide the settings' last choices show whole", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openGame(page, { blanks: BLANKS });
+  await page.goto("/");
+  await top(page).getByTestId("settings-button").tap();
+  await expect(top(page).getByTestId("settings-screen")).toBeVisible();
+  await pagesSettled(page);
+  const crawl = top(page).getByRole("radio", { name: "Crawl" });
+  const box = (await crawl.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+  expect(await crawl.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});
