@@ -144,6 +144,7 @@ test("settings opens from home and shows the stored values", async ({ page }, te
     "Enable hints",
     "Hint arrows",
     "Cell highlighting",
+    "Colours in pictures",
     "Hints",
     "Auto-answer",
     "Animation speed",
