@@ -126,6 +126,7 @@ describe("AppSettings setters", () => {
     settings.setLeftHandedKeypad(true);
     settings.setThemeMode(ThemeMode.dark);
     settings.setHintsStepByStep(false);
+    settings.setFullCellNames(true);
     await settings.whenSaved();
     const text = await files.readText(PATH);
     expect(Object.keys(JSON.parse(text))).toEqual([
@@ -138,6 +139,7 @@ describe("AppSettings setters", () => {
       "enableHints",
       "hintArrows",
       "hintsStepByStep",
+      "fullCellNames",
       "cellHighlighting",
       "autoAnswer",
       "animationSpeed",

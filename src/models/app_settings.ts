@@ -20,6 +20,7 @@ export interface SettingsValues {
   enableHints: boolean;
   hintArrows: boolean;
   hintsStepByStep: boolean; // a hint comes as a nudge, then its reason, then the answer
+  fullCellNames: boolean; // hints write "row 3, column 4" for "r3c4"
   cellHighlighting: boolean;
   autoAnswer: AutoAnswerMode;
   animationSpeed: AnimationSpeed;
@@ -38,6 +39,7 @@ export const SETTINGS_DEFAULTS: Readonly<SettingsValues> = Object.freeze({
   enableHints: true,
   hintArrows: false,
   hintsStepByStep: true,
+  fullCellNames: false,
   cellHighlighting: true,
   autoAnswer: AutoAnswerMode.none,
   animationSpeed: AnimationSpeed.medium,
@@ -86,6 +88,9 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   get hintsStepByStep(): boolean {
     return this._values.hintsStepByStep;
   }
+  get fullCellNames(): boolean {
+    return this._values.fullCellNames;
+  }
   get cellHighlighting(): boolean {
     return this._values.cellHighlighting;
   }
@@ -128,6 +133,9 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   }
   setHintsStepByStep(on: boolean): void {
     this._update("hintsStepByStep", on);
+  }
+  setFullCellNames(on: boolean): void {
+    this._update("fullCellNames", on);
   }
   setCellHighlighting(on: boolean): void {
     this._update("cellHighlighting", on);

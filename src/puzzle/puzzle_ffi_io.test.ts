@@ -162,13 +162,15 @@ describe("harvestInto", () => {
 });
 
 describe("classifyHandle", () => {
-  it("keeps the solution at offset 348 and gives null on failure", () => {
+  it("keeps the solution at offset 348, the techniques used, and gives null on failure", () => {
     fake.sudoku_classify_handle.mockImplementation(
       (_h: number, _m: number, _a: number, out: Uint8Array) => {
         const view = new DataView(out.buffer, out.byteOffset);
         view.setInt32(0, 5, true);
+        view.setInt32(16, 10, true);
         for (let i = 0; i < 81; i++) {
-          view.setInt32(24 + i * 4, -1, true);
+          // Clues, then cells placed by singles and one after an X-Chain.
+          view.setInt32(24 + i * 4, i < 30 ? 29 : i === 40 ? 10 : i % 2 ? 31 : 33, true);
           view.setInt32(348 + i * 4, (i % 9) + 1, true);
         }
         out.set(new TextEncoder().encode("Hard"), 996);
@@ -177,6 +179,7 @@ describe("classifyHandle", () => {
     );
     const c = classifyHandle(3, 0, 1);
     expect(c?.solution).toEqual(Array.from({ length: 81 }, (_, i) => (i % 9) + 1));
+    expect([c?.hardestAtom, c?.cellAtoms]).toEqual([10, [10, 31, 33]]);
     fake.sudoku_classify_handle.mockReturnValue(0);
     expect(classifyHandle(3, 0, 1)).toBeNull();
   });

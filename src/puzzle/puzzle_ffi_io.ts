@@ -363,7 +363,7 @@ export function classifyHandle(
 ): PuzzleClassification | null {
   const record = new Uint8Array(CLASSIFY_RECORD_SIZE);
   if (engine.sudoku_classify_handle(address, mapType, adjType, record) === 0) return null;
-  return new PuzzleClassification(decodeClassifyRecord(record).solution);
+  return PuzzleClassification.fromRecord(decodeClassifyRecord(record));
 }
 
 /** Opens a queue collection from the inflated queue asset; null when it cannot be read. */

@@ -13,13 +13,14 @@ import { sanitizeHelpHtml } from "./help_sanitizer";
 import { HELP_TEXT } from "./help_strings";
 import "./help_screen.css";
 
-export function pushHelpScreen(stack: PageStack): Promise<unknown> {
+/** Opens help on `page` (a file of the help pages), the index when none is given. */
+export function pushHelpScreen(stack: PageStack, page: string = HELP_INDEX): Promise<unknown> {
   return stack.push({
     key: "help",
     flip: true,
     render: () => (
       <_FlipRoute>
-        <HelpScreen />
+        <HelpScreen page={page} />
       </_FlipRoute>
     ),
   });
@@ -40,8 +41,8 @@ async function readHelpPage(page: string): Promise<string> {
   return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
 }
 
-export function HelpScreen(): JSX.Element {
-  return <HelpScreenState />;
+export function HelpScreen({ page = HELP_INDEX }: { page?: string }): JSX.Element {
+  return <HelpScreenState first={page} />;
 }
 
 interface HelpPages {
@@ -52,8 +53,8 @@ interface HelpPages {
   goBack(): void;
 }
 
-/** The page shown, loaded and sanitised, with its own back history; starts on the index. */
-function useHelpPages(): HelpPages {
+/** The page shown, loaded and sanitised, with its own back history; starts on `first`. */
+function useHelpPages(first: string): HelpPages {
   const [history] = useState(() => new HelpHistory());
   const [html, setHtml] = useState("");
   const [loading, setLoading] = useState(true);
@@ -81,7 +82,7 @@ function useHelpPages(): HelpPages {
 
   useEffect(() => {
     mounted.current = true;
-    void loadPage(HELP_INDEX);
+    void loadPage(first);
     return () => {
       mounted.current = false;
     };
@@ -101,9 +102,9 @@ function useHelpPages(): HelpPages {
   };
 }
 
-function HelpScreenState(): JSX.Element {
+function HelpScreenState({ first }: { first: string }): JSX.Element {
   const page = useCurrentPage();
-  const help = useHelpPages();
+  const help = useHelpPages(first);
 
   function onContentClick(event: MouseEvent<HTMLDivElement>): void {
     const link = (event.target as Element).closest?.("a");

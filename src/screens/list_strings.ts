@@ -15,6 +15,9 @@ export const LIST_TEXT = {
   previousGame: "Previous game",
   nextGame: "Next game",
   playGame: "Play this game",
+  /** The album page's name with the level it shows, in the order they are shown:
+   * "Fiendish · X-Chain: Play this game". */
+  playGameOfLevel: (level: string) => `${level}: Play this game`,
   play: "Play",
   openFailed: (reason: string) => `Could not open the game: ${reason}`,
 } as const;

@@ -61,6 +61,11 @@ const SWITCHES: readonly SwitchRow[] = [
     set: (s, on) => s.setHintArrows(on),
   },
   {
+    ...SETTINGS_TEXT.fullCellNames,
+    get: (s) => s.fullCellNames,
+    set: (s, on) => s.setFullCellNames(on),
+  },
+  {
     ...SETTINGS_TEXT.cellHighlighting,
     get: (s) => s.cellHighlighting,
     set: (s, on) => s.setCellHighlighting(on),

@@ -36,6 +36,10 @@ export const SETTINGS_TEXT = {
     explanation:
       "Draw connecting arrows on a hint. Off shows just the circled/slashed candidates and highlighted houses.",
   },
+  fullCellNames: {
+    title: "Cells in full words",
+    explanation: "Hints write “row 3, column 4” where they would write “r3c4”",
+  },
   hintsStepByStep: {
     title: "Hints",
     description:

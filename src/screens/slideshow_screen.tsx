@@ -14,6 +14,7 @@ import { useAddGame, type AddGameButton } from "./use_add_game";
 import { listTitle } from "./board_kinds";
 import { EmptyGames } from "./empty_games";
 import { sharePuzzle } from "./share_puzzle";
+import { useAlbumLevels } from "./slideshow/use_album_levels";
 import { _NavArrow, _SlidePage } from "./slideshow/slide_page";
 import { useAlbumPager, type AlbumPager } from "./slideshow/use_album_pager";
 import { usePlayAndSave, usePlayAtOnce } from "./slideshow/use_play_and_save";
@@ -92,6 +93,7 @@ export function SlideshowScreen({
   const adding = useAddGame(mapType, adjType, difficulty, scrollToNew);
 
   const count = games.length;
+  const levels = useAlbumLevels(games, pager.current);
   return (
     <PageScaffold
       title={listTitle(mapType, adjType, difficulty)}
@@ -110,7 +112,13 @@ export function SlideshowScreen({
       {count === 0 ? (
         <EmptyGames />
       ) : (
-        <_AlbumPages games={games} thumbnails={models.thumbnails} pager={pager} onPlay={play} />
+        <_AlbumPages
+          games={games}
+          levels={levels}
+          thumbnails={models.thumbnails}
+          pager={pager}
+          onPlay={play}
+        />
       )}
     </PageScaffold>
   );
@@ -156,11 +164,13 @@ const BUILT_AROUND = 2;
 /** The pager with one page per game, and the arrows to the neighbouring pages. */
 function _AlbumPages({
   games,
+  levels,
   thumbnails,
   pager,
   onPlay,
 }: {
   games: readonly SavedGame[];
+  levels: ReadonlyMap<string, string>;
   thumbnails: ThumbnailCache;
   pager: AlbumPager;
   onPlay: (index: number) => void;
@@ -184,6 +194,7 @@ function _AlbumPages({
               width={size.width}
               height={size.height}
               isCurrent={index === current}
+              level={levels.get(game.uuid)}
               onTap={() => onPlay(index)}
             />
           ) : (

@@ -1,12 +1,13 @@
 // Hints step by step on a phone, as a new player gets them: a nudge that names the technique
 // and where to look but never the answer, the reason drawn on the board with the candidates
 // the player has not pencilled, then the whole hint; the hint key, "More", H, Enter and
-// Escape; and the setting that gives the whole hint at once.
+// Escape; the settings that give the whole hint at once and cells in full words; the help
+// page of the technique; and the album's level named with the technique it rests on.
 import { expect, test, type Page } from "@playwright/test";
-import { cell, digitKey, shot, top } from "./support/app";
-import { JIGSAW_CLAIMING, QUICKIE, position } from "./support/hint_positions";
+import { cell, digitKey, openGameList, pagesSettled, shot, top } from "./support/app";
+import { JIGSAW_CLAIMING, QUICKIE, XY_CHAIN, position } from "./support/hint_positions";
 import { engineValue } from "./support/kestrel";
-import { openPreparedGame } from "./support/saved_game";
+import { openPreparedGame, saveGame } from "./support/saved_game";
 import { installVirtualTime } from "./support/time";
 import { quickTap } from "./support/touch";
 
@@ -159,4 +160,50 @@ test("all at once: the whole hint at the first press; a mistake is whole either 
   await atStage(page, 1, true);
   await expect(card(page)).toHaveAttribute("data-kind", "error");
   await expect(card(page).getByRole("button", { name: "Clear it", exact: true })).toBeVisible();
+});
+
+test("the album names the level's technique; a hint in full words opens its technique's help", async ({
+  page,
+}) => {
+  const game = position(XY_CHAIN).game;
+  await page.goto("/");
+  await expect(top(page).getByTestId("home-screen")).toBeVisible();
+  const uuid = await saveGame(page, game);
+  await page.reload();
+  await openGameList(page, { mapType: game.mapType, adjType: game.adjType }, game.difficulty);
+  await top(page).locator(`[data-testid="game-card"][data-uuid="${uuid}"]`).tap();
+  const current = top(page).locator('[data-testid="album-page"][data-current="true"]');
+  await expect(current.getByTestId("album-level")).toHaveText("Fiendish · XY-Chain");
+  await expect(current).toHaveAccessibleName("Fiendish · XY-Chain: Play this game");
+  await current.tap();
+  await expect(top(page).getByTestId("puzzle-grid")).toBeVisible();
+  await pagesSettled(page);
+
+  await page.evaluate(() => {
+    const settings = (
+      window as unknown as {
+        __kestrel: {
+          models: {
+            settings: {
+              setHintsStepByStep(on: boolean): void;
+              setFullCellNames(on: boolean): void;
+            };
+          };
+        };
+      }
+    ).__kestrel.models.settings;
+    settings.setHintsStepByStep(false);
+    settings.setFullCellNames(true);
+  });
+  await page.keyboard.press("h");
+  await atStage(page, 1, true);
+  await expect(card(page).getByTestId("hint-subtitle")).toHaveText(
+    /^Erase \d at row \d, column \d/,
+  );
+  await expect(card(page).getByTestId("hint-text")).not.toHaveText(/r\dc\d/);
+  await card(page).getByRole("button", { name: "About this technique" }).tap();
+  const help = top(page).getByTestId("help-content");
+  await expect(help.getByRole("heading", { level: 1 })).toHaveText("Locked Candidates");
+  await top(page).getByRole("button", { name: "Close Help" }).tap();
+  await expect(card(page)).toBeVisible();
 });

@@ -143,6 +143,7 @@ test("settings opens from home and shows the stored values", async ({ page }, te
     "Show progress",
     "Enable hints",
     "Hint arrows",
+    "Cells in full words",
     "Cell highlighting",
     "Colours in pictures",
     "Hints",

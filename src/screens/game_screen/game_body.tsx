@@ -3,7 +3,8 @@ import { useRef, type CSSProperties, type ReactNode, type RefObject } from "reac
 import type { AppSettings } from "../../models/app_settings";
 import type { HintStageMachine } from "../../models/hint_stages";
 import { useModel } from "../../platform/use_model";
-import { sharedElementStyle } from "../../navigation/page_stack";
+import { sharedElementStyle, usePageStack } from "../../navigation/page_stack";
+import { pushHelpScreen } from "../help_screen";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { animationDurationMs } from "../../puzzle/puzzle_types";
 import { HintOverlay } from "../../widgets/hint_overlay/hint_overlay";
@@ -73,6 +74,7 @@ export const _GameBody = function GameBody({
   topBarAction,
 }: GameBodyProps) {
   useModel(hints);
+  const stack = usePageStack();
   const stage = hints.stage;
   const areaRef = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(areaRef);
@@ -112,10 +114,12 @@ export const _GameBody = function GameBody({
             mapType={engine.mapType}
             engine={engine}
             hintArrows={settings.hintArrows}
+            cellNaming={settings.fullCellNames ? "full" : "short"}
             stage={stage}
             onDismiss={() => hints.close()}
             onMore={() => hints.advance()}
             onApply={() => hints.apply()}
+            onHelp={(page) => void pushHelpScreen(stack, page)}
             isActive={isPageCurrent}
             style={style}
           />

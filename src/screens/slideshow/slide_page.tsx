@@ -49,6 +49,7 @@ export function _SlidePage({
   width,
   height,
   isCurrent,
+  level,
   onTap,
 }: {
   game: SavedGame;
@@ -56,6 +57,8 @@ export function _SlidePage({
   width: number;
   height: number;
   isCurrent: boolean;
+  /** "Fiendish · X-Chain", once the game is graded. */
+  level: string | undefined;
   onTap: () => void;
 }): JSX.Element {
   const { side, below } = slideLayout(height - SLIDE_TOP_SPACE, width);
@@ -64,7 +67,7 @@ export function _SlidePage({
       className="slideshow__page"
       role="button"
       tabIndex={isCurrent ? 0 : -1}
-      aria-label={LIST_TEXT.playGame}
+      aria-label={level ? LIST_TEXT.playGameOfLevel(level) : LIST_TEXT.playGame}
       data-testid="album-page"
       data-uuid={game.uuid}
       data-current={isCurrent ? "true" : undefined}
@@ -89,6 +92,13 @@ export function _SlidePage({
           <GameThumbnail game={game} cache={thumbnails} />
         </div>
         <div className="slideshow__below" style={{ height: below }}>
+          {level ? (
+            // Heard in the page's name, as the play label is; the space keeps the two labels
+            // apart in the page's text read whole.
+            <span className="slideshow__level" aria-hidden="true" data-testid="album-level">
+              {`${level} `}
+            </span>
+          ) : null}
           {/* The page is the button (named "Play this game"); this shows what a tap does. */}
           <span className="slideshow__play" aria-hidden="true" data-testid="album-play-label">
             <Icon name="play" size={22} />

@@ -14,7 +14,7 @@ import {
   drawnCandidatesText,
   hintCardContent,
   nudgeText,
-  spelledCellLabel,
+  spokenCells,
   stageCardContent,
 } from "./hint_card_text";
 
@@ -69,6 +69,26 @@ describe("hintCardContent", () => {
       showMe: false,
       text: techniqueProse(t, SudokuMapType.square),
     });
+  });
+
+  it("names cells as the setting says, and always in full words when spoken", () => {
+    const t = tech({ atom: 33, base: [row(0)], placement: cand(2, 4) });
+    const short = hintCardContent(Hint.ofTechnique(t), noExplanation, SudokuMapType.square);
+    expect(short.text).toContain("r1c3 (row 1, column 3)");
+    expect(short.spokenText).toBe(techniqueProse(t, SudokuMapType.square, "full"));
+    const full = hintCardContent(Hint.ofTechnique(t), noExplanation, SudokuMapType.square, "full");
+    expect(full).toMatchObject({
+      subtitle: "Place 4 at row 1, column 3",
+      text: techniqueProse(t, SudokuMapType.square, "full"),
+    });
+    expect(full.text).not.toMatch(/r\dc\d/);
+    const mistake = hintCardContent(
+      Hint.ofMistake(new HintMistake(31, 0)),
+      noExplanation,
+      SudokuMapType.square,
+      "full",
+    );
+    expect(mistake.title).toBe("Wrong digit at row 4, column 5");
   });
 
   it("calls a jigsaw group a group in the technique's name", () => {
@@ -209,11 +229,23 @@ describe("stageCardContent", () => {
     title: "Hidden Single in a Line",
     subtitle: "Place 4 at r1c3",
     text: "Only r1c3 can hold 4 in row 1.",
+    spokenText: "Only row 1, column 3 can hold 4 in row 1.",
     showMe: true,
     action: "Place it",
   };
   it.each([
-    ["nudge", 1, false, { subtitle: null, text: "Look at row 1.", action: "More", showMe: false }],
+    [
+      "nudge",
+      1,
+      false,
+      {
+        subtitle: null,
+        text: "Look at row 1.",
+        spokenText: "Look at row 1.",
+        action: "More",
+        showMe: false,
+      },
+    ],
     ["reason", 2, false, { subtitle: null, text: whole.text, action: "More", showMe: false }],
     ["answer", 3, true, whole],
   ] as const)("the %s stage", (kind, number, final, expected) => {
@@ -224,7 +256,7 @@ describe("stageCardContent", () => {
 
 describe("spoken cell names", () => {
   it("spell every label out and list the drawn candidates cell by cell", () => {
-    expect(spelledCellLabel("Place 4 at r1c3, not r9c9x or r10c1")).toBe(
+    expect(spokenCells("Place 4 at r1c3, not r9c9x or r10c1")).toBe(
       "Place 4 at row 1, column 3, not r9c9x or r10c1",
     );
     expect(drawnCandidatesText([])).toBe("");

@@ -10,7 +10,13 @@ import {
 } from "../../puzzle/hint";
 import type { HintStage } from "../../models/hint_stages";
 import type { HintExplanation } from "../../puzzle/hint_explanation";
-import { isSubsetAtom, techniqueProse } from "../../puzzle/technique_prose";
+import {
+  fullCellName,
+  isSubsetAtom,
+  nameCells,
+  techniqueProse,
+  type CellNaming,
+} from "../../puzzle/technique_prose";
 import { techniqueDisplayName } from "../../puzzle/techniques";
 import { SudokuAdjType, SudokuMapType, cellLabel, type CellData } from "../../puzzle/puzzle_types";
 import { HINT_TEXT } from "./strings";
@@ -20,6 +26,8 @@ export interface HintCardContent {
   readonly title: string;
   readonly subtitle: string | null;
   readonly text: string;
+  /** The text as a screen reader says it: every cell in full words. */
+  readonly spokenText: string;
   readonly showMe: boolean;
   readonly action: string; // the main button
 }
@@ -41,13 +49,30 @@ export function _summariseEliminations(steps: readonly HintStep[]): string {
 }
 
 /**
- * The card for `hint`. `explanation` is asked for only by technique hints, so a mistake
- * never builds one.
+ * The card for `hint`, its cells named as `naming` says. `explanation` is asked for only by
+ * technique hints, so a mistake never builds one; it names its cells the same way.
  */
 export function hintCardContent(
   hint: Hint,
   explanation: () => HintExplanation,
   mapType: SudokuMapType,
+  naming: CellNaming = "short",
+): HintCardContent {
+  const content = _hintCardContent(hint, explanation, mapType, naming);
+  // The card's own lines name a cell once each, with no note on the short names.
+  const named = (text: string) => nameCells(text, naming, false);
+  return {
+    ...content,
+    title: named(content.title),
+    subtitle: content.subtitle === null ? null : named(content.subtitle),
+  };
+}
+
+function _hintCardContent(
+  hint: Hint,
+  explanation: () => HintExplanation,
+  mapType: SudokuMapType,
+  naming: CellNaming,
 ): HintCardContent {
   const mistake = hint.mistake;
   if (mistake) {
@@ -58,6 +83,7 @@ export function hintCardContent(
       title: words.title(label),
       subtitle: null,
       text: words.text,
+      spokenText: words.text,
       showMe: false,
       action: words.action,
     };
@@ -65,13 +91,15 @@ export function hintCardContent(
   const t = hint.technique!;
   const e = explanation();
   const hasSteps = e.steps.length > 0;
-  const text = hasSteps ? e.summary : techniqueProse(t, mapType);
+  const text = hasSteps ? e.summary : techniqueProse(t, mapType, naming);
+  const spokenText = hasSteps ? e.spokenSummary : techniqueProse(t, mapType, "full");
   if (t.placement) {
     return {
       error: false,
       title: _cardTitle(t.atom, mapType),
       subtitle: HINT_TEXT.place(t.placement.digit, cellLabel(t.placement.cell)),
       text,
+      spokenText,
       showMe: e.needsShowMe,
       action: HINT_TEXT.placeAction,
     };
@@ -81,6 +109,7 @@ export function hintCardContent(
     title: _cardTitle(t.atom, mapType),
     subtitle: isSubsetAtom(t.atom) && hasSteps ? null : _summariseEliminations(t.steps),
     text,
+    spokenText,
     showMe: e.needsShowMe,
     action: HINT_TEXT.eraseAction(t.steps.length),
   };
@@ -193,13 +222,16 @@ export function stageCardContent(
 ): HintCardContent {
   if (stage.final) return whole;
   const more = { subtitle: null, showMe: false, action: HINT_TEXT.moreStage };
-  if (stage.kind === "nudge") return { ...whole, ...more, text: nudge() };
+  if (stage.kind === "nudge") {
+    const text = nudge();
+    return { ...whole, ...more, text, spokenText: text };
+  }
   return { ...whole, ...more };
 }
 
-/** "row 3, column 4" for "r3c4": the words a cell label stands for. */
-export function spelledCellLabel(label: string): string {
-  return label.replace(/\br([1-9])c([1-9])\b/g, "row $1, column $2");
+/** A text of the card as a screen reader says it: every cell in full words. */
+export function spokenCells(text: string): string {
+  return nameCells(text, "full");
 }
 
 /**
@@ -211,7 +243,7 @@ export function drawnCandidatesText(candidates: readonly HintCandidate[]): strin
   for (const c of candidates) byCell.set(c.cell, [...(byCell.get(c.cell) ?? []), c.digit]);
   if (byCell.size === 0) return "";
   const items = [...byCell].map(([cell, digits]) =>
-    HINT_TEXT.digitsInCell(digits.map(String), spelledCellLabel(cellLabel(cell))),
+    HINT_TEXT.digitsInCell(digits.map(String), fullCellName(cell)),
   );
   return HINT_TEXT.drawnCandidates(items);
 }

@@ -3,7 +3,7 @@
 // playback controls.
 import type { ReactNode } from "react";
 import { Icon } from "../material";
-import { _beatText, spelledCellLabel, type HintCardContent } from "./hint_card_text";
+import { _beatText, spokenCells, type HintCardContent } from "./hint_card_text";
 import styles from "./hint_overlay.module.css";
 import { HINT_TEXT } from "./strings";
 
@@ -48,6 +48,8 @@ export function NormalFace(props: {
   /** The main button: "More" before the last stage, the hint's action on it. */
   onMain(): void;
   onShowMe(): void;
+  /** Opens the help page of the hint's technique; absent for a mistake. */
+  onHelp?: () => void;
 }) {
   const { content } = props;
   return (
@@ -65,7 +67,7 @@ export function NormalFace(props: {
         </div>
       </CardHeader>
       <p className={styles.text}>
-        <SpokenInFull text={content.text} testId="hint-text" />
+        <SpokenInFull text={content.text} spoken={content.spokenText} testId="hint-text" />
       </p>
       {props.candidatesDrawn && (
         <p className={styles.note} data-testid="hint-drawn-note">
@@ -73,6 +75,16 @@ export function NormalFace(props: {
         </p>
       )}
       <div className={styles.buttons}>
+        {props.onHelp && (
+          <button
+            type="button"
+            className={styles.helpLink}
+            onClick={props.onHelp}
+            data-testid="hint-help"
+          >
+            {HINT_TEXT.aboutTechnique}
+          </button>
+        )}
         {content.showMe && (
           <button type="button" className={styles.showMe} onClick={props.onShowMe}>
             <Icon name="playCircle" size={18} />
@@ -96,8 +108,9 @@ export function NormalFace(props: {
  * A text shown with its cell labels ("r3c4") that a screen reader hears in full words
  * ("row 3, column 4"), as the board's own cells are named. `testId` names the shown text.
  */
-export function SpokenInFull({ text, testId }: { text: string; testId?: string }) {
-  const spoken = spelledCellLabel(text);
+export function SpokenInFull(props: { text: string; spoken?: string; testId?: string }) {
+  const { text, testId } = props;
+  const spoken = props.spoken ?? spokenCells(text);
   if (spoken === text) return <span data-testid={testId}>{text}</span>;
   return (
     <>
@@ -114,6 +127,7 @@ export interface StepFaceProps {
   step: number; // 0-based
   count: number;
   text: string;
+  spoken: string; // the text read aloud, cells in full words
   playing: boolean;
   onBackToHint(): void;
   onPrev(): void;
@@ -124,7 +138,7 @@ export interface StepFaceProps {
 export function StepFace(props: StepFaceProps) {
   const { step, count, playing } = props;
   const last = step === count - 1;
-  const spoken = spelledCellLabel(props.text);
+  const spoken = props.spoken;
   return (
     <>
       <CardHeader closeTooltip={HINT_TEXT.backToHint} onClose={props.onBackToHint}>

@@ -6,6 +6,8 @@ import { useEffect, useId, useMemo, useReducer, useRef, useState, type CSSProper
 import { browserTimers, type Timers } from "../../platform/frames";
 import type { Hint } from "../../puzzle/hint";
 import { HintExplanation, buildExplanation } from "../../puzzle/hint_explanation";
+import type { CellNaming } from "../../puzzle/technique_prose";
+import { hintHelpPage } from "../../puzzle/hint_techniques";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import type { SudokuMapType } from "../../puzzle/puzzle_types";
 import { hintStageDrawing, type HintStage } from "../../models/hint_stages";
@@ -14,7 +16,7 @@ import {
   drawnCandidatesText,
   hintCardContent,
   nudgeText,
-  spelledCellLabel,
+  spokenCells,
   stageCardContent,
 } from "./hint_card_text";
 import { hintMarksSpeech } from "../board_speech/hint_marks";
@@ -34,12 +36,16 @@ export interface HintOverlayProps {
   mapType: SudokuMapType;
   engine: HintOverlayEngine;
   hintArrows: boolean;
+  /** How the card writes a cell: "r3c4" or "row 3, column 4". */
+  cellNaming: CellNaming;
   /** The stage the hint is at; its last stage is the whole hint. */
   stage: HintStage;
   onDismiss(): void;
   /** Shows the hint's next stage. */
   onMore(): void;
   onApply(): void;
+  /** Opens help on a page (a file of the help pages). */
+  onHelp(page: string): void;
   /** The card's page is on top, so that its keys are the player's. */
   isActive(): boolean;
   /** Where the card sits; it is absolutely positioned by its host. */
@@ -56,11 +62,19 @@ function useLazyExplanation(
   engine: HintOverlayEngine,
   mapType: SudokuMapType,
   hintArrows: boolean,
+  naming: CellNaming,
 ): () => HintExplanation {
-  const cache = useRef<{ hint: Hint; hintArrows: boolean; value: HintExplanation } | null>(null);
+  const cache = useRef<{
+    hint: Hint;
+    hintArrows: boolean;
+    naming: CellNaming;
+    value: HintExplanation;
+  } | null>(null);
   return () => {
     const kept = cache.current;
-    if (kept && kept.hint === hint && kept.hintArrows === hintArrows) return kept.value;
+    if (kept && kept.hint === hint && kept.hintArrows === hintArrows && kept.naming === naming) {
+      return kept.value;
+    }
     const technique = hint.technique;
     const value = technique
       ? buildExplanation(
@@ -69,9 +83,10 @@ function useLazyExplanation(
           (cell) => engine.cells[cell]?.group ?? -1,
           mapType,
           hintArrows,
+          naming,
         )
       : HintExplanation.empty;
-    cache.current = { hint, hintArrows, value };
+    cache.current = { hint, hintArrows, naming, value };
     return value;
   };
 }
@@ -81,9 +96,10 @@ export function HintOverlay(props: HintOverlayProps) {
   const onApply = () => {
     if (stage.final) props.onApply();
   };
-  const explanation = useLazyExplanation(hint, engine, mapType, hintArrows);
+  const naming = props.cellNaming;
+  const explanation = useLazyExplanation(hint, engine, mapType, hintArrows, naming);
   const drawing = hintStageDrawing(hint, stage.kind, engine.cells, engine.explainStep);
-  const content = stageCardContent(hintCardContent(hint, explanation, mapType), stage, () =>
+  const content = stageCardContent(hintCardContent(hint, explanation, mapType, naming), stage, () =>
     nudgeText(drawing.houses, mapType),
   );
   const [, changed] = useReducer((n: number) => n + 1, 0);
@@ -97,7 +113,8 @@ export function HintOverlay(props: HintOverlayProps) {
   useEffect(() => () => playback.dispose(), [playback]);
 
   const s = playback.stepIndex;
-  const stepText = s === null ? null : (steps?.[s]?.text ?? "");
+  const step = s === null ? null : (steps?.[s] ?? null);
+  const stepText = s === null ? null : (step?.text ?? "");
   useHintOverlayKeys({
     isActive: props.isActive,
     stepFace: s !== null,
@@ -124,15 +141,9 @@ export function HintOverlay(props: HintOverlayProps) {
       height: 9,
     }),
   );
-  const spoken = spelledCellLabel(
-    [
-      stepText ?? [content.title, content.subtitle, content.text].filter(Boolean).join(". "),
-      drawn,
-      marks,
-    ]
-      .filter(Boolean)
-      .join(" "),
-  );
+  const heading = [content.title, content.subtitle].flatMap((x) => (x ? [spokenCells(x)] : []));
+  const said = step ? step.spoken : [...heading, content.spokenText].join(". ");
+  const spoken = [said, drawn, marks].filter(Boolean).join(" ");
   useEffect(() => setAnnouncement(spoken), [spoken]);
 
   const titleId = useId();
@@ -160,6 +171,7 @@ export function HintOverlay(props: HintOverlayProps) {
           onDismiss={onDismiss}
           onMain={stage.final ? onApply : onMore}
           onShowMe={() => playback.startShowMe()}
+          onHelp={hint.technique ? () => props.onHelp(hintHelpPage(hint.technique!)) : undefined}
         />
       ) : (
         <StepFace
@@ -167,6 +179,7 @@ export function HintOverlay(props: HintOverlayProps) {
           step={s}
           count={playback.stepCount}
           text={stepText ?? ""}
+          spoken={step?.spoken ?? ""}
           playing={playback.playing}
           onBackToHint={() => playback.stop()}
           onPrev={() => playback.prev()}

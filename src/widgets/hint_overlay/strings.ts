@@ -31,6 +31,8 @@ export const HINT_TEXT = {
   play: "Play",
   done: "Done",
   forward: "Forward",
+  /** Opens the help page that teaches the hint's technique. */
+  aboutTechnique: "About this technique",
   /** The next stage of the hint. */
   moreStage: "More",
   lookAt: (names: readonly string[]) => `Look at ${_and(names)}.`,
