@@ -152,6 +152,10 @@ interface BodyParts {
   height: number;
 }
 
+// An icon button's whole touch target, a little taller than the bar: inside the screen's
+// edges, it may reach into the margin above the board.
+const TOP_BAR_ACTION_SIDE = 48;
+
 function _Portrait({ keys, grid, hintOverlay, topBarAction, width, height }: BodyParts) {
   const { engine, settings } = keys;
   const l = portraitLayout(width, height);
@@ -160,7 +164,7 @@ function _Portrait({ keys, grid, hintOverlay, topBarAction, width, height }: Bod
       <_TopBar
         engine={engine}
         settings={settings}
-        width={topBarAction ? width - TOP_BAR_HEIGHT : width}
+        width={topBarAction ? width - TOP_BAR_ACTION_SIDE : width}
       />
       {topBarAction ? (
         <div
@@ -168,8 +172,8 @@ function _Portrait({ keys, grid, hintOverlay, topBarAction, width, height }: Bod
           style={{
             right: 0,
             top: 0,
-            width: TOP_BAR_HEIGHT,
-            height: TOP_BAR_HEIGHT,
+            width: TOP_BAR_ACTION_SIDE,
+            height: TOP_BAR_ACTION_SIDE,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

@@ -49,8 +49,9 @@ export function ContinueCard({
         <GameThumbnail game={game} cache={thumbnails} />
       </span>
       <span className="continue-card__text">
-        <span className="continue-card__title">{PLAY_TEXT.continueTitle}</span>
-        <span className="continue-card__name">{name}</span>
+        {/* The spaces keep the card's text as words, as its spoken name has them. */}
+        <span className="continue-card__title">{PLAY_TEXT.continueTitle}</span>{" "}
+        <span className="continue-card__name">{name}</span>{" "}
         <span className="continue-card__time">{time}</span>
       </span>
       <Icon name="play" size={32} className="continue-card__icon" />

@@ -80,4 +80,13 @@ export async function tourEveryScreen(page: Page, visit: Visitor): Promise<void>
   await top(page).getByTestId("album-button").tap();
   await expect(top(page).getByTestId("album-screen")).toBeVisible();
   await at("album");
+
+  // Back home: the game just played waits on its card, and the kind's row stays selected.
+  for (let i = 0; i < 6 && !(await top(page).getByTestId("home-screen").isVisible()); i++) {
+    await top(page).getByTestId("back-button").tap();
+    await pagesSettled(page);
+  }
+  await expect(top(page).getByTestId("continue-game")).toBeVisible();
+  await expect(top(page).getByTestId("kind-row-0_0")).toHaveAttribute("data-selected", "true");
+  await at("home with a game to continue");
 }
