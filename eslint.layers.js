@@ -25,8 +25,9 @@ const TEST_GLOBS = [
   "**/test_*.ts",
 ];
 
-// The binding, the one module of the app that talks to the engine.
-const ENGINE_BINDING = "src/puzzle/puzzle_ffi_io.ts";
+// The binding, the one place of the app that talks to the engine: the whole of it, and the
+// small part the first screen needs before the game model loads.
+const ENGINE_BINDINGS = ["src/puzzle/puzzle_ffi_io.ts", "src/puzzle/puzzle_ffi_start_io.ts"];
 
 const folder = (names) => `(^|/)(${names.join("|")})(/|$)`;
 
@@ -40,7 +41,7 @@ const APP_ROOT = {
 };
 const ENGINE = {
   regex: folder(["engine"]),
-  message: `The app reaches the engine only through ${ENGINE_BINDING}.`,
+  message: `The app reaches the engine only through ${ENGINE_BINDINGS.join(" and ")}.`,
 };
 
 function layerPatterns(index) {
@@ -67,7 +68,7 @@ export const layerRules = [
     const inside = (globs) => globs.map((g) => `src/${layer}/${g}`);
     const engineDoors = [
       ...inside(TEST_GLOBS),
-      ...(ENGINE_BINDING.startsWith(`src/${layer}/`) ? [ENGINE_BINDING] : []),
+      ...ENGINE_BINDINGS.filter((binding) => binding.startsWith(`src/${layer}/`)),
     ];
     return [
       restrict(inside(["**/*.{ts,tsx}"]), [...layerPatterns(i), ENGINE], engineDoors),

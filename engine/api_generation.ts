@@ -14,14 +14,9 @@ import {
 import { createInstance, getInstance, loadPuzzle, type Instance } from "./instance";
 import { decodeQueueAsset, type QueueRecord } from "./queue_asset";
 import { SNAPSHOT_SIZE, writeSnapshot } from "./snapshot";
+import { _isKind, _isLevel } from "./queue_depth";
 
-function _isKind(map: number, adj: number): boolean {
-  return (map === 0 || map === 1) && (adj === 0 || adj === 1);
-}
-
-function _isLevel(level: number): boolean {
-  return Number.isInteger(level) && level >= 0 && level <= 9;
-}
+export { sudoku_desired_queue_depth } from "./queue_depth";
 
 function _instance(h: number): Instance | null {
   try {
@@ -209,16 +204,4 @@ export function sudoku_queue_get_game(
 
 export function sudoku_queue_free(q: number): void {
   _queues.delete(q);
-}
-
-/**
- * Ready puzzles the queue store should keep per combination. The easy and middle levels
- * are taken most and come out of nearly every harvest, so they keep deeper queues; the two
- * hardest levels come out of fewer harvests and are played less, so they keep fewer.
- */
-const _DEPTH_BY_LEVEL = [15, 15, 15, 15, 12, 12, 12, 10, 8, 8];
-
-export function sudoku_desired_queue_depth(map: number, adj: number, difficulty: number): number {
-  if (!_isKind(map, adj) || !_isLevel(difficulty)) return 0;
-  return _DEPTH_BY_LEVEL[difficulty];
 }

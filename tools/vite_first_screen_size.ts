@@ -1,6 +1,7 @@
 // A build step that prints what the first screen costs: the entry script with every chunk
 // it imports statically (what the page runs before its first frame) and the style sheets
-// they bring, in gzip bytes, against the budget. Chunks fetched later are listed apart.
+// they bring, in gzip bytes, against the budget; a build over it fails. Chunks fetched later
+// are listed apart.
 import { gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
 
@@ -62,6 +63,12 @@ export function firstScreenSize(): Plugin {
           `${kb(FIRST_SCREEN_SCRIPT_BUDGET)}), styles ${kb(css)} gzip; ` +
           `${later.length} chunks fetched later, ${kb(laterBytes)} gzip`,
       );
+      if (script > FIRST_SCREEN_SCRIPT_BUDGET) {
+        this.error(
+          `the first screen's script is ${kb(script)} gzip, over its budget of ` +
+            `${kb(FIRST_SCREEN_SCRIPT_BUDGET)}: fetch what it does not need at start lazily`,
+        );
+      }
       const maps = Object.keys(bundle).filter((name) => name.endsWith(".map"));
       if (maps.length > 0 && process.env.SOURCEMAP !== "1") {
         this.error(`source maps in the build without SOURCEMAP=1: ${maps.join(", ")}`);

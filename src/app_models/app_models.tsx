@@ -11,7 +11,7 @@ import { DailyPuzzles } from "../models/daily_puzzles_io";
 import { generateDailyPuzzle } from "../models/daily_generation";
 import { useModel } from "../platform/use_model";
 import { requestPersistentStorage } from "../platform/storage_status";
-import { puzzleByteSize } from "../puzzle/puzzle_ffi_io";
+import { puzzleByteSize } from "../puzzle/puzzle_ffi_start_io";
 
 export class AppModels {
   private _engine?: PuzzleEngine;

@@ -2,7 +2,7 @@
 // levels take a few dozen harvests. The worker ends as soon as it has answered.
 import { debugLog } from "../platform/debug_log";
 import { type WorkerFactory, type WorkerHandle, fromWebWorker } from "../platform/workers";
-import { groupMapsDir } from "../puzzle/puzzle_ffi_io";
+import { groupMapsDir } from "../puzzle/puzzle_ffi_start_io";
 import type { SudokuAdjType, SudokuMapType } from "../puzzle/puzzle_types";
 import type { DailyPuzzle } from "./daily_puzzle";
 import type { DailyReply, DailyRequest } from "./daily_worker_main";

@@ -306,7 +306,7 @@ describe("load and the asset prefill", () => {
     expect(log.lines).toContain("PuzzleQueueStore: 0 non-empty queues from disk, 0 total entries");
   });
 
-  it("reads the engine's queue collection, skipping games it cannot give and clamping codes", () => {
+  it("reads the engine's queue collection, skipping games it cannot give and clamping codes", async () => {
     const games = [
       {
         puzzleBytes: fakeSnapshot({ salt: 1 }),
@@ -324,10 +324,10 @@ describe("load and the asset prefill", () => {
         difficulty: -1,
       },
     ];
-    const entries = _parseQueueBytes(unzlibSync(fakeQueueAsset(games)));
+    const entries = await _parseQueueBytes(unzlibSync(fakeQueueAsset(games)));
     expect(entries.map((e) => e.key)).toEqual(["1_0_9", "0_1_0"]);
     expect(fakeEngineLog.queueFreed).toBe(1);
-    expect(_parseQueueBytes(new Uint8Array([1, 2, 3]))).toEqual([]);
+    expect(await _parseQueueBytes(new Uint8Array([1, 2, 3]))).toEqual([]);
     expect(log.lines).toContain("PuzzleQueueStore: sudokuQueueLoad returned null");
   });
 });

@@ -6,7 +6,7 @@ import { debugLog } from "../platform/debug_log";
 import type { Files } from "../platform/files";
 import { platform } from "../platform/platform";
 import type { WorkerFactory } from "../platform/workers";
-import { groupMapsDir, sudokuDesiredQueueDepth } from "../puzzle/puzzle_ffi_io";
+import { groupMapsDir, sudokuDesiredQueueDepth } from "../puzzle/puzzle_ffi_start_io";
 import {
   type SudokuAdjType,
   type SudokuDifficulty,
@@ -14,7 +14,6 @@ import {
   combinationKey,
 } from "../puzzle/puzzle_types";
 import { PuzzleQueueEntry, _entryToSavedGame } from "./puzzle_queue_entry";
-import { solutionGridKey } from "./solution_grid";
 import { planStarters } from "./starter_plan";
 import {
   type QueueFilesPlace,
@@ -263,6 +262,8 @@ export class PuzzleQueueStore extends ChangeNotifier {
             g.difficulty === combo.difficulty,
         ),
     );
+    // Reading a snapshot's solution takes the engine, which the first screen does not load.
+    const { solutionGridKey } = await import("./solution_grid");
     for (let kind = 0; kind < 4; kind++) {
       const combos = empty.filter((c) => c.mapType + 2 * c.adjType === kind);
       const queues = combos.map((c) => [...(this.queues.get(c.key) ?? [])]);

@@ -4,12 +4,6 @@ import { unzlibSync } from "fflate";
 import type { AssetLoader } from "../platform/assets";
 import { debugLog } from "../platform/debug_log";
 import { type Files, joinPath, recoverLeftovers, writeReplacing } from "../platform/files";
-import {
-  sudokuQueueFree,
-  sudokuQueueGameCount,
-  sudokuQueueGetGame,
-  sudokuQueueLoad,
-} from "../puzzle/puzzle_ffi_io";
 import { clampAdjType, clampDifficulty, clampMapType } from "../puzzle/puzzle_types";
 import { PuzzleQueueEntry } from "./puzzle_queue_entry";
 import { GAMES_DIR_NAME } from "./saved_games_dir_io";
@@ -178,7 +172,7 @@ export class QueueWriteChains {
 export async function _loadQueueAsset(loadAsset: AssetLoader): Promise<PuzzleQueueEntry[]> {
   try {
     const compressed = await loadAsset(QUEUE_ASSET);
-    return _parseQueueBytes(unzlibSync(compressed));
+    return await _parseQueueBytes(unzlibSync(compressed));
   } catch (e) {
     debugLog("PuzzleQueueStore: could not load queue asset: " + String(e));
     return [];
@@ -186,7 +180,10 @@ export async function _loadQueueAsset(loadAsset: AssetLoader): Promise<PuzzleQue
 }
 
 /** Reads the inflated asset through the engine; its codes are already on the ten-level scale. */
-export function _parseQueueBytes(bytes: Uint8Array): PuzzleQueueEntry[] {
+export async function _parseQueueBytes(bytes: Uint8Array): Promise<PuzzleQueueEntry[]> {
+  // The binding comes with the engine, which the first screen does not wait for.
+  const { sudokuQueueFree, sudokuQueueGameCount, sudokuQueueGetGame, sudokuQueueLoad } =
+    await import("../puzzle/puzzle_ffi_io");
   const handle = sudokuQueueLoad(bytes);
   if (handle === null) {
     debugLog("PuzzleQueueStore: sudokuQueueLoad returned null");

@@ -7,7 +7,6 @@
 import { ChangeNotifier } from "../platform/change_notifier";
 import type { ImageHandle } from "../platform/images";
 import type { SavedGame } from "./saved_game";
-import { _renderGame } from "./thumbnail_render";
 
 export const THUMBNAIL_CACHE_SIZE = 60;
 
@@ -41,7 +40,9 @@ export class ThumbnailCache extends ChangeNotifier {
 
   constructor(options: ThumbnailCacheOptions = {}) {
     super();
-    this._render = options.render ?? _renderGame;
+    // Painting reads the snapshot through the engine, fetched with the first picture to paint.
+    this._render =
+      options.render ?? ((game) => import("./thumbnail_render").then((m) => m._renderGame(game)));
     this._capacity = options.capacity ?? THUMBNAIL_CACHE_SIZE;
   }
 

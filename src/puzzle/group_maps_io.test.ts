@@ -4,7 +4,7 @@ import { MemoryFiles } from "../platform/memory_files";
 
 const registered = vi.hoisted(() => ({ dirs: [] as string[], files: [] as [string, number[]][] }));
 
-vi.mock("./puzzle_ffi_io", () => ({
+vi.mock("./puzzle_ffi_start_io", () => ({
   setGroupMapsDir: (dir: string) => registered.dirs.push(dir),
   registerGroupMapFile: (name: string, bytes: Uint8Array) =>
     registered.files.push([name, Array.from(bytes)]),

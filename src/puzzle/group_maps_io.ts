@@ -1,7 +1,7 @@
 // Hands the group-map files to the engine of the current thread. The page does it at start
 // and every worker does it before it starts work, because threads share no memory.
 import { type Files, joinPath } from "../platform/files";
-import { registerGroupMapFile, setGroupMapsDir } from "./puzzle_ffi_io";
+import { registerGroupMapFile, setGroupMapsDir } from "./puzzle_ffi_start_io";
 
 /** The jigsaw layouts irregular boards are made from, in their fixed order. */
 export const GROUP_MAP_FILES: readonly string[] = [

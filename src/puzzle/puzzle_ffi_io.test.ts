@@ -32,6 +32,10 @@ const fake = vi.hoisted(() => {
 });
 
 vi.mock("../../engine/index", () => fake);
+// The snapshot length is read through the binding's start part, from the engine module itself.
+vi.mock("../../engine/api_state", () => ({
+  sudoku_puzzle_byte_size: fake.sudoku_puzzle_byte_size,
+}));
 
 import {
   PuzzleFFI,

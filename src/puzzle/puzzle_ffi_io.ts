@@ -20,6 +20,15 @@ import {
 export { _readCString } from "./puzzle_classification";
 
 export { techniqueTable } from "../../engine/index";
+import { puzzleByteSize } from "./puzzle_ffi_start_io";
+
+export {
+  groupMapsDir,
+  puzzleByteSize,
+  registerGroupMapFile,
+  setGroupMapsDir,
+  sudokuDesiredQueueDepth,
+} from "./puzzle_ffi_start_io";
 
 // Harvest budgets: solver search nodes and grading runs one harvest may spend.
 const HARVEST_NODE_BUDGET = 200000;
@@ -64,14 +73,6 @@ function _clueOutcome(code: number): ClueOutcome {
       return "unsound";
   }
   throw new RangeError(`Clue load returned ${code}`);
-}
-
-let _puzzleByteSize = -1;
-
-/** The constant snapshot length, asked once per thread. */
-export function puzzleByteSize(): number {
-  if (_puzzleByteSize < 0) _puzzleByteSize = engine.sudoku_puzzle_byte_size();
-  return _puzzleByteSize;
 }
 
 // Extra work to stop when an instance is cancelled, keyed by handle. A generation running
@@ -404,30 +405,4 @@ export function sudokuQueueGetGame(handle: number, index: number): QueuedGame | 
 
 export function sudokuQueueFree(handle: number): void {
   engine.sudoku_queue_free(handle);
-}
-
-export function sudokuDesiredQueueDepth(
-  mapType: SudokuMapType,
-  adjType: SudokuAdjType,
-  difficulty: SudokuDifficulty,
-): number {
-  return engine.sudoku_desired_queue_depth(mapType, adjType, difficulty);
-}
-
-let _groupMapsDir: string | null = null;
-
-/** Tells the engine where its group maps live; applies to every instance of this thread. */
-export function setGroupMapsDir(dir: string): void {
-  engine.sudoku_set_group_maps_dir(dir);
-  _groupMapsDir = dir;
-}
-
-/** The directory last given to `setGroupMapsDir`, handed on to workers. */
-export function groupMapsDir(): string | null {
-  return _groupMapsDir;
-}
-
-/** Hands one group-map file's bytes to the engine of this thread. */
-export function registerGroupMapFile(name: string, bytes: Uint8Array): void {
-  engine.registerGroupMapFile(name, bytes.slice());
 }

@@ -7,7 +7,6 @@ import { randomUuid } from "../models/random_uuid";
 import type { PageStack } from "../navigation/page_stack";
 import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
 import { debugLog } from "../platform/debug_log";
-import { dequeueWithWait, savedGameFromEngine, savedGameFromEntry } from "./queue_dequeue";
 import { showNewGameDialog } from "./new_game_dialog";
 import { SAVE_FAILED_TEXT } from "./dialog_strings";
 
@@ -32,8 +31,10 @@ export function addGame(context: AddGameContext): Promise<void> {
 
 export async function _addFromQueue(context: AddGameContext): Promise<void> {
   const { models, mapType, adjType, difficulty, isShown } = context;
-  // Loaded before an entry is taken, so that a failed fetch takes nothing from the queue.
+  // Loaded before an entry is taken, so that a failed fetch takes nothing from the queue;
+  // taking one reaches the engine, which comes with the game model, not with the first screen.
   const engine = await models.loadEngine();
+  const { dequeueWithWait, savedGameFromEntry } = await import("./queue_dequeue");
   const entry = await dequeueWithWait(
     models.queues,
     mapType,
@@ -60,6 +61,7 @@ export async function _addManual(context: AddGameContext): Promise<void> {
   // Opened from a list, the dialog starts on that list, so the new game lands where the
   // player is looking.
   const engine = await models.loadEngine();
+  const { savedGameFromEngine } = await import("./queue_dequeue");
   const ok = await showNewGameDialog(context.stack, engine, context);
   if (!isShown() || ok !== true || !engine.nativePuzzle) return;
   const uuid = randomUuid();

@@ -6,7 +6,7 @@ import type { AppModels } from "../app_models/app_models";
 import { BackupError, exportBackup, importBackup } from "../models/backup_io";
 import { usePageStack } from "../navigation/page_stack";
 import { debugLog } from "../platform/debug_log";
-import { puzzleByteSize } from "../puzzle/puzzle_ffi_io";
+import { puzzleByteSize } from "../puzzle/puzzle_ffi_start_io";
 import { TextButton } from "../widgets/material/buttons";
 import { BACKUP_ROW_TEXT } from "./settings_strings";
 

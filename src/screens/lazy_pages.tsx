@@ -56,7 +56,13 @@ export const loadGameScreen = () => import("./game_screen");
  */
 export function preloadWayToGame(models: { loadEngine(): Promise<unknown> }): void {
   const load = () =>
-    void Promise.all([loadWayToGame(), loadGameScreen(), models.loadEngine()]).catch(() => {});
+    void Promise.all([
+      loadWayToGame(),
+      loadGameScreen(),
+      models.loadEngine(),
+      // Taking a queued puzzle into a new game.
+      import("./queue_dequeue"),
+    ]).catch(() => {});
   if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 2_000 });
   else setTimeout(load, 0);
 }

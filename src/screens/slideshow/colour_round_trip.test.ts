@@ -10,7 +10,7 @@ import { loadedEngine } from "../../puzzle/test_support/test_puzzles";
 import { loadIntoEngine, recordAfterPlay } from "./resume_game";
 
 describe("colours of a saved game", () => {
-  it("round-trip through the saved game, its history and its journal", () => {
+  it("round-trip through the saved game, its history and its journal", async () => {
     const { engine } = loadedEngine({ blanks: [0, 1, 2, 3] });
     engine.setCellColour(3, 1);
     engine.setCandidateColour(0, 4, 4);
@@ -26,7 +26,7 @@ describe("colours of a saved game", () => {
     expect(read.colourMarks.equals(engine.colourMarks)).toBe(true);
 
     const again = new PuzzleEngine();
-    loadIntoEngine(again, read);
+    await loadIntoEngine(again, read);
     expect(again.colourMarks.cellColour(3)).toBe(1);
     expect(again.colourMarks.candidateColour(0, 4)).toBe(4);
     again.undo(); // the answer

@@ -80,18 +80,18 @@ describe("recordAfterPlay", () => {
 
 describe("loadIntoEngine", () => {
   /** A game played on one engine, saved as its file would hold it, opened on another. */
-  function reopened(play: (engine: PuzzleEngine, solution: readonly number[]) => void) {
+  async function reopened(play: (engine: PuzzleEngine, solution: readonly number[]) => void) {
     const { engine, solution } = loadedEngine({ blanks: [30, 40] });
     play(engine, solution);
     const { record } = recordAfterPlay(engine, opened, () => "unused")!;
     const stored = SavedGame.fromJson(JSON.parse(JSON.stringify(record.toJson())));
     const next = new PuzzleEngine();
-    loadIntoEngine(next, stored);
+    await loadIntoEngine(next, stored);
     return { stored, next, solution };
   }
 
-  it("opens a won game as won: no move changes it, and undo still hands it back", () => {
-    const { stored, next, solution } = reopened((engine, solution) => {
+  it("opens a won game as won: no move changes it, and undo still hands it back", async () => {
+    const { stored, next, solution } = await reopened((engine, solution) => {
       engine.setUserAnswer(30, solution[30]);
       engine.setUserAnswer(40, solution[40]);
     });
@@ -106,8 +106,10 @@ describe("loadIntoEngine", () => {
     expect(next.isWon).toBe(true);
   });
 
-  it("opens an unfinished game as not won", () => {
-    const { stored, next } = reopened((engine, solution) => engine.setUserAnswer(30, solution[30]));
+  it("opens an unfinished game as not won", async () => {
+    const { stored, next } = await reopened((engine, solution) =>
+      engine.setUserAnswer(30, solution[30]),
+    );
     expect([stored.userHasWon, next.isWon]).toEqual([false, false]);
   });
 });

@@ -3,10 +3,11 @@ import { SavedGame } from "../../models/saved_game";
 import { nowLocalDateTime } from "../../models/local_date_time";
 import type { SavedGameStore } from "../../models/saved_game_store_io";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
-import { PuzzleFFI } from "../../puzzle/puzzle_ffi_io";
 
 /** Makes `game` the game in play: a new native instance restored from its snapshot. */
-export function loadIntoEngine(engine: PuzzleEngine, game: SavedGame): void {
+export async function loadIntoEngine(engine: PuzzleEngine, game: SavedGame): Promise<void> {
+  // The binding comes with the game model's chunk, so this import is already settled.
+  const { PuzzleFFI } = await import("../../puzzle/puzzle_ffi_io");
   const puzzle = PuzzleFFI.restoredForPlay(game.puzzleBytes, game.mapType, game.adjType);
   engine.mapType = game.mapType;
   engine.adjType = game.adjType;

@@ -30,7 +30,7 @@ function _playDeps(
     },
     playOnGameScreen: async (game): Promise<PlayedOnScreen> => {
       const engine = await models.loadEngine();
-      loadIntoEngine(engine, game);
+      await loadIntoEngine(engine, game);
       writeLastPlayed(game.uuid);
       const session = new PlaySession(game, randomUuid);
       const unwatch = watchGameForStatistics(
