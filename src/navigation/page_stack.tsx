@@ -20,6 +20,7 @@ import {
   type CurrentPage,
   type DialogOptions,
   type PageRoute,
+  type SnackbarAction,
   type StackEntry,
 } from "./page_stack_controller";
 import { installFocusRescue } from "./focus_rescue";
@@ -29,7 +30,13 @@ import { sharedElementsMove } from "./shared_element_flight";
 import { SnackbarHost } from "./snackbar_host";
 import "./page_stack.css";
 
-export type { PageRoute, CurrentPage, DialogOptions, BackHandler } from "./page_stack_controller";
+export type {
+  PageRoute,
+  CurrentPage,
+  DialogOptions,
+  BackHandler,
+  SnackbarAction,
+} from "./page_stack_controller";
 export { withViewTransition, sharedElementStyle, hasViewTransitions } from "./view_transition";
 
 export interface PageStack {
@@ -39,7 +46,7 @@ export interface PageStack {
     render: (close: (result?: T) => void) => ReactNode,
     options?: DialogOptions,
   ): Promise<T | undefined>;
-  showSnackbar(text: string): void;
+  showSnackbar(text: string, action?: SnackbarAction): void;
 }
 
 const StackContext = createContext<PageStackController | null>(null);
@@ -61,7 +68,8 @@ export function usePageStack(): PageStack {
         render: (close: (result?: T) => void) => ReactNode,
         options?: DialogOptions,
       ) => controller.showDialog(render, options),
-      showSnackbar: (text: string) => controller.showSnackbar(text),
+      showSnackbar: (text: string, action?: SnackbarAction) =>
+        controller.showSnackbar(text, action),
     }),
     [controller],
   );

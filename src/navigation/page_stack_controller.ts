@@ -70,9 +70,16 @@ export interface StackEntry {
   sharedElementsMove: (() => boolean) | null;
 }
 
+/** A snackbar's one action ("Undo"); choosing it also dismisses the snackbar. */
+export interface SnackbarAction {
+  readonly label: string;
+  readonly onAction: () => void;
+}
+
 export interface Snackbar {
   readonly id: number;
   readonly text: string;
+  readonly action?: SnackbarAction;
 }
 
 /** How long a snackbar stays up. */
@@ -195,8 +202,8 @@ export class PageStackController {
     this._remove(entry, result);
   }
 
-  showSnackbar(text: string): void {
-    this._snackbars.push({ id: this._nextId++, text });
+  showSnackbar(text: string, action?: SnackbarAction): void {
+    this._snackbars.push({ id: this._nextId++, text, ...(action ? { action } : {}) });
     if (this._snackbars.length === 1) this._startSnackbarTimer();
     this._notify();
   }

@@ -13,6 +13,15 @@ export function SnackbarHost({ controller }: { controller: PageStackController }
         key={snackbar.id}
         text={snackbar.text}
         onDismiss={() => controller.dismissSnackbar(snackbar.id)}
+        action={
+          snackbar.action && {
+            label: snackbar.action.label,
+            onAction: () => {
+              controller.dismissSnackbar(snackbar.id);
+              snackbar.action!.onAction();
+            },
+          }
+        }
       />
     </div>
   );

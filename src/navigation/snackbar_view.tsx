@@ -5,10 +5,13 @@ import "./snackbar_view.css";
 export function SnackbarView({
   text,
   onDismiss,
+  action,
   className,
 }: {
   text: string;
   onDismiss?: () => void;
+  /** A button beside the text ("Undo"). */
+  action?: { label: string; onAction: () => void };
   className?: string;
 }): JSX.Element {
   return (
@@ -16,9 +19,19 @@ export function SnackbarView({
       className={`md-snackbar${className ? " " + className : ""}`}
       role="status"
       data-testid="snackbar"
-      onClick={onDismiss}
+      onClick={action ? undefined : onDismiss}
     >
-      {text}
+      {action ? <span className="md-snackbar__text">{text}</span> : text}
+      {action ? (
+        <button
+          type="button"
+          className="md-snackbar__action"
+          data-testid="snackbar-action"
+          onClick={action.onAction}
+        >
+          {action.label}
+        </button>
+      ) : null}
     </div>
   );
 }

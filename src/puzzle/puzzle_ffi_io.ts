@@ -15,6 +15,7 @@ import {
   CLASSIFY_RECORD_SIZE,
   PuzzleClassification,
   decodeClassifyRecord,
+  type ClassifyRecord,
 } from "./puzzle_classification";
 
 export { _readCString } from "./puzzle_classification";
@@ -252,6 +253,13 @@ export class PuzzleFFI {
 
   classify(mapType: SudokuMapType, adjType: SudokuAdjType): PuzzleClassification | null {
     return classifyHandle(this.handle, mapType, adjType);
+  }
+
+  /** The grader's whole record of the puzzle (level, techniques), or null when it has none. */
+  classifyRecord(mapType: SudokuMapType, adjType: SudokuAdjType): ClassifyRecord | null {
+    const record = new Uint8Array(CLASSIFY_RECORD_SIZE);
+    if (engine.sudoku_classify_handle(this.handle, mapType, adjType, record) === 0) return null;
+    return decodeClassifyRecord(record);
   }
 
   /** Stops a generation running on this instance, and whatever was registered for it. */

@@ -2,7 +2,7 @@
 // progress, and what spans moves — the clock, the win celebration, the cascade of automatic
 // answers and, on leaving, the board image handed back to the album.
 import { useCallback, useLayoutEffect, useRef, useState, type JSX, type ReactNode } from "react";
-import { usePuzzleEngine, useSettings } from "../app_models/app_models";
+import { usePuzzleEngine, useSettings, useStatistics } from "../app_models/app_models";
 import {
   useCurrentPage,
   usePageStack,
@@ -11,12 +11,15 @@ import {
 } from "../navigation/page_stack";
 import { AnimationSpeed } from "../puzzle/puzzle_types";
 import { IconButton, Icon } from "../widgets/material";
+import { MenuButton } from "../widgets/material/menu";
 import { PageScaffold } from "../widgets/page_scaffold";
 import { useMediaQuery } from "../widgets/use_media_query";
 import { PROBE_ENABLED, renderProbe } from "../widgets/render_probe";
 import { BoardAnnouncer } from "../widgets/board_speech/board_announcer";
 import { _GameBody } from "./game_screen/game_body";
+import { useCheckResult } from "./game_screen/check_result";
 import { useGameClock } from "./game_screen/game_clock";
+import { WinCard, usePlayCounts, useWinCardShown } from "./game_screen/win_card";
 import { useMessageBar } from "./game_screen/message_bar";
 import { _GeneratingOverlay, _NoGame } from "./game_screen/states";
 import { _titleFor } from "./game_screen/title";
@@ -93,6 +96,14 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
     () => settingsRef.current.colourMarksInPictures,
   );
   useGameKeyboard(engine, page, stack);
+  const checkResult = useCheckResult(engine);
+  const counts = usePlayCounts(engine);
+  const winCard = useWinCardShown(engine, win);
+  const statistics = useStatistics();
+  const leaveFor = (after: "nextGame" | "album") => {
+    if (session) session.after = after;
+    void leave();
+  };
 
   let body: JSX.Element;
   if (engine.isGenerating) body = <_GeneratingOverlay onCancel={() => engine.cancelGeneration()} />;
@@ -127,6 +138,18 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
     >
       <div className={styles.body}>
         {body}
+        {engine.nativePuzzle ? checkResult : null}
+        {winCard.shown && engine.nativePuzzle ? (
+          <WinCard
+            engine={engine}
+            counts={counts}
+            statistics={statistics.row(engine.mapType, engine.adjType, engine.difficulty)}
+            onHelp={(helpPage) => void openHelp(stack, helpPage)}
+            onNextGame={() => leaveFor("nextGame")}
+            onBackToAlbum={() => leaveFor("album")}
+            onClose={winCard.hide}
+          />
+        ) : null}
         {messageView}
         <BoardAnnouncer engine={engine} />
       </div>
@@ -134,7 +157,10 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
   );
 }
 
-/** Colours, Help, Settings, and Album (which leaves with the board image). */
+/**
+ * Colours (unless it sits by the clock), Album (which leaves with the board image), then Help
+ * and Settings under "More options", so the bar keeps room for the kind and level.
+ */
 function _GameBarActions({
   stack,
   onAlbum,
@@ -147,15 +173,25 @@ function _GameBarActions({
   return (
     <>
       {extra}
-      <IconButton tooltip={GAME_TEXT.help} onClick={() => void openHelp(stack)}>
-        <Icon name="help" />
-      </IconButton>
-      <IconButton tooltip={GAME_TEXT.settings} onClick={() => void openSettings(stack)}>
-        <Icon name="settings" />
-      </IconButton>
       <IconButton tooltip={GAME_TEXT.album} data-testid="album-button" onClick={onAlbum}>
         <Icon name="list" />
       </IconButton>
+      <MenuButton
+        tooltip={GAME_TEXT.moreOptions}
+        testId="game-menu"
+        items={[
+          {
+            label: GAME_TEXT.help,
+            testId: "menu-help",
+            onSelect: () => void openHelp(stack),
+          },
+          {
+            label: GAME_TEXT.settings,
+            testId: "menu-settings",
+            onSelect: () => void openSettings(stack),
+          },
+        ]}
+      />
     </>
   );
 }

@@ -50,23 +50,26 @@ function useAfterFirstFrame(work: () => void): void {
 type StartUpState = "running" | "done" | "failed";
 
 /**
- * The app's start-up work after the first frame: saved games, statistics, queues, workers,
- * then the album's seeding. When the saved games cannot be read nothing further runs (no
- * seeding into a collection that only looks empty); `startUp` runs it all again.
+ * The app's start-up work after the first frame: saved games, statistics, queues, the album's
+ * seeding, then the workers (which would only slow the seeding down). When the saved games
+ * cannot be read nothing further runs (no seeding into a collection that only looks empty);
+ * `startUp` runs it all again. `seeded`: every kind's count is true from then on.
  */
-function useStartUp(): { startup: StartUpState; startUp: () => void } {
+function useStartUp(): { startup: StartUpState; seeded: boolean; startUp: () => void } {
   const models = useAppModels();
   const page = useCurrentPage();
   // Marks the list once the start-up work has ended, for whoever waits on it (tests).
   const [startup, setStartup] = useState<StartUpState>("running");
+  const [seeded, setSeeded] = useState(false);
   const startUp = () => {
     setStartup("running");
     void (async () => {
       await models.savedGames.load();
       await models.statistics.load(models.savedGames.games);
       await models.queues.load(models.savedGames);
-      await models.queues.startWorkers();
       if (page.isMounted()) await models.queues.seedAlbum(models.savedGames);
+      setSeeded(true);
+      await models.queues.startWorkers();
     })().then(
       () => setStartup("done"),
       (e: unknown) => {
@@ -79,7 +82,7 @@ function useStartUp(): { startup: StartUpState; startUp: () => void } {
     startUp();
     preloadWayToGame(models);
   });
-  return { startup, startUp };
+  return { startup, seeded, startUp };
 }
 
 function _HomeActions({ stack }: { stack: PageStack }): JSX.Element {
@@ -112,7 +115,7 @@ export function HomeScreen(): JSX.Element {
   const queues = useQueues();
   const stack = usePageStack();
   const [lastTapped, setLastTapped] = useState<BoardKind | null>(null);
-  const { startup, startUp } = useStartUp();
+  const { startup, seeded, startUp } = useStartUp();
   const playGame = usePlayGame();
   // Tablets show the kinds as tiles with a large picture each.
   const tiles = useMediaQuery("(min-width: 700px) and (min-height: 700px)");
@@ -167,9 +170,10 @@ export function HomeScreen(): JSX.Element {
               }
               title={kind.label}
               titleWeight={700}
-              // The first start seeds the album: "0 games" would be untrue until it ends.
+              // A count shows as soon as the saved games are listed; on the first start the
+              // album is seeded then, and "0 games" would be untrue until that ends.
               subtitle={
-                startup === "running" && count === 0
+                store.loadState !== "loaded" || (!seeded && count === 0)
                   ? HOME_TEXT.loadingGames
                   : gamesCountText(count)
               }

@@ -38,14 +38,18 @@ export const openStatistics = (stack: PageStack) =>
     ({ StatisticsScreen }) => stack.push({ key: "statistics", render: () => <StatisticsScreen /> }),
   );
 
-export const openHelp = (stack: PageStack) =>
+/** The help, on `page` (a help file's name) when given, else on its index. */
+export const openHelp = (stack: PageStack, page?: string) =>
   openLoaded(
     stack,
     () => import("./help_screen"),
-    ({ pushHelpScreen }) => pushHelpScreen(stack),
+    ({ pushHelpScreen }) => pushHelpScreen(stack, page),
   );
 
 const loadWayToGame = () => import("./difficulty_screen");
+
+/** The album, which the win card's "Back to the album" opens for a game played from elsewhere. */
+export const loadAlbum = () => import("./slideshow_screen");
 
 /** The game screen, which home's Continue card opens as well as the album. */
 export const loadGameScreen = () => import("./game_screen");

@@ -18,6 +18,7 @@ import { useAlbumLevels } from "./slideshow/use_album_levels";
 import { _NavArrow, _SlidePage } from "./slideshow/slide_page";
 import { useAlbumPager, type AlbumPager } from "./slideshow/use_album_pager";
 import { usePlayAndSave, usePlayAtOnce } from "./slideshow/use_play_and_save";
+import { useDeleteWithUndo } from "./slideshow/use_delete_with_undo";
 import { arrowCentre } from "./slideshow_layout";
 import "./slideshow_screen.css";
 import { LIST_TEXT } from "./list_strings";
@@ -91,6 +92,15 @@ export function SlideshowScreen({
     if (index >= 0) pager.showPage(index);
   };
   const adding = useAddGame(mapType, adjType, difficulty, scrollToNew);
+  const deleteShown = useDeleteWithUndo(
+    gamesRef,
+    () => pager.current,
+    (list, showUuid) => {
+      showGames(list);
+      const index = showUuid === null ? -1 : list.findIndex((g) => g.uuid === showUuid);
+      if (index >= 0) pager.showPage(index);
+    },
+  );
 
   const count = games.length;
   const levels = useAlbumLevels(games, pager.current);
@@ -106,6 +116,7 @@ export function SlideshowScreen({
             if (game) void sharePuzzle(stack, game);
           }}
           adding={adding}
+          onDelete={() => void deleteShown()}
         />
       }
     >
@@ -129,10 +140,12 @@ function _AlbumActions({
   position,
   onShare,
   adding,
+  onDelete,
 }: {
   position: string | null;
   onShare: () => void;
   adding: AddGameButton;
+  onDelete: () => void;
 }): JSX.Element {
   return (
     <>
@@ -144,6 +157,11 @@ function _AlbumActions({
       {position !== null ? (
         <IconButton tooltip={LIST_TEXT.share} data-testid="album-share" onClick={onShare}>
           <Icon name="share" />
+        </IconButton>
+      ) : null}
+      {position !== null ? (
+        <IconButton tooltip={LIST_TEXT.deleteGame} data-testid="album-delete" onClick={onDelete}>
+          <Icon name="delete" />
         </IconButton>
       ) : null}
       <IconButton

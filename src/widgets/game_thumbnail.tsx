@@ -5,6 +5,7 @@ import type { SavedGame } from "../models/saved_game";
 import { _CachedThumbnailState, type ThumbnailCache } from "../models/thumbnail_cache";
 import { css } from "../theme/colour_math";
 import { paletteFor } from "../theme/palettes";
+import "./game_thumbnail.css";
 
 // Stands in for a picture, and pictures are light in every theme.
 const _PLACEHOLDER = css(paletteFor("light").colors.pageBackground);
@@ -44,14 +45,14 @@ export function GameThumbnail({
   if (!image?.url) {
     return (
       <div
-        className={className}
+        className={`game-thumbnail${className ? " " + className : ""}`}
         style={{ background: _PLACEHOLDER, ...box }}
         data-testid="thumbnail-placeholder"
       />
     );
   }
   return (
-    <div className={className} style={box}>
+    <div className={`game-thumbnail${className ? " " + className : ""}`} style={box}>
       <img
         src={image.url}
         alt=""

@@ -1,7 +1,8 @@
 // The common page frame: a dark-brown top bar (white text, no elevation) with a back arrow
 // when there is a page to go back to, the title and actions on the right; then the body.
-import type { JSX, ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type JSX, type ReactNode } from "react";
 import { useCurrentPage } from "../navigation/page_stack";
+import { BugReportAction } from "./bug_report/bug_button";
 import { IconButton } from "./material/buttons";
 import { Icon } from "./material/icons";
 import "./page_scaffold.css";
@@ -32,9 +33,13 @@ export function PageScaffold({
 }: PageScaffoldProps): JSX.Element {
   const page = useCurrentPage();
   const automaticBack = leading === undefined && page.canPop;
+  const { barRef, titleTextRef, twoRows } = useTitleRoom(title);
   return (
     <div className="page-scaffold" data-testid={testId}>
-      <header className="page-scaffold__bar">
+      <header
+        ref={barRef}
+        className={`page-scaffold__bar${twoRows ? " page-scaffold__bar--two-rows" : ""}`}
+      >
         {leading}
         {automaticBack ? (
           <IconButton
@@ -49,14 +54,51 @@ export function PageScaffold({
         <h1
           className={`page-scaffold__title${automaticBack || leading ? "" : " page-scaffold__title--first"}`}
         >
-          {title}
+          <span ref={titleTextRef} className="page-scaffold__title-text">
+            {title}
+          </span>
         </h1>
-        {/* Also without actions: it keeps the bug button's room. */}
-        <div className="page-scaffold__actions">{actions}</div>
+        <div className="page-scaffold__actions">
+          <BugReportAction />
+          {actions}
+        </div>
       </header>
       <main className={`page-scaffold__body${bodyClassName ? " " + bodyClassName : ""}`}>
         {children}
       </main>
     </div>
   );
+}
+
+/**
+ * Whether the title fits on one line beside the bar's buttons; when it does not, the bar takes
+ * two rows (buttons above, the title at full width below) rather than cutting or wrapping it.
+ */
+function useTitleRoom(title: ReactNode) {
+  const barRef = useRef<HTMLElement>(null);
+  const titleTextRef = useRef<HTMLSpanElement>(null);
+  const [twoRows, setTwoRows] = useState(false);
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    const text = titleTextRef.current;
+    if (!bar || !text || typeof ResizeObserver === "undefined") return;
+    const measure = () => {
+      const style = getComputedStyle(bar);
+      let room = bar.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const gap = parseFloat(style.columnGap) || 0;
+      const titleBox = text.parentElement!;
+      for (const child of bar.children) {
+        if (child !== titleBox) room -= (child as HTMLElement).offsetWidth + gap;
+      }
+      const titleStyle = getComputedStyle(titleBox);
+      room -= parseFloat(titleStyle.marginLeft) + parseFloat(titleStyle.marginRight);
+      setTwoRows(text.getBoundingClientRect().width > room + 0.5);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    observer.observe(text);
+    return () => observer.disconnect();
+  }, [title]);
+  return { barRef, titleTextRef, twoRows };
 }

@@ -1,11 +1,10 @@
-// The bug report from the phone: the floating button, the form with its screenshot, a report
-// that lands as files on the test server, and a server failure that keeps the form open.
-import { dragButton } from "./support/bug_button";
+// The bug report from the phone: the app bar's bug action, the form with its screenshot, a
+// report that lands as files on the test server, and a server failure that keeps the form open.
 import { expect, test, type Page } from "@playwright/test";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { E2E_BUG_REPORT_DIR } from "../../playwright.config";
-import { shot, top } from "./support/app";
+import { pagesSettled, shot, top } from "./support/app";
 import { advance, atPausedTime, installVirtualTime } from "./support/time";
 
 // The form opens once the page's screenshot is drawn, which a busy machine takes long to do.
@@ -40,7 +39,8 @@ test("a report sent from the phone lands on the server with its screenshot", asy
   const form = page.getByRole("dialog", { name: "Report a bug" });
   await expect(form).toBeVisible(FORM_OPENS);
   await expect(form.getByRole("img", { name: "Screenshot of the page" })).toBeVisible();
-  await expect(button).toHaveCount(0);
+  // The page with its bug action lies inert under the form.
+  await expect(page.locator(".bug-overlay__page")).toHaveAttribute("inert", "");
   await expect(form.getByTestId("bug-report-subject")).toHaveText(/^Build .+ \(.+\) bug$/);
   await expect(form.getByTestId("bug-report-diagnostics")).toContainText("platform: web (");
   await shot(page, testInfo, "bug-report-form");
@@ -63,6 +63,25 @@ test("a report sent from the phone lands on the server with its screenshot", asy
   expect(report.thumbnail_file).toMatch(/-thumbnail\.png$/);
   const png = readFileSync(join(E2E_BUG_REPORT_DIR, report.screenshot_file));
   expect([...png.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+});
+
+test("a report sent offline is kept and goes when the connection returns", async ({
+  page,
+  context,
+}, testInfo) => {
+  await openHome(page);
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Report a bug" }).tap();
+  const form = page.getByRole("dialog", { name: "Report a bug" });
+  await expect(form).toBeVisible(FORM_OPENS);
+  const marker = `offline ${testInfo.project.name} ${Date.now()}`;
+  await form.getByRole("textbox", { name: "Description" }).fill(marker);
+  await form.getByRole("button", { name: "Send" }).tap();
+  await expect(form.getByText("Saved; it will be sent when you are online")).toBeVisible();
+  await expect(form).toHaveCount(0);
+  expect(storedReport(marker)).toBeNull();
+  await context.setOffline(false);
+  await expect.poll(() => storedReport(marker) !== null, { timeout: 30_000 }).toBe(true);
 });
 
 test.describe("with a failing server", () => {
@@ -97,18 +116,28 @@ test.describe("with a failing server", () => {
   });
 });
 
-test("the bug button is dragged, shown clamped at the edge, and never in the screenshot", async ({
+test("the bug action sits in every app bar beside the actions, clear of the title", async ({
   page,
 }) => {
   await openHome(page);
-  const button = page.getByTestId("bug-button");
-  const { width } = page.viewportSize()!;
-  await dragButton(page, width, 0);
-  await expect.poll(async () => Math.round((await button.boundingBox())!.x)).toBe(width - 52);
-  await expect(top(page).getByTestId("home-screen")).toBeVisible();
-  const capture = await page.evaluate(async () => {
-    const page = document.querySelector(".bug-overlay__page")!;
-    return page.contains(document.querySelector('[data-testid="bug-button"]'));
-  });
-  expect(capture).toBe(false);
+  await top(page).getByTestId("kind-row-1_1").tap();
+  await top(page).getByTestId("difficulty-row-9").tap();
+  await expect(top(page).getByTestId("game-list-screen")).toBeVisible();
+  for (const screen of ["game-list-screen", "difficulty-screen", "home-screen"]) {
+    await pagesSettled(page);
+    const bar = top(page).getByTestId(screen).locator(".page-scaffold__bar");
+    const bug = bar.getByTestId("bug-button");
+    await expect(bug).toBeVisible();
+    const title = bar.locator(".page-scaffold__title");
+    const titleBox = (await title.boundingBox())!;
+    const bugBox = (await bug.boundingBox())!;
+    // Beside the title or, where the room is short, in a row above it: never over it.
+    const apart =
+      bugBox.x >= titleBox.x + titleBox.width - 0.5 || bugBox.y + bugBox.height <= titleBox.y + 0.5;
+    expect(apart).toBe(true);
+    // One whole line: the title is neither cut nor pushed onto a second line.
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    expect(titleBox.height).toBeLessThan(34);
+    if (screen !== "home-screen") await top(page).getByTestId("back-button").tap();
+  }
 });

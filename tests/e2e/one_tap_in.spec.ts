@@ -72,11 +72,33 @@ test("the game list's Play opens a new game; the album's board says Play", async
   await top(page).getByTestId("album-button").tap();
   await expect(top(page).getByTestId("game-card")).toHaveCount(before + 1);
 
-  await top(page).getByTestId("game-card").first().tap();
+  // The progress badge sits in its own band, above the picture's cells.
+  const card = top(page).getByTestId("game-card").first();
+  const badge = (await card.locator(".game-card__badge").boundingBox())!;
+  const picture = (await card.getByTestId("thumbnail-image").boundingBox())!;
+  expect(badge.y + badge.height).toBeLessThanOrEqual(picture.y + 0.5);
+
+  await card.tap();
   const album = top(page).getByTestId("album-screen");
   const current = album.locator('[data-testid="album-page"][data-current="true"]');
   await expect(current.getByTestId("album-play-label")).toBeVisible();
   await expect(current.getByTestId("album-play-label")).toHaveText("Play");
   await current.getByTestId("album-play-label").tap();
   await expectPlayableBoard(page, "Square · Quickie");
+
+  // Deleted from the album with an undo in the snackbar: the same game comes back.
+  await top(page).getByTestId("album-button").tap();
+  const position = top(page).getByTestId("album-position");
+  const count = Number((await position.textContent())!.split(" / ")[1]);
+  const shown = await album
+    .locator('[data-testid="album-page"][data-current="true"]')
+    .getAttribute("data-uuid");
+  await album.getByTestId("album-delete").tap();
+  await expect(position).toHaveText(new RegExp(`/ ${count - 1}$`));
+  await expect(album.locator(`[data-testid="album-page"][data-uuid="${shown}"]`)).toHaveCount(0);
+  await page.getByTestId("snackbar-action").tap();
+  await expect(position).toHaveText(new RegExp(`/ ${count}$`));
+  await expect(
+    album.locator(`[data-testid="album-page"][data-current="true"][data-uuid="${shown}"]`),
+  ).toHaveCount(1);
 });

@@ -1,7 +1,6 @@
 // The main screens with the text at twice its size (the root font size at 200 %, as a
 // player's browser setting makes it): every control in view stays whole, inside the screen,
-// its text not clipped, no two controls overlap, no app-bar title lies under the bug button, and
-// the hint card's text doubles too.
+// its text not clipped, no two controls overlap, and the hint card's text doubles too.
 import { expect, test, type Page } from "@playwright/test";
 import { pagesSettled } from "./support/app";
 import { tourEveryScreen } from "./support/screen_tour";
@@ -49,17 +48,13 @@ async function layoutFaults(page: Page): Promise<string[]> {
       }
       return box;
     };
-    // Controls of the top page, its dialogs and the floating bug button; pages underneath are hidden.
+    // Controls of the top page and its dialogs; pages underneath are hidden.
     const roots = [
       ...document.querySelectorAll('[data-top-page="true"], [role="dialog"], [role="alertdialog"]'),
     ];
-    const bug = document.querySelector('[data-testid="bug-button"]');
-    const controls = [
-      ...new Set([
-        ...roots.flatMap((r) => [...r.querySelectorAll(selector)]),
-        ...(bug ? [bug] : []),
-      ]),
-    ].filter(shown);
+    const controls = [...new Set(roots.flatMap((r) => [...r.querySelectorAll(selector)]))].filter(
+      shown,
+    );
     const inView: { el: Element; box: Box }[] = [];
     for (const el of controls) {
       const r = el.getBoundingClientRect();
@@ -101,18 +96,6 @@ async function layoutFaults(page: Page): Promise<string[]> {
         const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         if (w > 1 && h > 1) faults.push(`${name(a.el)} overlaps ${name(b.el)}`);
-      }
-    }
-    // No app-bar title runs on beneath the floating bug button.
-    if (bug) {
-      const b = bug.getBoundingClientRect();
-      for (const title of document.querySelectorAll(
-        '[data-top-page="true"] .page-scaffold__title',
-      )) {
-        const t = title.getBoundingClientRect();
-        const w = Math.min(t.right, b.right) - Math.max(t.left, b.left);
-        const h = Math.min(t.bottom, b.bottom) - Math.max(t.top, b.top);
-        if (w > 1 && h > 1) faults.push(`title "${title.textContent}" under the bug button`);
       }
     }
     return [...new Set(faults)];

@@ -131,7 +131,7 @@ export const _GameBody = function GameBody({
     content = isLandscape(width, height) ? (
       <_Landscape {...parts} width={width} height={height} />
     ) : (
-      <_Portrait {...parts} width={width} height={height - TOP_BAR_HEIGHT} />
+      <_Portrait {...parts} width={width} height={height} />
     );
   }
 
@@ -161,17 +161,22 @@ function _Portrait({ keys, grid, hintOverlay, topBarAction, width, height }: Bod
   const l = portraitLayout(width, height);
   return (
     <>
-      <_TopBar
-        engine={engine}
-        settings={settings}
-        width={topBarAction ? width - TOP_BAR_ACTION_SIDE : width}
-      />
+      <div className={styles.abs} style={{ left: l.left, top: l.top, width: l.boardSide }}>
+        {grid(l.boardSide)}
+      </div>
+      <div className={styles.abs} style={{ left: 0, top: l.bandTop, width }}>
+        <_TopBar
+          engine={engine}
+          settings={settings}
+          width={topBarAction ? width - TOP_BAR_ACTION_SIDE : width}
+        />
+      </div>
       {topBarAction ? (
         <div
           className={styles.abs}
           style={{
             right: 0,
-            top: 0,
+            top: l.bandTop + (TOP_BAR_HEIGHT - TOP_BAR_ACTION_SIDE) / 2,
             width: TOP_BAR_ACTION_SIDE,
             height: TOP_BAR_ACTION_SIDE,
             display: "flex",
@@ -182,18 +187,14 @@ function _Portrait({ keys, grid, hintOverlay, topBarAction, width, height }: Bod
           {topBarAction}
         </div>
       ) : null}
-      <div
-        className={styles.abs}
-        style={{ left: l.left, top: TOP_BAR_HEIGHT + l.top, width: l.boardSide }}
-      >
-        {grid(l.boardSide)}
+      <div className={styles.abs} style={{ left: l.left, top: l.keypadTop, width: l.boardSide }}>
         <Keypad {...keys} width={l.boardSide} height={l.keypadHeight} />
       </div>
       {hintOverlay({
         left: l.hint.left,
-        top: TOP_BAR_HEIGHT + l.hint.top,
+        bottom: l.hint.bottom,
         width: l.hint.width - 2 * HINT_MARGIN,
-        minHeight: Math.min(l.keypadHeight, l.hint.maxHeight),
+        minHeight: l.hint.minHeight,
         maxHeight: l.hint.maxHeight,
       })}
     </>

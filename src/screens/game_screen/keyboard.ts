@@ -3,7 +3,7 @@
 // is the check key and Shift+C its latch, A the digit assistant, R resets the elimination,
 // Ctrl/Cmd+Z undo, Ctrl/Cmd+Shift+Z or Ctrl/Cmd+Y redo, and "?" lists the shortcuts.
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
-import { keypadOnDigit } from "../../widgets/keypad/keypad_actions";
+import { keypadErase, keypadOnDigit } from "../../widgets/keypad/keypad_actions";
 
 export type KeyCommand =
   | { kind: "move"; dRow: number; dCol: number }
@@ -145,7 +145,7 @@ export function runKeyCommand(engine: KeyEngine, command: KeyCommand, controls: 
       keypadOnDigit(engine, command.digit, cell?.smallMode ?? false);
       break;
     case "erase":
-      if (cell && cell.clue === 0 && cell.userAnswer !== 0) engine.setUserAnswer(selected, 0);
+      keypadErase(engine);
       break;
     case "flip":
       if (cell) engine.toggleSmallMode(selected);

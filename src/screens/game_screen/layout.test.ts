@@ -3,28 +3,33 @@ import { landscapeLayout, portraitLayout } from "./layout";
 
 describe("portraitLayout", () => {
   it.each([
-    // width, height → board side, keypad height, top
-    { w: 390, h: 744, b: 374, c: 374 / 3, t: (744 - 374 - 374 / 3) / 2 },
+    // width, height → board side, keypad height
+    // a phone: the keypad grows to its share of the board; the spare height lies above it
+    { w: 390, h: 788, b: 374, c: 374 * 0.42 },
+    // a tablet: the keypad takes what is left under the board and band
+    { w: 820, h: 1124, b: 804, c: 1124 - 16 - 804 - 44 },
     // tall and narrow: the keypad keeps its minimum of 80
-    { w: 200, h: 700, b: 184, c: 80, t: (700 - 184 - 80) / 2 },
-    // short: the board gives way to the minimum keypad, nothing is left above it
-    { w: 400, h: 300, b: 220, c: 80, t: 0 },
-    // wide: three quarters of the height bound the board
-    { w: 1000, h: 400, b: 300, c: 100, t: 0 },
-  ])("$w×$h gives a board of $b", ({ w, h, b, c, t }) => {
+    { w: 200, h: 700, b: 184, c: 80 },
+    // short: the board gives way to the band and the minimum keypad
+    { w: 400, h: 300, b: 300 - 16 - 44 - 80, c: 80 },
+  ])("$w×$h gives a board of $b under the app bar", ({ w, h, b, c }) => {
     const l = portraitLayout(w, h);
     expect(l.boardSide).toBeCloseTo(b, 6);
     expect(l.keypadHeight).toBeCloseTo(c, 6);
-    expect(l.top).toBeCloseTo(t, 6);
+    expect(l.top).toBe(8);
     expect(l.left).toBeCloseTo((w - b) / 2, 6);
-    expect(l.top + l.boardSide + l.keypadHeight).toBeLessThanOrEqual(h + 1e-9);
+    expect(l.bandTop).toBeCloseTo(8 + b, 6);
+    // The keypad ends at the bottom margin, under the band, never over it.
+    expect(l.keypadTop + l.keypadHeight).toBeCloseTo(h - 8, 6);
+    expect(l.keypadTop).toBeGreaterThanOrEqual(l.bandTop + 44 - 1e-9);
   });
 
-  it("puts the hint box over the keypad down to the bottom of the area", () => {
-    const l = portraitLayout(390, 744);
-    expect(l.hint.top).toBeCloseTo(l.top + l.boardSide, 6);
+  it("lays the hint box over the keypad, free to grow up to the band", () => {
+    const l = portraitLayout(390, 788);
+    expect(l.hint.bottom).toBe(0);
     expect(l.hint.width).toBe(l.boardSide);
-    expect(l.hint.top + l.hint.maxHeight).toBeCloseTo(744, 6);
+    expect(l.hint.minHeight).toBeCloseTo(788 - l.keypadTop, 6);
+    expect(l.hint.maxHeight).toBeCloseTo(788 - l.bandTop - 44, 6);
   });
 });
 

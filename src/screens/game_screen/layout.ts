@@ -1,8 +1,15 @@
 // Where the board, keypad and side panel go on the game screen, as pure functions of the
 // area they share. All sizes are CSS pixels.
 
-/** Height of the band above the board in portrait that holds the clock and progress. */
+/** Height of the band under the board in portrait that holds the clock and progress. */
 export const TOP_BAR_HEIGHT = 44;
+
+/** Room kept free at the top and bottom of the portrait column. */
+export const PORTRAIT_MARGIN = 8;
+
+/** The portrait keypad's least height, and its greatest as a share of the board's side. */
+const KEYPAD_MIN = 80;
+const KEYPAD_MAX_SHARE = 0.42;
 
 /** Horizontal room the landscape block needs besides the board and the keypad. */
 export const LANDSCAPE_BLOCK_EXTRA = 48;
@@ -10,29 +17,49 @@ export const LANDSCAPE_BLOCK_EXTRA = 48;
 export interface PortraitLayout {
   readonly boardSide: number; // b
   readonly keypadHeight: number; // c; the keypad is b wide
-  readonly left: number; // left edge of the board and keypad column
-  readonly top: number; // t, top edge of the board
-  /** Box of the hint overlay: over the keypad, down to the bottom of the area. */
-  readonly hint: { left: number; top: number; width: number; maxHeight: number };
+  readonly left: number; // left edge of the board, the band and the keypad
+  readonly top: number; // top edge of the board, just under the app bar
+  /** Top edge of the clock and progress band, right under the board. */
+  readonly bandTop: number;
+  /** Top edge of the keypad, at the bottom of the area within thumb reach. */
+  readonly keypadTop: number;
+  /** Box of the hint card: from the bottom of the area up, over the keypad. */
+  readonly hint: {
+    left: number;
+    bottom: number;
+    width: number;
+    minHeight: number;
+    maxHeight: number;
+  };
 }
 
-/** Portrait: the board above a keypad strip, centred in the area below the top bar. */
+/**
+ * Portrait: the board right under the app bar, the clock and progress band under it, and the
+ * keypad at the bottom of the area where a thumb reaches it; the keypad grows into spare
+ * height up to a share of the board's side, and what is left lies between band and keypad.
+ */
 export function portraitLayout(width: number, height: number): PortraitLayout {
-  let a = Math.min(0.75 * height, width - 16);
-  let c = a / 3;
-  if (c < 80) {
-    c = 80;
-    if (a + 80 > height) a = height - 80;
-  }
-  const b = Math.max(0, Math.min(a, width - 16));
-  const t = Math.max(0, (height - b - c) / 2);
+  const m = PORTRAIT_MARGIN;
+  const b = Math.max(0, Math.min(width - 16, height - 2 * m - TOP_BAR_HEIGHT - KEYPAD_MIN));
+  const room = height - 2 * m - b - TOP_BAR_HEIGHT;
+  const c = Math.max(KEYPAD_MIN, Math.min(b * KEYPAD_MAX_SHARE, room));
   const left = (width - b) / 2;
+  const bandTop = m + b;
+  const keypadTop = Math.max(bandTop + TOP_BAR_HEIGHT, height - m - c);
   return {
     boardSide: b,
     keypadHeight: c,
     left,
-    top: t,
-    hint: { left, top: t + b, width: b, maxHeight: c + t },
+    top: m,
+    bandTop,
+    keypadTop,
+    hint: {
+      left,
+      bottom: 0,
+      width: b,
+      minHeight: height - keypadTop,
+      maxHeight: height - bandTop - TOP_BAR_HEIGHT,
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-// The clock and progress: a band above the board in portrait, a narrow column beside the
+// The clock and progress: a band under the board in portrait, a narrow column beside the
 // block in landscape. Each is empty when neither is switched on.
 import type { AppSettings } from "../../models/app_settings";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";

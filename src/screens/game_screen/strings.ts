@@ -5,6 +5,26 @@ export const GAME_TEXT = {
   settings: "Settings",
   album: "Album",
   colours: "Colours",
+  moreOptions: "More options",
+  /** What the check found, shown for a moment after each press of the check key. */
+  checkResult: (wrong: number) =>
+    wrong === 0 ? "No wrong answers" : wrong === 1 ? "1 wrong answer" : `${wrong} wrong answers`,
+  undoToFirstMistake: "Undo to before the first mistake",
+  /** The win card. */
+  winTitle: "Puzzle solved",
+  winTime: "Time",
+  winHints: "Hints",
+  winCheckErrors: "Check errors",
+  winCountUsed: "used",
+  winBest: "Best time",
+  winNewBest: "New best",
+  winStreak: "Streak",
+  winStreakDays: (days: number) => (days === 1 ? "1 day" : `${days} days`),
+  winTechniques: "Techniques this puzzle needs",
+  winTechniqueHelp: (name: string) => `${name}: help`,
+  winNextGame: "Next game",
+  winBackToAlbum: "Back to the album",
+  winClose: "Close",
   /** The title while a new puzzle is generated. */
   generatingTitle: "Generating…",
   generating: "Generating puzzle…",

@@ -91,4 +91,30 @@ describe("WinCelebration", () => {
     expect(s.applause).toEqual([true, true]);
     expect(s.win.animating).toBe(true);
   });
+
+  it.each([
+    { name: "with the colour cycle", flags: {}, finishedAt: 3200 },
+    { name: "without it, after a hint", flags: { hintUsed: true }, finishedAt: 0 },
+  ])("says it is over once, $name", ({ flags, finishedAt }) => {
+    const s = setup(flags);
+    const finished: number[] = [];
+    s.win.onFinished = () => finished.push(s.time.now);
+    const start = s.time.now;
+    s.win.start({ soundEffects: false, winAnimation: true });
+    s.time.advance(5000);
+    expect(finished).toHaveLength(1);
+    expect(finished[0] - start).toBeGreaterThanOrEqual(finishedAt);
+    expect(finished[0] - start).toBeLessThan(finishedAt + 50);
+  });
+
+  it("a cancelled cycle does not say it is over", () => {
+    const s = setup();
+    let finished = 0;
+    s.win.onFinished = () => finished++;
+    s.win.start({ soundEffects: false, winAnimation: true });
+    s.time.advance(500);
+    s.win.cancel();
+    s.time.advance(5000);
+    expect(finished).toBe(0);
+  });
 });

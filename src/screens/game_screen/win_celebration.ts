@@ -23,6 +23,8 @@ export interface WinSettings {
 export class WinCelebration {
   /** The celebration has been started for the current win. */
   winStarted = false;
+  /** Called once a celebration is over: at once without the animation, else at its end. */
+  onFinished: (() => void) | null = null;
   private _savedColorMap: number[] | null = null;
   private _frame: unknown = null;
   private _startedAt = -1;
@@ -48,6 +50,8 @@ export class WinCelebration {
       this._startedAt = -1;
       this._lastStep = -1;
       this._frame = this._frames.request(this._onFrame);
+    } else {
+      this.onFinished?.();
     }
   }
 
@@ -76,6 +80,7 @@ export class WinCelebration {
     if (value >= 1) {
       this._frame = null;
       this._end();
+      this.onFinished?.();
     } else {
       this._frame = this._frames.request(this._onFrame);
     }

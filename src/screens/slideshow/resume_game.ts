@@ -66,6 +66,8 @@ export function recordAfterPlay(
  */
 export class PlaySession {
   private _fresh: { uuid: string; created: SavedGame["created"] } | null = null;
+  /** Where the player asked to go on leaving (the win card's "Next game" or album). */
+  after: "nextGame" | "album" | null = null;
 
   constructor(
     readonly opened: SavedGame,

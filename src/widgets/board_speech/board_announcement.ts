@@ -17,7 +17,8 @@ function sameFace(a: CellData | null | undefined, b: CellData | null | undefined
   );
 }
 
-function wrongAnswers(cells: BoardMoment["cells"]): number {
+/** How many answers on the board are wrong: what the check shows red. */
+export function wrongAnswerCount(cells: BoardMoment["cells"]): number {
   return cells.filter((c) => c && c.clue === 0 && c.userAnswer !== 0 && c.userAnswer !== c.answer)
     .length;
 }
@@ -55,7 +56,7 @@ export function boardAnnouncement(
   );
   if (others.length === 1) parts.push(SPEECH_TEXT.filledToo(cellPosition(others[0])));
   else if (others.length > 1) parts.push(SPEECH_TEXT.moreFilled(others.length));
-  if (checkShown && !before.checkAnswer) parts.push(checkResult(wrongAnswers(after.cells)));
+  if (checkShown && !before.checkAnswer) parts.push(checkResult(wrongAnswerCount(after.cells)));
   if (after.isWon && !before.isWon) parts.push(SPEECH_TEXT.solved);
   return parts.length > 0 ? parts.join(SPEECH_TEXT.partSeparator) : null;
 }

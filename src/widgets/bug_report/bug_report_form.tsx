@@ -23,6 +23,7 @@ import {
   type BuildIdentity,
 } from "./bug_report_document";
 import { sendBugReport } from "./bug_report_send";
+import { postReport, sharedOutbox } from "./bug_report_outbox";
 import { FormMessageArea, useFormMessages } from "./form_messages";
 import { BUG_TEXT } from "./strings";
 
@@ -106,14 +107,29 @@ function useSendReport(
     sendingRef.current = true;
     setSending(true);
     try {
-      const outcome = await sendBugReport(bugReportEndpoint(), report());
+      const document = report();
+      const offline = typeof navigator !== "undefined" && navigator.onLine === false;
+      const outcome = offline ? null : await sendBugReport(bugReportEndpoint(), document);
       if (!shown.current) return;
-      if (outcome.ok) {
+      if (outcome?.ok) {
         show(BUG_TEXT.sent);
         await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_SENT_MS));
         if (shown.current) onClose();
         return;
       }
+      // Never reached a server: kept, and sent once the connection is back.
+      if (outcome === null || outcome.network) {
+        const outbox = sharedOutbox(postReport);
+        if (outbox) {
+          await outbox.keep(document);
+          if (!shown.current) return;
+          show(BUG_TEXT.savedOffline);
+          await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_SENT_MS));
+          if (shown.current) onClose();
+          return;
+        }
+      }
+      if (outcome === null) return;
       show(BUG_TEXT.notSent(outcome.reason), true);
     } catch (e) {
       if (shown.current)

@@ -1,13 +1,13 @@
-// Wraps every page: the page inside a capture boundary, the floating bug button outside it
-// (so it is never in a screenshot), and the report form over everything once opened.
-import { useCallback, useEffect, useRef, useState, type JSX, type ReactNode } from "react";
-import { useAnyModalOpen, useFocusReturn } from "../../navigation/modal_focus";
+// Wraps every page: the page inside a capture boundary, the bug report's opener for the app
+// bars' bug action, and the report form over everything once opened. Reports kept while
+// offline are sent from here when the connection returns.
+import { useCallback, useEffect, useMemo, useRef, useState, type JSX, type ReactNode } from "react";
+import { useFocusReturn } from "../../navigation/modal_focus";
 import { debugLog } from "../../platform/debug_log";
 import { useModel } from "../../platform/use_model";
-import { _BugButton } from "./bug_button";
-import { draggedButtonPosition, shownButtonPosition, type Point } from "./bug_button_position";
+import { BugReportOpenerContext, type BugReportOpener } from "./bug_report_opener";
+import { flushOutboxWhenOnline } from "./bug_report_outbox";
 import { BugReportOverlayModel } from "./bug_report_overlay_model";
-import { useScreen } from "./use_screen";
 import "./bug_report.css";
 
 export interface BugReportOverlayProps {
@@ -31,9 +31,7 @@ async function capture(element: HTMLElement | null, maxPx?: number): Promise<Uin
 }
 
 export function BugReportOverlay({ repro, children }: BugReportOverlayProps): JSX.Element {
-  const root = useRef<HTMLDivElement>(null);
   const boundary = useRef<HTMLDivElement>(null);
-  const insetProbe = useRef<HTMLDivElement>(null);
   const [model] = useState(
     () =>
       new BugReportOverlayModel({
@@ -43,21 +41,28 @@ export function BugReportOverlay({ repro, children }: BugReportOverlayProps): JS
   );
   useModel(model);
   useEffect(() => () => model.dispose(), [model]);
-  const screen = useScreen(root, insetProbe);
-  const [buttonOffset, setButtonOffset] = useState<Point | null>(null);
+  useEffect(() => flushOutboxWhenOnline(), []);
   const close = useCallback(() => model.closeReport(), [model]);
-  const modalOpen = useAnyModalOpen();
-  useFocusReturn(
-    model.reportOpen,
-    () => root.current?.querySelector<HTMLElement>(".bug-button") ?? null,
+  // Closing the form gives the focus back where it was, else to the top page's bug action.
+  useFocusReturn(model.reportOpen, () =>
+    document.querySelector<HTMLElement>('[data-top-page="true"] .bug-button'),
+  );
+  const busy = model.capturing;
+  const opener = useMemo<BugReportOpener>(
+    () => ({
+      open: () => void model.openReport().catch((e: unknown) => debugLog(`Bug report: ${e}`)),
+      busy,
+    }),
+    [model, busy],
   );
 
   return (
-    <div ref={root} className="bug-overlay">
-      <div ref={insetProbe} className="bug-overlay__inset-probe" aria-hidden="true" />
-      <div ref={boundary} className="bug-overlay__page" inert={model.reportOpen}>
-        {children}
-      </div>
+    <div className="bug-overlay">
+      <BugReportOpenerContext.Provider value={opener}>
+        <div ref={boundary} className="bug-overlay__page" inert={model.reportOpen}>
+          {children}
+        </div>
+      </BugReportOpenerContext.Provider>
       {model.reportOpen && formModule ? (
         <formModule._BugReportForm
           screenshot={model.screenshotPng}
@@ -65,21 +70,7 @@ export function BugReportOverlay({ repro, children }: BugReportOverlayProps): JS
           repro={model.repro}
           onClose={close}
         />
-      ) : (
-        // A dialog on the page is modal: the button must not take the focus or a tap from it.
-        <div className="bug-overlay__button-slot" inert={modalOpen}>
-          <_BugButton
-            at={shownButtonPosition(buttonOffset, screen)}
-            busy={model.capturing}
-            onTap={() =>
-              void model.openReport().catch((e: unknown) => debugLog(`Bug report: ${e}`))
-            }
-            onDrag={(dx, dy) =>
-              setButtonOffset((stored) => draggedButtonPosition(stored, screen, dx, dy))
-            }
-          />
-        </div>
-      )}
+      ) : null}
     </div>
   );
 }

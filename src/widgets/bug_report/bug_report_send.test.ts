@@ -18,12 +18,21 @@ describe("sendBugReport", () => {
   });
 
   it.each([
-    [500, "Server error 500"],
-    [413, "Server error 413"],
-    [302, "Server error 302"],
-  ])("reports status %i as %s", async (status, reason) => {
+    // status, reason, refused for what it is (never worth sending again)
+    [500, "Server error 500", false],
+    [503, "Server error 503", false],
+    [429, "Server error 429", false],
+    [413, "Server error 413", true],
+    [400, "Server error 400", true],
+    [302, "Server error 302", false],
+  ])("reports status %i as %s", async (status, reason, refused) => {
     const fetcher: Fetch = async () => ({ status, body: null }) as Response;
-    expect(await sendBugReport("/x", doc, fetcher)).toEqual({ ok: false, reason });
+    expect(await sendBugReport("/x", doc, fetcher)).toEqual({
+      ok: false,
+      reason,
+      network: false,
+      refused,
+    });
   });
 
   it("gives the first line of a network failure", async () => {
@@ -33,6 +42,8 @@ describe("sendBugReport", () => {
     expect(await sendBugReport("/x", doc, fetcher)).toEqual({
       ok: false,
       reason: "Failed to fetch",
+      network: true,
+      refused: false,
     });
   });
 
@@ -44,6 +55,8 @@ describe("sendBugReport", () => {
     expect(await sendBugReport("/x", doc, fetcher, 5)).toEqual({
       ok: false,
       reason: "No answer within 0.005 seconds",
+      network: false,
+      refused: false,
     });
   });
 });

@@ -3,7 +3,12 @@ import { BUG_TEXT } from "./strings";
 
 export const SEND_TIMEOUT_MS = 30_000;
 
-export type SendOutcome = { ok: true } | { ok: false; reason: string };
+/**
+ * `network`: the request never reached a server (offline, no route), so it may go later;
+ * `refused`: the server turned this report down for what it is, and it never will go.
+ */
+export type SendOutcome =
+  { ok: true } | { ok: false; reason: string; network: boolean; refused: boolean };
 
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -31,10 +36,18 @@ export async function sendBugReport(
       signal: deadline.signal,
     });
     void response.body?.cancel().catch(() => {});
-    if (response.status >= 200 && response.status <= 299) return { ok: true };
-    return { ok: false, reason: BUG_TEXT.serverError(response.status) };
+    const status = response.status;
+    if (status >= 200 && status <= 299) return { ok: true };
+    const refused = status >= 400 && status <= 499 && status !== 408 && status !== 429;
+    return { ok: false, reason: BUG_TEXT.serverError(status), network: false, refused };
   } catch (e) {
-    return { ok: false, reason: firstLine(deadline.signal.aborted ? deadline.signal.reason : e) };
+    const timedOut = deadline.signal.aborted;
+    return {
+      ok: false,
+      reason: firstLine(timedOut ? deadline.signal.reason : e),
+      network: !timedOut,
+      refused: false,
+    };
   } finally {
     clearTimeout(timer);
   }

@@ -40,6 +40,8 @@ export async function capturePng(
       pixelRatio: scale,
       type: "image/png",
       fontEmbedCSS: await embeddedFonts(element),
+      // The report's own button is not part of what the player saw go wrong.
+      filter: (node) => !(node instanceof HTMLElement && node.dataset.testid === "bug-button"),
     });
     if (!blob) return null;
     return new Uint8Array(await blob.arrayBuffer());

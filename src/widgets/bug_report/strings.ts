@@ -15,6 +15,7 @@ export const BUG_TEXT = {
   noScreenshot: "Screenshot unavailable on this platform.",
   diagnostics: "Include diagnostics",
   sent: "Bug report sent — thank you!",
+  savedOffline: "Saved; it will be sent when you are online",
   notSent: (reason: string) => `Could not send: ${reason}`,
   noAnswer: (seconds: number) => `No answer within ${seconds} seconds`,
   serverError: (status: number) => `Server error ${status}`,

@@ -1,5 +1,5 @@
-// The row of action keys shared by both keypads: undo, redo, digit assistant, check and,
-// when hints are enabled, the hint key.
+// The row of action keys shared by both keypads: undo, redo, erase, the pen or pencil switch,
+// digit assistant, check and, when hints are enabled, the hint key.
 import type { CSSProperties } from "react";
 import { usePageStack } from "../../navigation/page_stack";
 import type { AppSettings } from "../../models/app_settings";
@@ -7,7 +7,13 @@ import { useModel } from "../../platform/use_model";
 import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { ActionKey } from "./action_key";
 import { CheckKey, type LatchSound } from "./check_key";
-import { keypadConfirmResetElimination, type MessageBar } from "./keypad_actions";
+import {
+  canErase,
+  keypadConfirmResetElimination,
+  keypadErase,
+  type MessageBar,
+} from "./keypad_actions";
+import { ModeSwitchKey } from "./mode_switch_key";
 import styles from "./keypad.module.css";
 import { KEYPAD_TEXT } from "./strings";
 
@@ -48,6 +54,16 @@ export function ActionRow(props: ActionRowProps) {
         onTap={() => engine.redo()}
         scale={scale}
       />
+      <ActionKey
+        icon="backspace"
+        label={KEYPAD_TEXT.erase}
+        testId="erase-key"
+        enabled={canErase(engine)}
+        active={false}
+        onTap={() => keypadErase(engine)}
+        scale={scale}
+      />
+      <ModeSwitchKey engine={engine} scale={scale} />
       <ActionKey
         icon="wand"
         label={KEYPAD_TEXT.digitAssistant}

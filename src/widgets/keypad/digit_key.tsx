@@ -1,5 +1,6 @@
 // A digit key: the digit, and in its corner how many of it the board still needs.
-import { memo } from "react";
+import { memo, useEffect, useRef } from "react";
+import { LONG_PRESS_MS } from "./action_key";
 import { usePressGuard } from "../press_guard";
 import { keepFocus, useRipple } from "./ripple";
 import styles from "./keypad.module.css";
@@ -12,6 +13,8 @@ export interface DigitKeyProps {
   /** The selected cell is in pencil mode, so the key writes a pencil mark. */
   pencil: boolean;
   onTap: (digit: number) => void;
+  /** A long press (touch) writes the digit as a pencil mark whatever the cell's mode. */
+  onLongPress?: (digit: number) => void;
   scale: number;
 }
 
@@ -20,10 +23,18 @@ export const DigitKey = memo(function DigitKey({
   remaining,
   pencil,
   onTap,
+  onLongPress,
   scale,
 }: DigitKeyProps) {
   const ripple = useRipple();
   const guard = usePressGuard();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clear, []);
   const color = colorVar(remaining === 0 ? "keyCount" : pencil ? "pencil" : "ink");
   return (
     <button
@@ -34,9 +45,30 @@ export const DigitKey = memo(function DigitKey({
       onPointerDown={(event) => {
         guard.pressed();
         ripple.start(event);
+        longPressed.current = false;
+        clear();
+        if (onLongPress && event.pointerType !== "mouse") {
+          timer.current = setTimeout(() => {
+            timer.current = null;
+            longPressed.current = true;
+            onLongPress(digit);
+          }, LONG_PRESS_MS);
+        }
+      }}
+      onPointerUp={clear}
+      onPointerCancel={clear}
+      onPointerLeave={clear}
+      onContextMenu={(event) => {
+        // The long press is timed above; the menu it would open has no place here.
+        if (onLongPress) event.preventDefault();
       }}
       onMouseDown={keepFocus}
       onClick={(event) => {
+        clear();
+        if (longPressed.current) {
+          longPressed.current = false;
+          return;
+        }
         if (guard.owns(event)) onTap(digit);
       }}
     >

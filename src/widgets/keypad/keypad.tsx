@@ -6,7 +6,7 @@ import type { PuzzleEngine } from "../../puzzle/puzzle_engine";
 import { ActionRow } from "./action_row";
 import type { LatchSound } from "./check_key";
 import { DigitKey } from "./digit_key";
-import { keypadOnDigit, type MessageBar } from "./keypad_actions";
+import { keypadOnDigit, keypadPencilDigit, type MessageBar } from "./keypad_actions";
 import styles from "./keypad.module.css";
 
 const DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
@@ -73,6 +73,7 @@ export function LandscapeKeypad({ width, ...keys }: KeypadProps & { width: numbe
 function DigitKeys({ engine, scale }: { engine: KeypadProps["engine"]; scale: number }) {
   const pencil = pencilSelected(engine);
   const onDigit = useDigitTap(engine, pencil);
+  const onLongPress = useCallback((digit: number) => keypadPencilDigit(engine, digit), [engine]);
   const remaining = engine.remainingDigits;
   return DIGITS.map((d) => (
     <DigitKey
@@ -81,6 +82,7 @@ function DigitKeys({ engine, scale }: { engine: KeypadProps["engine"]; scale: nu
       remaining={remaining[d]}
       pencil={pencil}
       onTap={onDigit}
+      onLongPress={onLongPress}
       scale={scale}
     />
   ));

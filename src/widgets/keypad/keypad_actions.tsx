@@ -29,6 +29,50 @@ export function keypadOnDigit(engine: DigitEngine, digit: number, pencil: boolea
   engine.setHighlightedDigit(digit);
 }
 
+type CellEngine = Pick<
+  PuzzleEngine,
+  "selectedIndex" | "cells" | "setUserAnswer" | "toggleSmallMode"
+>;
+
+/** The selected cell when the player may write in it (not a clue), else -1. */
+export function writableSelection(engine: Pick<PuzzleEngine, "selectedIndex" | "cells">): number {
+  const index = engine.selectedIndex;
+  const cell = index >= 0 ? engine.cells[index] : null;
+  return cell && cell.clue === 0 ? index : -1;
+}
+
+/** The erase action can clear the selected cell's answer. */
+export function canErase(engine: Pick<PuzzleEngine, "selectedIndex" | "cells">): boolean {
+  const index = writableSelection(engine);
+  return index >= 0 && (engine.cells[index]?.userAnswer ?? 0) !== 0;
+}
+
+/** Erase: clears the selected cell's answer (keys, keypad and menus alike). */
+export function keypadErase(engine: CellEngine): void {
+  if (canErase(engine)) engine.setUserAnswer(engine.selectedIndex, 0);
+}
+
+/** Pen or pencil: flips the selected cell between its answer and its pencil marks. */
+export function keypadFlip(engine: CellEngine): void {
+  const index = writableSelection(engine);
+  if (index >= 0) engine.toggleSmallMode(index);
+}
+
+/**
+ * A long press on a digit key: the digit as a pencil mark of the selected open cell, in pen
+ * mode too (the cell turns to its pencil marks first). Nothing for a cell with an answer.
+ */
+export function keypadPencilDigit(
+  engine: CellEngine & Pick<PuzzleEngine, "toggleElimBit">,
+  digit: number,
+): void {
+  const index = writableSelection(engine);
+  const cell = index >= 0 ? engine.cells[index] : null;
+  if (!cell || cell.userAnswer !== 0) return;
+  if (!cell.smallMode) engine.toggleSmallMode(index);
+  engine.toggleElimBit(index, digit);
+}
+
 /** The cell a hint is about: the mistake, the placement, or the first elimination's cell. */
 export function hintFocusCell(hint: Hint): number | null {
   if (hint.mistake) return hint.mistake.cell;

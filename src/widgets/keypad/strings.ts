@@ -7,6 +7,11 @@ export const KEYPAD_TEXT = {
   digitAssistant: "Digit assistant",
   hint: "Hint",
   checkAnswers: "Check answers",
+  erase: "Erase",
+  /** The pen or pencil switch: its name, and the two sides it shows. */
+  pencilMode: "Pencil marks",
+  pen: "Pen",
+  pencil: "Pencil",
   /** A digit key is read "5, 3 left", and "…, pencil mark" in pencil mode. */
   countSeparator: ", ",
   left: " left",

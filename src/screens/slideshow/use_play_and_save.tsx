@@ -7,10 +7,15 @@ import { useAppModels, type AppModels } from "../../app_models/app_models";
 import { randomUuid } from "../../models/random_uuid";
 import type { SavedGame } from "../../models/saved_game";
 import { watchGameForStatistics } from "../../models/statistics_watch";
-import { useCurrentPage, usePageStack, type PageStack } from "../../navigation/page_stack";
+import {
+  useCurrentPage,
+  usePageStack,
+  type CurrentPage,
+  type PageStack,
+} from "../../navigation/page_stack";
 import { debugLog } from "../../platform/debug_log";
-import { reportSaveFailure } from "../add_game";
-import { loadGameScreen } from "../lazy_pages";
+import { addGame, reportSaveFailure } from "../add_game";
+import { loadAlbum, loadGameScreen } from "../lazy_pages";
 import { writeLastPlayed } from "../play/last_played";
 import { albumPlayer, type AlbumPlayDeps, type PlayedOnScreen } from "./album_play";
 import { PlaySession, loadIntoEngine } from "./resume_game";
@@ -21,6 +26,7 @@ import { LIST_TEXT } from "../list_strings";
 function _playDeps(
   models: AppModels,
   stack: PageStack,
+  onLeft: (session: PlaySession) => void,
 ): Pick<AlbumPlayDeps, "withHistory" | "openFailed" | "playOnGameScreen" | "store" | "evict"> {
   return {
     withHistory: (listed) => models.savedGames.withHistory(listed),
@@ -52,6 +58,7 @@ function _playDeps(
         const image = await stack.push(gameScreenRoute(slideTag(game.uuid), session));
         const uuid = session.record(engine)?.record.uuid;
         if (uuid !== undefined) writeLastPlayed(uuid);
+        onLeft(session);
         return { image, record: () => session.record(engine) };
       } finally {
         unwatch();
@@ -75,11 +82,13 @@ export function usePlayAndSave(
   const page = useCurrentPage();
   const latestReplace = useRef(replaceGame);
   latestReplace.current = replaceGame;
+  const left = useRef<PlaySession | null>(null);
+  const playNext = usePlayGame();
 
   const play = useMemo(
     () =>
       albumPlayer({
-        ..._playDeps(models, stack),
+        ..._playDeps(models, stack, (session) => (left.current = session)),
         gameAt: (index) => games.current[index],
         isShown: () => page.isMounted(),
         replace: (index, record) => latestReplace.current(index, record),
@@ -88,9 +97,45 @@ export function usePlayAndSave(
   );
 
   return useCallback(
-    (index: number) => void play(index).catch((e: unknown) => reportSaveFailure(stack, e)),
-    [play, stack],
+    (index: number) => {
+      left.current = null;
+      void play(index)
+        .then(() => {
+          const session = left.current;
+          // Back in the album already; "Next game" goes on from here.
+          if (session?.after === "nextGame" && page.isMounted())
+            startNextGame(models, stack, page, session.opened, playNext);
+        })
+        .catch((e: unknown) => reportSaveFailure(stack, e));
+    },
+    [play, stack, models, page, playNext],
   );
+}
+
+/**
+ * A new game of the same kind and level as `like`, taken the way the add button takes one,
+ * then played with `playGame`.
+ */
+export function startNextGame(
+  models: AppModels,
+  stack: PageStack,
+  page: CurrentPage,
+  like: SavedGame,
+  playGame: (game: SavedGame) => void,
+): void {
+  void addGame({
+    models,
+    stack,
+    mapType: like.mapType,
+    adjType: like.adjType,
+    difficulty: like.difficulty,
+    isShown: page.isMounted,
+    onWaiting: () => {},
+    reveal: (uuid) => {
+      const game = models.savedGames.games.find((g) => g.uuid === uuid);
+      if (game) playGame(game);
+    },
+  }).catch((e: unknown) => reportSaveFailure(stack, e));
 }
 
 /**
@@ -102,22 +147,57 @@ export function usePlayGame(): (game: SavedGame) => void {
   const stack = usePageStack();
   const page = useCurrentPage();
   const target = useRef<SavedGame | undefined>(undefined);
+  const left = useRef<PlaySession | null>(null);
   const play = useMemo(
     () =>
       albumPlayer({
-        ..._playDeps(models, stack),
+        ..._playDeps(models, stack, (session) => (left.current = session)),
         gameAt: () => target.current,
         isShown: () => page.isMounted(),
         replace: () => {},
       }),
     [models, stack, page],
   );
-  return useCallback(
+  const playGame = useCallback(
     (game: SavedGame) => {
       target.current = game;
-      void play(0).catch((e: unknown) => reportSaveFailure(stack, e));
+      left.current = null;
+      void play(0)
+        .then(() => {
+          const session = left.current;
+          if (!session || !page.isMounted()) return;
+          if (session.after === "nextGame")
+            startNextGame(models, stack, page, session.opened, playGame);
+          else if (session.after === "album") openAlbumAt(stack, models, session.opened);
+        })
+        .catch((e: unknown) => reportSaveFailure(stack, e));
     },
-    [play, stack],
+    [play, stack, models, page],
+  );
+  return playGame;
+}
+
+/** The album of the game's kind and level, on the game's page (fetched when first opened). */
+function openAlbumAt(stack: PageStack, models: AppModels, game: SavedGame): void {
+  const { mapType, adjType, difficulty } = game;
+  const index = models.savedGames.games
+    .filter((g) => g.mapType === mapType && g.adjType === adjType && g.difficulty === difficulty)
+    .findIndex((g) => g.uuid === game.uuid);
+  models.savedGames.setExemplar(mapType, adjType, difficulty, game.uuid);
+  void loadAlbum().then(
+    ({ SlideshowScreen }) =>
+      stack.push({
+        key: "album",
+        render: () => (
+          <SlideshowScreen
+            mapType={mapType}
+            adjType={adjType}
+            difficulty={difficulty}
+            initialIndex={Math.max(0, index)}
+          />
+        ),
+      }),
+    (e: unknown) => debugLog(`Opening the album failed: ${e}`),
   );
 }
 
