@@ -141,6 +141,7 @@ describe("AppSettings setters", () => {
       "hintsStepByStep",
       "fullCellNames",
       "cellHighlighting",
+      "digitFirst",
       "autoAnswer",
       "animationSpeed",
       "themeMode",

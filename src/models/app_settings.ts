@@ -22,6 +22,8 @@ export interface SettingsValues {
   hintsStepByStep: boolean; // a hint comes as a nudge, then its reason, then the answer
   fullCellNames: boolean; // hints write "row 3, column 4" for "r3c4"
   cellHighlighting: boolean;
+  /** Digit first: a digit key chooses the digit, then each tapped cell takes it. */
+  digitFirst: boolean;
   autoAnswer: AutoAnswerMode;
   animationSpeed: AnimationSpeed;
   themeMode: ThemeMode;
@@ -41,6 +43,7 @@ export const SETTINGS_DEFAULTS: Readonly<SettingsValues> = Object.freeze({
   hintsStepByStep: true,
   fullCellNames: false,
   cellHighlighting: true,
+  digitFirst: false,
   autoAnswer: AutoAnswerMode.none,
   animationSpeed: AnimationSpeed.medium,
   // Files written before the theme was a setting have no key and so follow the system.
@@ -81,6 +84,9 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   }
   get enableHints(): boolean {
     return this._values.enableHints;
+  }
+  get digitFirst(): boolean {
+    return this._values.digitFirst;
   }
   get hintArrows(): boolean {
     return this._values.hintArrows;
@@ -127,6 +133,9 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   }
   setEnableHints(on: boolean): void {
     this._update("enableHints", on);
+  }
+  setDigitFirst(on: boolean): void {
+    this._update("digitFirst", on);
   }
   setHintArrows(on: boolean): void {
     this._update("hintArrows", on);

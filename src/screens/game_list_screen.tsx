@@ -27,7 +27,7 @@ import {
   type GridLayout,
 } from "./game_list_layout";
 import { useScrollWindow } from "./game_list/use_scroll_window";
-import { SlideshowScreen } from "./slideshow_screen";
+import { albumRoute } from "./slideshow_screen";
 import "./game_list_screen.css";
 import { LIST_TEXT } from "./list_strings";
 import { PlayNowButton } from "./play/play_now_button";
@@ -61,17 +61,7 @@ export function GameListScreen({ mapType, adjType, difficulty }: GameListScreenP
   const openSlideshow = (index: number) => {
     const game = games[index];
     models.savedGames.setExemplar(mapType, adjType, difficulty, game.uuid);
-    void stack.push({
-      key: "album",
-      render: () => (
-        <SlideshowScreen
-          mapType={mapType}
-          adjType={adjType}
-          difficulty={difficulty}
-          initialIndex={index}
-        />
-      ),
-    });
+    void stack.push(albumRoute(mapType, adjType, difficulty, index));
   };
 
   return (

@@ -75,6 +75,11 @@ const SWITCHES: readonly SwitchRow[] = [
     get: (s) => s.colourMarksInPictures,
     set: (s, on) => s.setColourMarksInPictures(on),
   },
+  {
+    ...SETTINGS_TEXT.digitFirst,
+    get: (s) => s.digitFirst,
+    set: (s, on) => s.setDigitFirst(on),
+  },
 ];
 
 const MANUAL_GENERATION: SwitchRow = {

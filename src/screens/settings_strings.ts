@@ -17,11 +17,11 @@ export const SETTINGS_TEXT = {
   },
   showTimer: {
     title: "Show timer",
-    explanation: "Display elapsed time above the grid",
+    explanation: "Display elapsed time with the grid (the clock counts either way)",
   },
   showProgress: {
     title: "Show progress",
-    explanation: "Display dot progress above the grid",
+    explanation: "Display dot progress with the grid",
   },
   enableHints: {
     title: "Enable hints",
@@ -30,6 +30,11 @@ export const SETTINGS_TEXT = {
   colourMarksInPictures: {
     title: "Colours in pictures",
     explanation: "Show your cell and pencil-mark colours on the saved board pictures",
+  },
+  digitFirst: {
+    title: "Digit first",
+    explanation:
+      "Tap a digit, then each cell to fill with it; the digit stays chosen, and every cell and pencil mark holding it is marked, until you tap it again",
   },
   hintArrows: {
     title: "Hint arrows",

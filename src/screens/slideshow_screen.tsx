@@ -5,7 +5,7 @@ import { useCallback, useRef, useState, type JSX } from "react";
 import { useAppModels } from "../app_models/app_models";
 import type { SavedGame } from "../models/saved_game";
 import type { ThumbnailCache } from "../models/thumbnail_cache";
-import { useCurrentPage, usePageStack } from "../navigation/page_stack";
+import { useCurrentPage, usePageStack, type PageRoute } from "../navigation/page_stack";
 import type { SudokuAdjType, SudokuDifficulty, SudokuMapType } from "../puzzle/puzzle_types";
 import { IconButton, Spinner } from "../widgets/material/buttons";
 import { Icon } from "../widgets/material/icons";
@@ -39,6 +39,26 @@ function _albumGames(
   d: SudokuDifficulty,
 ): SavedGame[] {
   return all.filter((g) => g.mapType === m && g.adjType === a && g.difficulty === d);
+}
+
+/** The album of one kind and level, opened on page `initialIndex`. */
+export function albumRoute(
+  mapType: SudokuMapType,
+  adjType: SudokuAdjType,
+  difficulty: SudokuDifficulty,
+  initialIndex: number,
+): PageRoute {
+  return {
+    key: "album",
+    render: () => (
+      <SlideshowScreen
+        mapType={mapType}
+        adjType={adjType}
+        difficulty={difficulty}
+        initialIndex={initialIndex}
+      />
+    ),
+  };
 }
 
 export function SlideshowScreen({

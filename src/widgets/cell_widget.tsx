@@ -66,7 +66,15 @@ function LargeDigitContent({ cell, wrong }: { cell: CellData; wrong: boolean }) 
 
 const TILES = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
-function SmallDigitsContent({ cell, colours }: { cell: CellData; colours: number }) {
+function SmallDigitsContent({
+  cell,
+  colours,
+  markDigit,
+}: {
+  cell: CellData;
+  colours: number;
+  markDigit: number;
+}) {
   const mask = cell.smallMask;
   return (
     <div className={styles.marks}>
@@ -83,7 +91,7 @@ function SmallDigitsContent({ cell, colours }: { cell: CellData; colours: number
           // spoken name says it, rather than "125".
           <Fragment key={k}>
             {mask & (1 << (k + 1)) ? " " : null}
-            <div className={styles.mark}>
+            <div className={`${styles.mark}${markDigit === k + 1 ? ` ${styles.markInFocus}` : ""}`}>
               {mask & (1 << (k + 1)) && unpackMarkColour(colours, k + 1) ? (
                 <MarkShapeBehind colour={unpackMarkColour(colours, k + 1)} />
               ) : null}
@@ -110,7 +118,11 @@ function Face(props: {
     >
       {props.colours % 8 ? <ColourMarkLayer packed={props.colours} /> : null}
       {props.small ? (
-        <SmallDigitsContent cell={props.cell} colours={props.colours} />
+        <SmallDigitsContent
+          cell={props.cell}
+          colours={props.colours}
+          markDigit={props.look.markDigit}
+        />
       ) : (
         <LargeDigitContent cell={props.cell} wrong={props.look.wrong} />
       )}
@@ -267,5 +279,6 @@ export const CellWidget = memo(
     a.look.background === b.look.background &&
     a.look.wrong === b.look.wrong &&
     a.look.diagonal === b.look.diagonal &&
+    a.look.markDigit === b.look.markDigit &&
     sameCell(a.cell, b.cell),
 );

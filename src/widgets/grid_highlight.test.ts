@@ -139,3 +139,24 @@ describe("cellLooks", () => {
     expect(cellLooks(state()).every((l) => !l.background.includes("gradient"))).toBe(true);
   });
 });
+
+describe("the pencil mark of the digit in focus", () => {
+  it.each([
+    // the cell's pencil state → the mark marked
+    {
+      name: "a pencil cell holding the digit",
+      fields: { smallMode: true, smallMask: 1 << 5 },
+      mark: 5,
+    },
+    { name: "a pencil cell without it", fields: { smallMode: true, smallMask: 1 << 4 }, mark: 0 },
+    {
+      name: "marks not shown (pen mode)",
+      fields: { smallMode: false, smallMask: 1 << 5 },
+      mark: 0,
+    },
+  ])("$name", ({ fields, mark }) => {
+    const cells = board();
+    cells[40] = cell(40, fields);
+    expect(cellLooks(state({ cells, highlightedDigit: 5 }))[40].markDigit).toBe(mark);
+  });
+});

@@ -36,6 +36,8 @@ export interface CellLook {
   readonly wrong: boolean;
   /** An X board's cell on a long diagonal (banded; framed in forced colours). */
   readonly diagonal: boolean;
+  /** The pencil mark marked as the digit in focus, 0 for none. */
+  readonly markDigit: number;
 }
 
 export function cellLooks(state: GridState): CellLook[] {
@@ -57,6 +59,7 @@ export function cellLooks(state: GridState): CellLook[] {
     const colour = cellBackground(colorIndex, { isSelected, isSameDigit, isPeer, focusActive });
     const diagonals = cellDiagonals(i);
     looks.push({
+      markDigit: d >= 1 && !!cell && cell.smallMode && (cell.smallMask & (1 << d)) !== 0 ? d : 0,
       isSelected,
       background: state.xDiagonals ? withDiagonalBands(i, colour) : colour,
       diagonal: state.xDiagonals && (diagonals.main || diagonals.anti),

@@ -10,6 +10,7 @@ import { AutoAnswerMode, SudokuAdjType, SudokuMapType } from "../puzzle/puzzle_t
 import { cellName } from "./board_speech/cell_name";
 import { colourSpeech, packedCellColours } from "./colour_marks_view";
 import { CellWidget, type CellActions } from "./cell_widget";
+import { placeChosenDigit } from "./keypad/keypad_actions";
 import { GridLinesLayer } from "./grid_layers";
 import { cellLooks } from "./grid_highlight";
 import { HintHighlightLayer } from "./hint_highlight/hint_highlight_layer";
@@ -47,11 +48,17 @@ export function PuzzleGrid({ engine, settings, flipDuration, size, hintStage }: 
     areNeighbors: (a, b) => engine.areNeighbors(a, b),
   });
 
+  const digitFirst = settings.digitFirst;
   const actions = useMemo<CellActions>(
     () => ({
       tap: (index) => {
         // A selection is a history entry, so it needs a game in play.
         if (!engine.nativePuzzle) return;
+        // Digit first: with a digit chosen, a tapped cell takes it and nothing is selected.
+        if (digitFirst && engine.highlightedDigit > 0) {
+          placeChosenDigit(engine, index, engine.highlightedDigit);
+          return;
+        }
         engine.selectCell(index, {
           touchAutoAnswer: engine.autoAnswerMode === AutoAnswerMode.touch,
         });
@@ -61,7 +68,7 @@ export function PuzzleGrid({ engine, settings, flipDuration, size, hintStage }: 
         if (engine.nativePuzzle && engine.selectedIndex !== index) engine.selectCell(index);
       },
     }),
-    [engine],
+    [engine, digitFirst],
   );
 
   const puzzle = engine.nativePuzzle;

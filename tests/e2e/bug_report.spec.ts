@@ -70,10 +70,11 @@ test("a report sent offline is kept and goes when the connection returns", async
   context,
 }, testInfo) => {
   await openHome(page);
-  await context.setOffline(true);
   await page.getByRole("button", { name: "Report a bug" }).tap();
   const form = page.getByRole("dialog", { name: "Report a bug" });
   await expect(form).toBeVisible(FORM_OPENS);
+  // The connection drops while the report is written.
+  await context.setOffline(true);
   const marker = `offline ${testInfo.project.name} ${Date.now()}`;
   await form.getByRole("textbox", { name: "Description" }).fill(marker);
   await form.getByRole("button", { name: "Send" }).tap();

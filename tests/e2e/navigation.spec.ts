@@ -146,6 +146,7 @@ test("settings opens from home and shows the stored values", async ({ page }, te
     "Cells in full words",
     "Cell highlighting",
     "Colours in pictures",
+    "Digit first",
     "Hints",
     "Auto-answer",
     "Animation speed",

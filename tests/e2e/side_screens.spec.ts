@@ -43,7 +43,9 @@ test.describe("settings", () => {
     await page.evaluate(`window.__kestrel.models.settings.setSoundEffects(${before})`);
     await expect(sound).toHaveAttribute("aria-checked", String(before));
     // The row's text toggles it too.
-    await screen.getByText("Display elapsed time above the grid").tap();
+    await screen
+      .getByText("Display elapsed time with the grid (the clock counts either way)")
+      .tap();
     await expect(screen.getByRole("switch", { name: "Show timer" })).toHaveAttribute(
       "aria-checked",
       String(await setting<boolean>(page, "showTimer")),

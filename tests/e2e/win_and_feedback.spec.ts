@@ -5,7 +5,7 @@
 import { expect, test } from "@playwright/test";
 import { cell, digitKey, top } from "./support/app";
 import { engineValue } from "./support/kestrel";
-import { openGame, SOLUTION } from "./support/fixture_game";
+import { openGame, settings, SOLUTION } from "./support/fixture_game";
 import { hold, quickTap } from "./support/touch";
 
 const wrong = (i: number) => (SOLUTION[i] % 9) + 1;
@@ -67,6 +67,26 @@ test("the erase key clears an answer; the pen or pencil switch shows and flips t
   await expect(cell(page, 10)).toHaveAttribute("data-small", "true");
   expect(await engineValue<number>(page, "e.cells[10].smallMask & (1 << 7)")).not.toBe(before);
   expect(await engineValue<number>(page, "e.cells[10].userAnswer")).toBe(0);
+});
+
+test("digit first: a chosen digit fills each tapped cell and stays chosen", async ({ page }) => {
+  await openGame(page, { blanks: [0, 10, 20, 30] });
+  await settings(page, "setDigitFirst(true)");
+  const d = SOLUTION[0];
+  const key = digitKey(page, d);
+  await key.tap();
+  await expect(key).toHaveAttribute("aria-pressed", "true");
+  await quickTap(page, cell(page, 0));
+  await expect(cell(page, 0)).toHaveText(String(d));
+  await quickTap(page, cell(page, 10));
+  await expect(cell(page, 10)).toHaveText(String(d));
+  await expect(key).toHaveAttribute("aria-pressed", "true");
+  // The same digit again lets it go; a tap then selects as usual.
+  await key.tap();
+  await expect(key).toHaveAttribute("aria-pressed", "false");
+  await quickTap(page, cell(page, 20));
+  await expect(cell(page, 20)).toHaveAttribute("data-selected", "true");
+  await expect(cell(page, 20)).toHaveText("");
 });
 
 test("a hinted win shows the win card; a technique opens its help; Next game plays on", async ({

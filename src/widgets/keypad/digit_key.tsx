@@ -15,6 +15,8 @@ export interface DigitKeyProps {
   onTap: (digit: number) => void;
   /** A long press (touch) writes the digit as a pencil mark whatever the cell's mode. */
   onLongPress?: (digit: number) => void;
+  /** Digit first: whether this digit is the chosen one (undefined when not in that mode). */
+  chosen?: boolean;
   scale: number;
 }
 
@@ -24,6 +26,7 @@ export const DigitKey = memo(function DigitKey({
   pencil,
   onTap,
   onLongPress,
+  chosen,
   scale,
 }: DigitKeyProps) {
   const ripple = useRipple();
@@ -39,8 +42,9 @@ export const DigitKey = memo(function DigitKey({
   return (
     <button
       type="button"
-      className={`${styles.key}${remaining === 0 ? ` ${styles.exhausted}` : ""}`}
+      className={`${styles.key}${remaining === 0 ? ` ${styles.exhausted}` : ""}${chosen ? ` ${styles.chosen}` : ""}`}
       data-testid={`digit-key-${digit}`}
+      aria-pressed={chosen}
       data-remaining={remaining}
       onPointerDown={(event) => {
         guard.pressed();

@@ -17,8 +17,13 @@ function pencilSelected(engine: PuzzleEngine): boolean {
   return index >= 0 && (engine.cells[index]?.smallMode ?? false);
 }
 
-function useDigitTap(engine: PuzzleEngine, pencil: boolean) {
-  return useCallback((digit: number) => keypadOnDigit(engine, digit, pencil), [engine, pencil]);
+function useDigitTap(engine: PuzzleEngine, pencil: boolean, digitFirst: boolean) {
+  return useCallback(
+    // Digit first: the key chooses the digit (or lets it go), whatever is selected.
+    (digit: number) =>
+      digitFirst ? engine.setHighlightedDigit(digit) : keypadOnDigit(engine, digit, pencil),
+    [engine, pencil, digitFirst],
+  );
 }
 
 export interface KeypadProps {
@@ -44,7 +49,7 @@ export function Keypad({
       style={{ width, height, padding: `${4 * x}px 6px ${8 * x}px`, gap: 4 * x }}
     >
       <div className={styles.row} style={{ flex: "11 1 0", gap: 3 * x }}>
-        <DigitKeys engine={keys.engine} scale={x} />
+        <DigitKeys engine={keys.engine} digitFirst={keys.settings.digitFirst} scale={x} />
       </div>
       <ActionRow {...keys} scale={x} gap={4 * x} style={{ flex: "10 1 0" }} />
     </div>
@@ -57,7 +62,7 @@ export function LandscapeKeypad({ width, ...keys }: KeypadProps & { width: numbe
   return (
     <div className={styles.landscape} data-testid="keypad" style={{ width, padding: 6 * c }}>
       <div className={styles.digitGrid} style={{ gap: 4 * c }}>
-        <DigitKeys engine={keys.engine} scale={c} />
+        <DigitKeys engine={keys.engine} digitFirst={keys.settings.digitFirst} scale={c} />
       </div>
       <ActionRow
         {...keys}
@@ -70,9 +75,17 @@ export function LandscapeKeypad({ width, ...keys }: KeypadProps & { width: numbe
 }
 
 /** The nine digit keys with their remaining counts, in pen or pencil look. */
-function DigitKeys({ engine, scale }: { engine: KeypadProps["engine"]; scale: number }) {
+function DigitKeys({
+  engine,
+  digitFirst,
+  scale,
+}: {
+  engine: KeypadProps["engine"];
+  digitFirst: boolean;
+  scale: number;
+}) {
   const pencil = pencilSelected(engine);
-  const onDigit = useDigitTap(engine, pencil);
+  const onDigit = useDigitTap(engine, pencil, digitFirst);
   const onLongPress = useCallback((digit: number) => keypadPencilDigit(engine, digit), [engine]);
   const remaining = engine.remainingDigits;
   return DIGITS.map((d) => (
@@ -83,6 +96,7 @@ function DigitKeys({ engine, scale }: { engine: KeypadProps["engine"]; scale: nu
       pencil={pencil}
       onTap={onDigit}
       onLongPress={onLongPress}
+      chosen={digitFirst ? engine.highlightedDigit === d : undefined}
       scale={scale}
     />
   ));

@@ -73,6 +73,21 @@ export function keypadPencilDigit(
   engine.toggleElimBit(index, digit);
 }
 
+/**
+ * Digit first: a cell tapped while a digit is chosen takes it, as the digit key would write it
+ * into that cell when selected (a pencil mark in pencil mode; the same answer again clears).
+ */
+export function placeChosenDigit(
+  engine: Pick<PuzzleEngine, "cells" | "setUserAnswer" | "toggleElimBit">,
+  index: number,
+  digit: number,
+): void {
+  const cell = engine.cells[index];
+  if (!cell || cell.clue !== 0) return;
+  if (cell.smallMode) engine.toggleElimBit(index, digit);
+  else engine.setUserAnswer(index, cell.userAnswer === digit ? 0 : digit);
+}
+
 /** The cell a hint is about: the mistake, the placement, or the first elimination's cell. */
 export function hintFocusCell(hint: Hint): number | null {
   if (hint.mistake) return hint.mistake.cell;

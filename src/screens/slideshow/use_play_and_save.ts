@@ -14,7 +14,7 @@ import {
   type PageStack,
 } from "../../navigation/page_stack";
 import { debugLog } from "../../platform/debug_log";
-import { addGame, reportSaveFailure } from "../add_game";
+import { reportSaveFailure } from "../add_game";
 import { loadAlbum, loadGameScreen } from "../lazy_pages";
 import { writeLastPlayed } from "../play/last_played";
 import { albumPlayer, type AlbumPlayDeps, type PlayedOnScreen } from "./album_play";
@@ -123,19 +123,24 @@ export function startNextGame(
   like: SavedGame,
   playGame: (game: SavedGame) => void,
 ): void {
-  void addGame({
-    models,
-    stack,
-    mapType: like.mapType,
-    adjType: like.adjType,
-    difficulty: like.difficulty,
-    isShown: page.isMounted,
-    onWaiting: () => {},
-    reveal: (uuid) => {
-      const game = models.savedGames.games.find((g) => g.uuid === uuid);
-      if (game) playGame(game);
-    },
-  }).catch((e: unknown) => reportSaveFailure(stack, e));
+  // The way of adding comes with the dialog it may open: fetched when first needed.
+  void import("../add_game")
+    .then(({ addGame }) =>
+      addGame({
+        models,
+        stack,
+        mapType: like.mapType,
+        adjType: like.adjType,
+        difficulty: like.difficulty,
+        isShown: page.isMounted,
+        onWaiting: () => {},
+        reveal: (uuid) => {
+          const game = models.savedGames.games.find((g) => g.uuid === uuid);
+          if (game) playGame(game);
+        },
+      }),
+    )
+    .catch((e: unknown) => reportSaveFailure(stack, e));
 }
 
 /**
@@ -185,18 +190,7 @@ function openAlbumAt(stack: PageStack, models: AppModels, game: SavedGame): void
     .findIndex((g) => g.uuid === game.uuid);
   models.savedGames.setExemplar(mapType, adjType, difficulty, game.uuid);
   void loadAlbum().then(
-    ({ SlideshowScreen }) =>
-      stack.push({
-        key: "album",
-        render: () => (
-          <SlideshowScreen
-            mapType={mapType}
-            adjType={adjType}
-            difficulty={difficulty}
-            initialIndex={Math.max(0, index)}
-          />
-        ),
-      }),
+    ({ albumRoute }) => stack.push(albumRoute(mapType, adjType, difficulty, Math.max(0, index))),
     (e: unknown) => debugLog(`Opening the album failed: ${e}`),
   );
 }
