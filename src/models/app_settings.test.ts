@@ -142,6 +142,7 @@ describe("AppSettings setters", () => {
       "fullCellNames",
       "cellHighlighting",
       "digitFirst",
+      "clearPeerMarks",
       "autoAnswer",
       "animationSpeed",
       "themeMode",

@@ -24,6 +24,8 @@ export interface SettingsValues {
   cellHighlighting: boolean;
   /** Digit first: a digit key chooses the digit, then each tapped cell takes it. */
   digitFirst: boolean;
+  /** A placed digit leaves the pencil marks of the cells that see it. */
+  clearPeerMarks: boolean;
   autoAnswer: AutoAnswerMode;
   animationSpeed: AnimationSpeed;
   themeMode: ThemeMode;
@@ -44,6 +46,7 @@ export const SETTINGS_DEFAULTS: Readonly<SettingsValues> = Object.freeze({
   fullCellNames: false,
   cellHighlighting: true,
   digitFirst: false,
+  clearPeerMarks: false,
   autoAnswer: AutoAnswerMode.none,
   animationSpeed: AnimationSpeed.medium,
   // Files written before the theme was a setting have no key and so follow the system.
@@ -87,6 +90,9 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   }
   get digitFirst(): boolean {
     return this._values.digitFirst;
+  }
+  get clearPeerMarks(): boolean {
+    return this._values.clearPeerMarks;
   }
   get hintArrows(): boolean {
     return this._values.hintArrows;
@@ -136,6 +142,9 @@ export abstract class AppSettingsFields extends ChangeNotifier {
   }
   setDigitFirst(on: boolean): void {
     this._update("digitFirst", on);
+  }
+  setClearPeerMarks(on: boolean): void {
+    this._update("clearPeerMarks", on);
   }
   setHintArrows(on: boolean): void {
     this._update("hintArrows", on);

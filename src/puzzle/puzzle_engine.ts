@@ -73,6 +73,8 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
   elapsedSeconds = 0;
   /** Set by the game screen from the settings on every build. */
   autoAnswerMode = AutoAnswerMode.none;
+  /** A placed digit leaves its peers' pencil marks, in the same undo step (a setting). */
+  clearPeerMarks = false;
   /** Set by the game screen: the screen plays automatic answers one by one. */
   animateAutoAnswer = false;
   generatingPuzzle: PuzzleFFI | null = null;
@@ -236,6 +238,9 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
       }
       this._readCell(index);
       if (digit > 0) this.moveLog.push(index * 16 + digit);
+      // The assistant already takes the digit from the peers' marks.
+      if (digit > 0 && this.clearPeerMarks && !this.digitAssistant)
+        this._clearPeerMarks(puzzle, index, digit);
       this._afterAnswer(index, digit);
       if (this.checkAnswer) this._noteCheckError();
       this._autoAnswerIfSilent();
@@ -500,6 +505,18 @@ export class PuzzleEngine extends ChangeNotifier implements HintSource {
    * `onWonBoard`); otherwise one undo entry for the state before it, the change, and one
    * notification.
    */
+  /** Takes `digit` from the pencil marks of every cell that sees `index`. */
+  private _clearPeerMarks(puzzle: PuzzleFFI, index: number, digit: number): void {
+    const bit = 1 << digit;
+    for (let j = 0; j < 81; j++) {
+      const peer = this.cells[j];
+      if (j === index || !peer || peer.clue !== 0 || (peer.smallMask & bit) === 0) continue;
+      if (!this.areNeighbors(index, j)) continue;
+      puzzle.toggleElimBit(j, digit);
+      this._readCell(j);
+    }
+  }
+
   private _move(
     change: (puzzle: PuzzleFFI) => void,
     { onWonBoard = false }: { onWonBoard?: boolean } = {},

@@ -82,6 +82,7 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
   // On every build the engine follows the auto-answer settings, without notifying.
   engine.autoAnswerMode = settings.autoAnswer;
   engine.animateAutoAnswer = settings.animationSpeed !== AnimationSpeed.teleport;
+  engine.clearPeerMarks = settings.clearPeerMarks;
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
 

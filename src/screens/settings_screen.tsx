@@ -80,6 +80,11 @@ const SWITCHES: readonly SwitchRow[] = [
     get: (s) => s.digitFirst,
     set: (s, on) => s.setDigitFirst(on),
   },
+  {
+    ...SETTINGS_TEXT.clearPeerMarks,
+    get: (s) => s.clearPeerMarks,
+    set: (s, on) => s.setClearPeerMarks(on),
+  },
 ];
 
 const MANUAL_GENERATION: SwitchRow = {

@@ -36,6 +36,11 @@ export const SETTINGS_TEXT = {
     explanation:
       "Tap a digit, then each cell to fill with it; the digit stays chosen, and every cell and pencil mark holding it is marked, until you tap it again",
   },
+  clearPeerMarks: {
+    title: "Clear pencil marks",
+    explanation:
+      "A digit you place leaves the pencil marks of its row, column, group and diagonal; one undo puts both back",
+  },
   hintArrows: {
     title: "Hint arrows",
     explanation:

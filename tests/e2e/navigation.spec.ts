@@ -147,6 +147,7 @@ test("settings opens from home and shows the stored values", async ({ page }, te
     "Cell highlighting",
     "Colours in pictures",
     "Digit first",
+    "Clear pencil marks",
     "Hints",
     "Auto-answer",
     "Animation speed",
