@@ -138,7 +138,10 @@ export function GameScreen({ tag, session }: GameScreenProps): JSX.Element {
       }
     >
       <div className={styles.body}>
-        {body}
+        {/* The win card is modal: the board and keys wait under it until it is closed. */}
+        <div className={styles.layer} inert={winCard.shown && engine.nativePuzzle !== null}>
+          {body}
+        </div>
         {engine.nativePuzzle ? checkResult : null}
         {winCard.shown && engine.nativePuzzle ? (
           <WinCard

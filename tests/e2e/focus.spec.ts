@@ -60,7 +60,7 @@ test("focus after a hint, in dialogs and after them, and after a new game", asyn
   await expect(boardCursor(page)).toBeFocused();
 
   // The bug report keeps Tab inside and gives focus back to its button when it closes.
-  const bugButton = page.getByTestId("bug-button");
+  const bugButton = top(page).getByTestId("bug-button");
   await bugButton.focus();
   await page.keyboard.press("Enter");
   const form = page.getByTestId("bug-report-form");
@@ -70,7 +70,7 @@ test("focus after a hint, in dialogs and after them, and after a new game", asyn
   await tabAround(page, form, 8);
   await page.keyboard.press("Escape");
   await expect(form).toHaveCount(0);
-  await expect(page.getByTestId("bug-button")).toBeFocused();
+  await expect(top(page).getByTestId("bug-button")).toBeFocused();
 
   // Back to the game list: the import dialog starts on its text box, so typing fills it.
   await page.goBack();
@@ -88,13 +88,12 @@ test("focus after a hint, in dialogs and after them, and after a new game", asyn
   await expect(dialog.getByTestId("import-x")).toHaveAttribute("aria-checked", "false");
   // Tab goes round inside; the bug button cannot be reached or pressed meanwhile.
   await tabAround(page, dialog, 12);
-  expect(await page.getByTestId("bug-button").evaluate((el) => !!el.closest("[inert]"))).toBe(true);
+  const listBug = page.locator('[data-page-key="game-list"] [data-testid="bug-button"]');
+  expect(await listBug.evaluate((el) => !!el.closest("[inert]"))).toBe(true);
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
   await expect(add).toBeFocused();
-  expect(await page.getByTestId("bug-button").evaluate((el) => !!el.closest("[inert]"))).toBe(
-    false,
-  );
+  expect(await listBug.evaluate((el) => !!el.closest("[inert]"))).toBe(false);
 
   // A new game from the queue: focus lands on its card.
   const before = await top(page).getByTestId("game-card").count();

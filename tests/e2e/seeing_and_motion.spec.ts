@@ -159,6 +159,8 @@ test("reduced motion: no ripple on the keys, no colour cycle at the win", async 
 
   // The same win and a key with motion allowed: both move, so the checks above would see it.
   await page.emulateMedia({ reducedMotion: "no-preference" });
+  // The win card is modal; closed, the keys are there again.
+  await top(page).getByTestId("win-close").tap();
   await top(page).getByTestId("undo-key").tap();
   await expect.poll(() => engineValue<boolean>(page, "e.isWon")).toBe(false);
   await pagesSettled(page);

@@ -136,7 +136,7 @@ export async function tourPlayStates(page: Page, visit: Visitor): Promise<void> 
   await page.keyboard.press("Shift+C");
   await expect(top(page).getByTestId("check-key")).toHaveAttribute("aria-pressed", "false");
 
-  await page.getByTestId("bug-button").tap();
+  await top(page).getByTestId("bug-button").tap();
   const form = page.getByTestId("bug-report-form");
   await expect(form.getByRole("img")).toBeVisible({ timeout: 30_000 });
   await at("bug report");
