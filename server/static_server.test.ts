@@ -15,7 +15,7 @@ import { join } from "node:path";
 import { connect, type AddressInfo } from "node:net";
 import { brotliCompressSync } from "node:zlib";
 import { createAppServer, resolveInside } from "./static_server.mjs";
-import { listening, pngWithHeader } from "./test_support";
+import { listening, pngWithHeader, reportDocument } from "./test_support";
 
 const root = mkdtempSync(join(tmpdir(), "kestrel-server-"));
 const outside = mkdtempSync(join(tmpdir(), "kestrel-outside-"));
@@ -32,19 +32,7 @@ let base = "";
 
 const PNG = pngWithHeader({ width: 1, height: 1 });
 
-function report(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    to: "someone-else@example.test",
-    subject: "Build 7 (abc) bug",
-    build: "7",
-    body: "The grid froze",
-    diagnostics: "build: 7",
-    repro: "",
-    screenshot_png_b64: PNG.toString("base64"),
-    thumbnail_png_b64: "",
-    ...overrides,
-  };
-}
+const report = reportDocument;
 
 const post = (body: string, type = "application/json", path = "/bug_report.php") =>
   fetch(`${base}${path}`, { method: "POST", headers: { "content-type": type }, body });
