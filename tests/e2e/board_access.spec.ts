@@ -110,6 +110,17 @@ test("a whole game by keyboard alone, heard as a screen reader hears it", async 
   const wonAt = await engineValue<number>(page, "e.elapsedSeconds");
   await advance(page, 3_000);
   expect(await engineValue<number>(page, "e.elapsedSeconds")).toBe(wonAt);
+  // The win card comes up over the board once the celebration is over. Closed from the
+  // keyboard, it gives focus back to the board's cursor cell, which selects it: a selection
+  // is a step of its own in the history.
+  const winCard = top(page).getByTestId("win-summary");
+  await expect(winCard).toBeVisible();
+  await tabTo(page, winCard.getByTestId("win-close"));
+  await page.keyboard.press("Enter");
+  await expect(winCard).toHaveCount(0);
+  await expect(cell(page, 8)).toBeFocused();
+  await page.keyboard.press("Control+z");
+  await expect.poll(() => engineValue<number>(page, "e.selectedIndex")).toBe(-1);
 
   // Undoing the winning move hands the game back: the cell is open, the clock runs, the
   // hint key is back; solving it again celebrates again.
@@ -125,6 +136,11 @@ test("a whole game by keyboard alone, heard as a screen reader hears it", async 
   await expect.poll(() => engineValue<boolean>(page, "e.isWon")).toBe(true);
   await advance(page, 100);
   await expect.poll(() => applauses(page)).toBe(2);
+  await advance(page, 3_000);
+  await expect(winCard).toBeVisible();
+  await tabTo(page, winCard.getByTestId("win-close"));
+  await page.keyboard.press("Enter");
+  await expect(winCard).toHaveCount(0);
 
   // A won board takes no moves.
   await press(page, "Home");
