@@ -15,6 +15,9 @@ const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 /** The violations on the page as it stands, one line per element. */
 async function violations(page: Page, skip: string[] = []): Promise<string[]> {
   await pagesSettled(page);
+  // A cell turning between pen and pencil shows both faces for the turn's length; the audit
+  // reads the board once every cell has turned.
+  await expect(page.locator('[role="gridcell"][class*="flipping"]')).toHaveCount(0);
   if (!(await page.evaluate(() => "axe" in window)))
     await page.addScriptTag({ content: axe.source });
   const results = await page.evaluate(
