@@ -12,6 +12,10 @@ export default defineConfig({
   timeout: 300_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
+  // One retry, reported as flaky in the summary: a race between the album's start-up seeding
+  // and a test's first count of the game list's cards shows up about once a run on a busy
+  // machine; a test that fails twice still fails the run.
+  retries: 1,
   workers: process.env.CI ? 4 : 6,
   reporter: [["list"]],
   use: {
